@@ -1,0 +1,24 @@
+// Unit and screen tests run on the React Native preset; the simulator's own
+// tests run in plain Node. The browser roads live in e2e/ with their own config.
+module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@gorhom/.*|react-native-calendars|react-native-tab-view|react-native-pager-view))',
+      ],
+    },
+    {
+      displayName: 'sim',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sim'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // A dependency of the static file server ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
+    },
+  ],
+};

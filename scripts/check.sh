@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Every check of the project: types, lint, unit and screen tests, the Android
+# and web exports, and the browser roads against the practice simulator.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+
+TEST_PORT="${SIM_TEST_PORT:-8543}"
+export SIM_TEST_PORT="$TEST_PORT"
+
+step() { printf '\n== %s\n' "$*"; }
+
+step "Exports (Android Hermes bundle, then the test web build) in the background"
+# Metro's cache does not key on EXPO_PUBLIC_* values, so each export starts clean.
+rm -rf dist-android dist-web-test
+(
+  npx expo export --platform android --output-dir dist-android --clear > .export-android.log 2>&1 || exit 1
+  EXPO_PUBLIC_API_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_PRACTICE_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_TEST_HOOKS=1 \
+    npx expo export --platform web --output-dir dist-web-test --clear > .export-web.log 2>&1 || exit 2
+) &
+exports_pid=$!
+
+step "Types"
+npx tsc --noEmit
+
+step "Lint"
+npx eslint . --max-warnings 0
+
+step "Unit and screen tests"
+TZ=Pacific/Auckland npx jest --ci
+
+step "Android and web exports"
+if ! wait "$exports_pid"; then
+  cat .export-android.log .export-web.log 2>/dev/null | tail -60
+  exit 1
+fi
+grep -E '\.hbc \(' .export-android.log
+ls dist-android/_expo/static/js/android/*.hbc > /dev/null || { echo "No Hermes bundle was produced"; exit 1; }
+grep -E '\.js \(' .export-web.log
+grep -q "localhost:$TEST_PORT" dist-web-test/_expo/static/js/web/*.js || { echo "The test web build does not point at the simulator"; exit 1; }
+
+step "Browser roads"
+npx jest -c e2e/jest.config.js --ci

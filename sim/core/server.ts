@@ -1,0 +1,133 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import selfsigned from 'selfsigned';
+
+import { registerControl, CONTROL_PREFIX } from './control';
+import { redactBody, redactHeaders, SimState, type LoggedRequest } from './state';
+
+/** A part of the simulated practice: registers its routes on the server. */
+export type SimModule = (app: FastifyInstance, state: SimState) => void;
+
+export type SimulatorOptions = {
+  port?: number;
+  host?: string;
+  /** Folder of an exported web build to serve on the same origin. */
+  webRoot?: string;
+  modules?: SimModule[];
+};
+
+export type Simulator = {
+  url: string;
+  port: number;
+  state: SimState;
+  app: FastifyInstance;
+  close: () => Promise<void>;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    simLog?: LoggedRequest;
+  }
+}
+
+async function makeCertificate(host: string) {
+  const pems = await selfsigned.generate([{ name: 'commonName', value: host }], {
+    days: 30,
+    keySize: 2048,
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] },
+    ],
+  } as Parameters<typeof selfsigned.generate>[1]);
+  return { key: pems.private, cert: pems.cert };
+}
+
+const isControl = (url: string) => url.startsWith(CONTROL_PREFIX);
+
+/** Logs every request of the practice's interfaces and applies scripted faults. */
+function registerFaultsAndLog(app: FastifyInstance, state: SimState) {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isControl(request.url)) return;
+    const [pathname] = request.url.split('?');
+    request.simLog = {
+      at: Date.now(),
+      method: request.method,
+      path: pathname,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: redactHeaders(request.headers),
+    };
+    state.requests.push(request.simLog);
+    const fault = state.takeFault(request.method, pathname);
+    if (!fault) return;
+    if (fault.hang) {
+      // Keep the request open; reset and close end it.
+      await new Promise<void>((resolve) => state.hung.add(resolve));
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.status) return reply.code(fault.status).send(fault.body ?? { code: 'sim.fault', message: 'Scripted failure' });
+  });
+  app.addHook('preHandler', async (request) => {
+    if (request.simLog && request.body !== undefined && !request.isMultipart()) {
+      request.simLog.body = redactBody(request.body);
+    }
+  });
+}
+
+function registerWebBuild(app: FastifyInstance, webRoot: string) {
+  const root = path.resolve(webRoot);
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`No web build at ${root} (run the web export first)`);
+  app.register(fastifyStatic, { root, wildcard: false });
+  // Unknown page addresses get the app's page; the app routes in-page.
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && !request.url.includes('/API/') && !isControl(request.url)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ code: 'not_found', message: `No route ${request.method} ${request.url}` });
+  });
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const host = options.host ?? '127.0.0.1';
+  const https = await makeCertificate(host);
+  const app = Fastify({ https, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 });
+  const state = new SimState();
+
+  await app.register(cors, {
+    origin: (origin, done) => done(null, !origin || /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)),
+    credentials: false,
+    exposedHeaders: ['Content-Type'],
+  });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  registerFaultsAndLog(app, state);
+  registerControl(app, state);
+  for (const module of options.modules ?? []) module(app, state);
+  if (options.webRoot) registerWebBuild(app, options.webRoot);
+  else {
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send({ code: 'not_found', message: `No route ${request.method} ${request.url}` }),
+    );
+  }
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  return {
+    url: `https://localhost:${port}`,
+    port,
+    state,
+    app,
+    close: async () => {
+      state.releaseHung();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { PortalProvider } from '@gorhom/portal';
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { applyCountryPatterns } from './appValues';
+import { useRobotoFaces } from './fonts';
+import { navigationRef } from './navigation';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { StatusBarStrip } from './StatusBarStrip';
+import type { Connections } from '../api/records';
+import { AlertHost } from '../platform/alert';
+import { hideSplash } from '../platform/splash';
+import { persistedState } from '../store/persistence';
+import { AsyncReducer, useApplicationState } from '../store/store';
+import { ThemeProvider, useTheme, type Theme } from '../ui/theme/ThemeProvider';
+
+const SPLASH_HIDE_DELAY_MS = 500;
+
+/** The account's country sets the date patterns whenever the connection record changes. */
+function useCountryPatterns(connections: Connections | undefined) {
+  // Applied while drawing, so that the screens drawn with a new record use its patterns.
+  useMemo(() => applyCountryPatterns(connections?.account?.countryCode), [connections]);
+}
+
+/** The service providers, the root stack and the side menu. */
+function RootNavigator() {
+  useEffect(() => {
+    setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
+  });
+  return <PortalProvider>{null}</PortalProvider>;
+}
+
+function AppFrame({ theme }: { theme: Theme }) {
+  return (
+    <View style={styles.frame} testID="app-root">
+      <StatusBarStrip backgroundColor={theme.colors.primaryDark} />
+      <RootNavigator />
+      <AlertHost />
+    </View>
+  );
+}
+
+function NavigationRoot({ theme, children }: { theme: NavigationTheme; children: React.ReactNode }) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme}>
+      {children}
+    </NavigationContainer>
+  );
+}
+
+function ThemedNavigation() {
+  const theme = useTheme();
+  const { connections } = useApplicationState();
+  useCountryPatterns(connections);
+  const navigationTheme = useMemo<NavigationTheme>(
+    () => ({ ...DefaultTheme, dark: theme.darkMode, colors: { ...DefaultTheme.colors, background: theme.colors.white } }),
+    [theme],
+  );
+  return (
+    <NavigationRoot theme={navigationTheme}>
+      <AppFrame theme={theme} />
+    </NavigationRoot>
+  );
+}
+
+export function App() {
+  const fontsReady = useRobotoFaces();
+  if (!fontsReady) return null;
+  return (
+    <RootErrorBoundary>
+      <AsyncReducer onSave={persistedState}>
+        <ThemeProvider>
+          <ThemedNavigation />
+        </ThemeProvider>
+      </AsyncReducer>
+    </RootErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+// Browsers have no native alert that keeps React Native's buttons, so alerts
+// are queued here and drawn in-app by AlertHost, one at a time.
+let queue: AlertRequest[] = [];
+const listeners = new Set<(queue: AlertRequest[]) => void>();
+
+const publish = () => listeners.forEach((listener) => listener(queue));
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options }];
+  publish();
+}
+
+function close(button?: AlertButton) {
+  const [current] = queue;
+  queue = queue.slice(1);
+  publish();
+  if (button) button.onPress?.();
+  else current?.options?.onDismiss?.();
+}
+
+export function AlertHost() {
+  const [shown, setShown] = useState(queue);
+  useEffect(() => {
+    listeners.add(setShown);
+    return () => {
+      listeners.delete(setShown);
+    };
+  }, []);
+  const current = shown[0];
+  if (!current) return null;
+  return (
+    <View style={styles.backdrop} accessibilityRole="alert" testID="alert">
+      <View style={styles.dialog}>
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button) => (
+            <Pressable key={button.text} accessibilityRole="button" onPress={() => close(button)} style={styles.button}>
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, width: '85%', maxWidth: 400 },
+  title: { fontSize: 18, fontWeight: '500', color: '#000000', marginBottom: 12 },
+  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { fontSize: 14, fontWeight: '500', color: '#643614', textTransform: 'uppercase' },
+  destructive: { color: '#FF2D55' },
+});

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ApplicationState } from './state';
+import { appInfo } from '../app/appInfo';
+import { appValues, setApiUrl } from '../app/appValues';
+import { secretStore } from '../platform/secretStore';
+
+export const STATE_KEY = appInfo.name;
+export const SECRETS_KEY = `${appInfo.name}.secrets`;
+export const API_URL_KEY = 'apiUrl';
+
+/** What is written as JSON under the practice's name after every action. */
+export type PersistedState = Pick<
+  ApplicationState,
+  'connections' | 'me' | 'menuVisible' | 'AID' | 'expiresOn' | 'hasShownIntro' | 'hasUsedChat' | 'darkMode' | 'staticOfficeIndex'
+>;
+
+/** The sign-in secrets, kept in the secure store instead of the JSON text. */
+export type Secrets = { token?: string | null; EXID?: string };
+
+/** The projection, in the stored order; the access token inside the connection record is dropped. */
+export function persistedState(state: ApplicationState): PersistedState {
+  let connections = state.connections;
+  if (connections && 'token' in connections) {
+    const { token: _dropped, ...rest } = connections;
+    connections = rest;
+  }
+  return {
+    connections,
+    me: state.me,
+    menuVisible: false,
+    AID: state.AID,
+    expiresOn: state.expiresOn,
+    hasShownIntro: state.hasShownIntro,
+    hasUsedChat: state.hasUsedChat,
+    darkMode: state.darkMode,
+    staticOfficeIndex: state.staticOfficeIndex,
+  };
+}
+
+export function secretsOf(state: ApplicationState): Secrets {
+  return { token: state.token, EXID: state.EXID };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+function parseRecord(text: string | null): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Turns what storage held into a state record, keeping only fields of the
+ * right type. A person without an id, or a token without a person, counts as
+ * signed out.
+ */
+export function restoreState(stored: Record<string, unknown>, secrets: Record<string, unknown>): ApplicationState {
+  const state: ApplicationState = { multiPets: [] };
+  const token = secrets.token ?? stored.token;
+  const EXID = secrets.EXID ?? stored.EXID;
+  if (isText(stored.AID)) state.AID = stored.AID;
+  if (isText(EXID)) state.EXID = EXID;
+  if (typeof stored.expiresOn === 'number' && Number.isFinite(stored.expiresOn)) state.expiresOn = stored.expiresOn;
+  if (isRecord(stored.connections)) state.connections = stored.connections;
+  const me = stored.me;
+  if (isRecord(me) && (typeof me.id === 'number' || isText(me.id))) {
+    state.me = me as ApplicationState['me'];
+    if (isText(token)) state.token = token;
+  }
+  for (const flag of ['hasShownIntro', 'hasUsedChat', 'darkMode'] as const) {
+    if (stored[flag] === true) state[flag] = true;
+  }
+  if (isText(stored.staticOfficeIndex)) state.staticOfficeIndex = stored.staticOfficeIndex;
+  return state;
+}
+
+const isHttpsAddress = (url: string) => /^https:\/\/[^/\s]+/i.test(url);
+
+async function readApiUrl(): Promise<string> {
+  try {
+    const stored = await AsyncStorage.getItem(API_URL_KEY);
+    if (stored && isHttpsAddress(stored)) return stored;
+    if (stored) await AsyncStorage.removeItem(API_URL_KEY).catch(() => undefined);
+  } catch {
+    // unreadable: fall back to the default below
+  }
+  return appValues.defaultApiUrl;
+}
+
+async function readText(read: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/** The store load: the REST base first, then the persisted state and its secrets. */
+export async function loadState(): Promise<ApplicationState> {
+  setApiUrl(await readApiUrl());
+  const stored = parseRecord(await readText(() => AsyncStorage.getItem(STATE_KEY)));
+  const secrets = parseRecord(await readText(() => secretStore.getItem(SECRETS_KEY)));
+  return restoreState(stored, secrets);
+}
+
+/**
+ * Writes to one key strictly in the order they were started, so that the last
+ * action's projection is what remains stored. A write that is still waiting is
+ * replaced by a newer one. Failures are not reported.
+ */
+export function createOrderedWriter(write: (text: string) => Promise<unknown>) {
+  let running: Promise<void> | null = null;
+  let pending: string | null = null;
+  let lastWritten: string | null = null;
+
+  const drain = async () => {
+    while (pending !== null) {
+      const text = pending;
+      pending = null;
+      if (text === lastWritten) continue;
+      try {
+        await write(text);
+        lastWritten = text;
+      } catch {
+        lastWritten = null;
+      }
+    }
+    running = null;
+  };
+
+  return (text: string): Promise<void> => {
+    pending = text;
+    running ??= drain();
+    return running;
+  };
+}
+
+const writeState = createOrderedWriter((text) => AsyncStorage.setItem(STATE_KEY, text));
+const writeSecrets = createOrderedWriter((text) => secretStore.setItem(SECRETS_KEY, text));
+
+/** Persists a state: the JSON projection and, apart, the secrets. */
+export function saveState(state: ApplicationState, project: (state: ApplicationState) => object = persistedState): void {
+  void writeState(JSON.stringify(project(state)));
+  void writeSecrets(JSON.stringify(secretsOf(state)));
+}

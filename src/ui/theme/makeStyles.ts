@@ -1,0 +1,56 @@
+import { StyleSheet } from 'react-native';
+
+import { scale } from './scale';
+import { useTheme, type Theme } from './ThemeProvider';
+
+export const fontFaces = {
+  light: 'Roboto-Light',
+  regular: 'Roboto-Regular',
+  medium: 'Roboto-Medium',
+  bold: 'Roboto-Bold',
+  black: 'Roboto-Black',
+} as const;
+
+export type Weight = keyof typeof fontFaces;
+
+const boxKeys = new Set([
+  'width', 'height', 'maxWidth', 'maxHeight',
+  'padding', 'paddingHorizontal', 'paddingVertical', 'paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight',
+  'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight',
+]);
+
+type StyleRecord = Record<string, unknown> & { weight?: Weight | string };
+type Factory = (theme: Theme) => Record<string, StyleRecord>;
+
+type Transformed<F extends Factory> = {
+  [K in keyof ReturnType<F>]: Omit<ReturnType<F>[K], 'weight'> & { fontFamily?: string };
+};
+
+/** Scales a style's sizes and turns its `weight` into the Roboto face. */
+export function transformStyle(style: StyleRecord, scaleSizes: boolean): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(style)) {
+    if (key === 'weight') continue;
+    const scaled = key === 'fontSize' || (scaleSizes && boxKeys.has(key));
+    result[key] = scaled ? scale(value as number | string) : value;
+  }
+  if (style.weight) {
+    const face = fontFaces[style.weight as Weight];
+    if (face) result.fontFamily = face;
+  }
+  return result;
+}
+
+/**
+ * A style hook over a factory of the Theme. Without options every box size is
+ * scaled; an options record without `scaleSizes` scales only font sizes.
+ */
+export function makeStyles<F extends Factory>(factory: F, options: { scaleSizes?: boolean } = { scaleSizes: true }) {
+  const scaleSizes = options.scaleSizes === true;
+  return function useStyles(): Transformed<F> {
+    const sheet = factory(useTheme());
+    const result: Record<string, Record<string, unknown>> = {};
+    for (const [name, style] of Object.entries(sheet)) result[name] = transformStyle(style, scaleSizes);
+    return StyleSheet.create(result) as unknown as Transformed<F>;
+  };
+}
