@@ -6,10 +6,10 @@ import { useApplicationState } from '../../store/store';
 export type Theme = {
   darkMode: boolean;
   colors: Palette;
-  spacing: { rootHorizontalPadding: string };
+  spacing: { rootHorizontalPadding: '3%' };
 };
 
-const spacing = { rootHorizontalPadding: '3%' };
+const spacing = { rootHorizontalPadding: '3%' } as const;
 
 // Outside a provider there are no colours; every screen is drawn inside one.
 const ThemeContext = createContext<Theme>({ darkMode: false, spacing } as Theme);

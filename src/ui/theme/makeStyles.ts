@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { scale } from './scale';
 import { useTheme, type Theme } from './ThemeProvider';
@@ -19,12 +19,15 @@ const boxKeys = new Set([
   'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight',
 ]);
 
+type AnyStyle = ViewStyle & TextStyle & ImageStyle;
+/** A size written as "26!" is used unscaled. */
+type Unscaled = `${number}!`;
+/** A style of design sizes: any style key, sizes also as unscaled texts, and the Roboto `weight`. */
+type DesignStyle = { [K in keyof AnyStyle]?: AnyStyle[K] | Unscaled } & { weight?: Weight | string };
 type StyleRecord = Record<string, unknown> & { weight?: Weight | string };
-type Factory = (theme: Theme) => Record<string, StyleRecord>;
+type Factory = (theme: Theme) => Record<string, DesignStyle>;
 
-type Transformed<F extends Factory> = {
-  [K in keyof ReturnType<F>]: Omit<ReturnType<F>[K], 'weight'> & { fontFamily?: string };
-};
+type Transformed<F extends Factory> = { [K in keyof ReturnType<F>]: AnyStyle };
 
 /** Scales a style's sizes and turns its `weight` into the Roboto face. */
 export function transformStyle(style: StyleRecord, scaleSizes: boolean): Record<string, unknown> {
@@ -50,7 +53,7 @@ export function makeStyles<F extends Factory>(factory: F, options: { scaleSizes?
   return function useStyles(): Transformed<F> {
     const sheet = factory(useTheme());
     const result: Record<string, Record<string, unknown>> = {};
-    for (const [name, style] of Object.entries(sheet)) result[name] = transformStyle(style, scaleSizes);
+    for (const [name, style] of Object.entries(sheet)) result[name] = transformStyle(style as StyleRecord, scaleSizes);
     return StyleSheet.create(result) as unknown as Transformed<F>;
   };
 }

@@ -1,0 +1,92 @@
+import { useRef } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { useStateRef } from '../hooks/useStateRef';
+import { makeStyles } from '../theme/makeStyles';
+import { useTheme } from '../theme/ThemeProvider';
+
+type Props<V> = {
+  labelOff?: string;
+  labelOn?: string;
+  valueOff?: V;
+  valueOn?: V;
+  defaultValue?: V;
+  onChange?: (value: V) => void;
+};
+
+const doNothing = () => undefined;
+
+/** Resting places of the marker, in percent of the switch's width. */
+export const OFF_POSITION = 0;
+export const ON_POSITION = 50;
+
+function widenHex(color: string): string {
+  const short = /^#?([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  return short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
+}
+
+/** The colour at x of 50 between `color` (x = 0) and white (x = 50). */
+export function labelColor(color: string, x: number): string {
+  const hex = widenHex(color).replace('#', '');
+  const channel = (offset: number) => {
+    const s = parseInt(hex.slice(offset, offset + 2), 16);
+    return Math.round(s + (x / 50) * (255 - s));
+  };
+  return `rgb( ${channel(0)}, ${channel(2)}, ${channel(4)} )`;
+}
+
+/** One frame step towards the target: 15 % of the distance, at least one point. */
+export function stepTowards(current: number, target: number): number {
+  const d = 0.15 * (target - current);
+  return d > 0 ? Math.max(current + d, current + 1) : Math.min(current + d, current - 1);
+}
+
+/** A two-state pill whose marker slides frame by frame under one of two labels. Not controlled. */
+export function LabeledSwitch<V = boolean>({
+  labelOff,
+  labelOn,
+  valueOff = false as V,
+  valueOn = true as V,
+  defaultValue,
+  onChange = doNothing,
+}: Props<V>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const [position, setPosition, positionRef] = useStateRef<number>({
+    defaultValue: defaultValue === valueOn ? ON_POSITION : OFF_POSITION,
+  });
+  const runToken = useRef(0);
+  const p = position ?? OFF_POSITION;
+
+  const onPress = () => {
+    const token = Math.random();
+    runToken.current = token;
+    const goingOff = (positionRef.current ?? OFF_POSITION) > 30;
+    const target = goingOff ? OFF_POSITION : ON_POSITION;
+    onChange(goingOff ? valueOff : valueOn);
+    const step = () => {
+      if (runToken.current !== token) return;
+      const current = positionRef.current ?? OFF_POSITION;
+      setPosition(stepTowards(current, target));
+      if (Math.abs(target - current) > 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+
+  return (
+    <TouchableOpacity accessibilityRole="switch" activeOpacity={0.9} onPress={onPress} style={styles.pill} testID="labeled-switch">
+      <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
+      <View style={styles.labels}>
+        <Text style={[styles.label, { color: labelColor(colors.primary, ON_POSITION - p) }]}>{labelOff}</Text>
+        <Text style={[styles.label, { color: labelColor(colors.primary, p) }]}>{labelOn}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  pill: { width: '100%', height: 28, borderRadius: 99, backgroundColor: theme.colors.primary + '1F', justifyContent: 'center' },
+  labels: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, fontSize: 13, textAlign: 'center' },
+  marker: { position: 'absolute', top: 0, width: '50%', height: 28, borderRadius: 99, backgroundColor: theme.colors.primary },
+}));

@@ -1,0 +1,46 @@
+import React from 'react';
+import { Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { makeStyles } from '../theme/makeStyles';
+
+type Props = {
+  label?: React.ReactNode;
+  value?: React.ReactNode;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+  /** Makes the value line (only) touchable. */
+  onPress?: () => void;
+};
+
+/** One label/value field of the office, notice and profile screens. */
+export function OfficeInfoField({ label, value, labelStyle, valueStyle, onPress }: Props) {
+  const styles = useStyles();
+  const valueText = <Text style={[styles.value, valueStyle]}>{value}</Text>;
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      {onPress ? (
+        <TouchableOpacity accessibilityRole="link" onPress={onPress}>
+          {valueText}
+        </TouchableOpacity>
+      ) : (
+        valueText
+      )}
+    </View>
+  );
+}
+
+export const useStyles = makeStyles((theme) => ({
+  field: {
+    marginLeft: '3%',
+    paddingRight: '3%',
+    height: 60,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.separator,
+  },
+  label: { color: theme.colors.textPrimary, fontSize: 17, weight: 'medium' },
+  value: { color: theme.colors.primary, fontSize: 17 },
+}));
+
+export default OfficeInfoField;

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { makeStyles } from '../theme/makeStyles';
+
+type Props = {
+  onClick?: () => void;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+};
+
+const doNothing = () => undefined;
+
+/** The filled button of forms and dialogs; grey and inert while disabled. */
+export function PrimaryButton({ onClick = doNothing, children, style, textStyle, disabled = false }: Props) {
+  const styles = useStyles();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onClick}
+      style={[styles.button, style, disabled && styles.disabledButton]}
+    >
+      <Text style={[styles.label, textStyle, disabled && styles.disabledLabel]}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  button: {
+    backgroundColor: theme.colors.primary,
+    borderRadius: 6,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabledButton: { backgroundColor: theme.colors.gray },
+  label: { fontSize: 17, color: theme.colors.textWhite, textAlign: 'center' },
+  disabledLabel: { color: theme.colors.black, opacity: 0.5 },
+}));

@@ -1,0 +1,18 @@
+export { BackgroundImage } from './BackgroundImage';
+export { DatedItem, formatServerTime } from './DatedItem';
+export { DialogFrame } from './DialogFrame';
+export { EmptyView } from './EmptyView';
+export { IconButton } from './IconButton';
+export { InfoList, type InfoItem } from './InfoList';
+export { LabeledSwitch } from './LabeledSwitch';
+export { MaterialTextField, type MaterialTextFieldProps } from './MaterialTextField';
+export { OfficeInfoField } from './OfficeInfoField';
+export { PaginationDots } from './PaginationDots';
+export { PrimaryButton } from './PrimaryButton';
+export { ScreenHeader, type HeaderBack, type HeaderNavigation, type IconSet } from './ScreenHeader';
+export { SeparatorLine } from './SeparatorLine';
+export { FlexSpacer, Spacer, TextSpacer } from './Spacer';
+export { TextInputField, type TextInputFieldProps } from './TextInputField';
+export { TextLinkButton } from './TextLinkButton';
+export { TitledSection } from './TitledSection';
+export { WarningNotice } from './WarningNotice';
