@@ -5,14 +5,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { applyCountryPatterns } from './appValues';
 import { useRobotoFaces } from './fonts';
-import { navigationRef } from './navigation';
+import { navigationRef, onUnhandledAction } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { RootStack } from './RootStack';
 import { StatusBarStrip } from './StatusBarStrip';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
 import { hideSplash } from '../platform/splash';
 import { persistedState } from '../store/persistence';
 import { AsyncReducer, useApplicationState } from '../store/store';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ThemeProvider, useTheme, type Theme } from '../ui/theme/ThemeProvider';
 
 const SPLASH_HIDE_DELAY_MS = 500;
@@ -28,7 +30,11 @@ function RootNavigator() {
   useEffect(() => {
     setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
   });
-  return <PortalProvider>{null}</PortalProvider>;
+  return (
+    <PortalProvider>
+      <RootStack />
+    </PortalProvider>
+  );
 }
 
 function AppFrame({ theme }: { theme: Theme }) {
@@ -36,6 +42,7 @@ function AppFrame({ theme }: { theme: Theme }) {
     <View style={styles.frame} testID="app-root">
       <StatusBarStrip backgroundColor={theme.colors.primaryDark} />
       <RootNavigator />
+      <LoadingOverlay />
       <AlertHost />
     </View>
   );
@@ -43,7 +50,7 @@ function AppFrame({ theme }: { theme: Theme }) {
 
 function NavigationRoot({ theme, children }: { theme: NavigationTheme; children: React.ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} onUnhandledAction={onUnhandledAction}>
       {children}
     </NavigationContainer>
   );

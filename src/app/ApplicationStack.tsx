@@ -1,0 +1,95 @@
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import type { ComponentType } from 'react';
+
+import { MenuDrawing, type TabDrawingProps } from '../res/tabDrawings';
+import { useApplicationReducer, useApplicationState } from '../store/store';
+import { makeStyles } from '../ui/theme/makeStyles';
+import { scale } from '../ui/theme/scale';
+import { useTheme } from '../ui/theme/ThemeProvider';
+
+/** One page of the bottom tabs. The label is the route name unless given. */
+export type TabRow = {
+  name: string;
+  label?: string;
+  component: ComponentType;
+  /** One of the drawings of `res/tabDrawings`, painted in the tab's tint. */
+  Drawing: ComponentType<TabDrawingProps>;
+};
+
+/**
+ * The pages in bar order ("Pets", "Appointments", "Reminders", "PetOffice"
+ * labelled "Pet office"); each is added here once its screen exists. "More"
+ * always closes the bar.
+ */
+export const tabTable: TabRow[] = [];
+
+const INITIAL_TAB = 'Pets';
+const MENU_CLOSED_COLOUR = '#979EB4';
+
+const tabs = createBottomTabNavigator();
+
+/** The "More" tab's touch target: it toggles the side menu and never opens its page. */
+export function MoreTabButton(props: BottomTabBarButtonProps) {
+  const { state, actions } = useApplicationReducer();
+  const toggleMenu = () => (state.menuVisible ? actions.hideMenu() : actions.showMenu());
+  return <PlatformPressable {...props} onPress={toggleMenu} />;
+}
+
+function MoreIcon() {
+  const { menuVisible } = useApplicationState();
+  const { colors } = useTheme();
+  return <MenuDrawing color={menuVisible ? colors.primary : MENU_CLOSED_COLOUR} size={scale(24)} />;
+}
+
+function NeverShown() {
+  return null;
+}
+
+/** The bottom tab bar of a signed-in user. */
+export function ApplicationStack({ pages = tabTable }: { pages?: readonly TabRow[] }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const initialRouteName = pages.some((page) => page.name === INITIAL_TAB) ? INITIAL_TAB : (pages[0]?.name ?? 'More');
+  return (
+    <tabs.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+        tabBarLabelStyle: styles.label,
+        tabBarActiveTintColor: colors.primary,
+      }}
+    >
+      {pages.map(({ name, label, component, Drawing }) => (
+        <tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            tabBarLabel: label ?? name,
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ color }) => <Drawing color={color} size={scale(24)} />,
+          }}
+        />
+      ))}
+      <tabs.Screen
+        name="More"
+        component={NeverShown}
+        options={{ tabBarButton: MoreTabButton, tabBarButtonTestID: 'tab-More', tabBarIcon: () => <MoreIcon /> }}
+      />
+    </tabs.Navigator>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  bar: {
+    height: 55,
+    backgroundColor: theme.darkMode ? theme.colors.primaryDark : theme.colors.white,
+    paddingTop: 5,
+    borderTopWidth: theme.darkMode ? 0 : 1,
+  },
+  item: { paddingBottom: 7 },
+  label: { fontSize: 10 },
+}));

@@ -1,0 +1,45 @@
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { appConfig } from './appConfig';
+import { routeTable } from './routes';
+import { initialRouteName, registeredRoutes, type RouteRow } from './routeTable';
+import { useApplicationState } from '../store/store';
+
+/** The one stack navigator of the root, shared with the route groups kept beside their screens. */
+export const applicationStack = createNativeStackNavigator();
+
+type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<ParamListBase>, Action>;
+
+/**
+ * Opening a route returns to the nearest screen of that name, counted from the
+ * top, with the new parameters laid over its own; only when there is none is
+ * a screen added.
+ */
+function returnToNearest<Action extends NavigationAction>(original: StackRouter<Action>): Partial<StackRouter<Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { pop?: boolean } | undefined;
+      const opened = action.type === 'NAVIGATE' && payload && payload.pop === undefined
+        ? { ...action, payload: { ...payload, pop: true, merge: true } }
+        : action;
+      return original.getStateForAction(state, opened, options);
+    },
+  };
+}
+
+/** The root stack: the routes registered for the current state, headers hidden unless a route asks for one. */
+export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[] }) {
+  const state = useApplicationState();
+  const rows = registeredRoutes(routes, state, appConfig);
+  // The first route is chosen once, when the stack is first mounted.
+  const [initialRoute] = useState(() => initialRouteName(state, rows.map((row) => row.name)));
+  return (
+    <applicationStack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} UNSTABLE_router={returnToNearest}>
+      {rows.map((row) => (
+        <applicationStack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
+      ))}
+    </applicationStack.Navigator>
+  );
+}

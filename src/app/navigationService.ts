@@ -1,0 +1,57 @@
+import { CommonActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { navigationRef } from './navigation';
+
+export { navigationRef };
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Whether a navigator in the current tree holds a route of that name. */
+function holdsRoute(state: AnyState | undefined, name: string): boolean {
+  if (!state) return false;
+  if (state.routeNames?.includes(name)) return true;
+  return state.routes.some((route) => holdsRoute(route.state, name));
+}
+
+const rootRouteNames = (): readonly string[] => navigationRef.getRootState()?.routeNames ?? [];
+
+/** Actions that open a route: for a route that is not registered they do nothing, silently. */
+const ROUTE_OPENING_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'POP_TO', 'JUMP_TO', 'PRELOAD', 'RESET']);
+
+/** The container's handler for actions no navigator took. */
+export function onUnhandledAction(action: Readonly<NavigationAction>): void {
+  if (ROUTE_OPENING_ACTIONS.has(action.type)) return;
+  console.warn(`[navigation] ${action.type} was not handled`);
+}
+
+/**
+ * Navigation for code outside screens. Every operation does nothing until
+ * the navigation container is ready.
+ */
+export const navigationService = {
+  /**
+   * Returns to the nearest screen of that name (counted from the top) with the
+   * parameters laid over its own, or opens one when there is none. A route no
+   * navigator holds is not opened.
+   */
+  navigate(name: string, params: object = {}): void {
+    if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
+    navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true, merge: true }));
+  },
+
+  goBack(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Replaces the root stack's whole history by that one route. */
+  resetAppNavigation(routeName = 'Application', params?: object): void {
+    if (!navigationRef.isReady() || !rootRouteNames().includes(routeName)) return;
+    navigationRef.reset({ index: 0, routes: [{ name: routeName, params }] });
+  },
+
+  navigationRef,
+};
