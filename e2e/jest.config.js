@@ -8,5 +8,6 @@ module.exports = {
       // A dependency of the static file server ships ES modules only.
       transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
   testTimeout: 60_000,
-  maxWorkers: 2,
+  // Every file starts the simulator on the one test port, so files run one at a time.
+  maxWorkers: 1,
 };

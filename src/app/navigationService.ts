@@ -36,7 +36,7 @@ export const navigationService = {
    */
   navigate(name: string, params: object = {}): void {
     if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
-    navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true, merge: true }));
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
   },
 
   goBack(): void {

@@ -1,0 +1,95 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderInStore } from '../../testing/renderInApp';
+import { navigationRef, navigationService, onUnhandledAction } from '../navigationService';
+import { RootStack } from '../RootStack';
+import type { RouteRow } from '../routeTable';
+
+function Page() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text testID={`page-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
+      <Pressable testID={`${route.name}-opens-Application`} onPress={() => navigation.navigate('Application' as never)} />
+    </>
+  );
+}
+
+const routes: RouteRow[] = ['Application', 'Details', 'Summary'].map((name) => ({ name, component: Page }));
+
+const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+
+function renderRoot() {
+  return renderInStore(
+    <NavigationContainer ref={navigationRef} onUnhandledAction={onUnhandledAction}>
+      <RootStack routes={routes} />
+    </NavigationContainer>,
+    { token: 't' },
+  );
+}
+
+test('before the container is mounted every operation does nothing', () => {
+  expect(() => {
+    navigationService.navigate('Details');
+    navigationService.goBack();
+    navigationService.resetAppNavigation();
+  }).not.toThrow();
+  expect(navigationService.canGoBack()).toBe(false);
+});
+
+describe('with the root stack mounted', () => {
+  let consoleError: jest.SpyInstance;
+  let consoleWarn: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error');
+    consoleWarn = jest.spyOn(console, 'warn');
+    renderRoot();
+    act(() => navigationService.navigate('Details', { first: 1, kept: 'yes' }));
+    act(() => navigationService.navigate('Summary'));
+  });
+  afterEach(() => {
+    consoleError.mockRestore();
+    consoleWarn.mockRestore();
+  });
+
+  test('navigate opens a route that is not on the stack', () => {
+    expect(stackNames()).toEqual(['Application', 'Details', 'Summary']);
+    expect(navigationService.canGoBack()).toBe(true);
+  });
+
+  test('navigate returns to the nearest screen of that name with its parameters overlaid', () => {
+    act(() => navigationService.navigate('Details', { first: 2 }));
+    expect(stackNames()).toEqual(['Application', 'Details']);
+    expect(JSON.parse(String(screen.getByTestId('page-Details').props.children))).toEqual({ first: 2, kept: 'yes' });
+  });
+
+  test("a screen's own navigate also returns to the nearest screen", () => {
+    fireEvent.press(screen.getByTestId('Summary-opens-Application'));
+    expect(stackNames()).toEqual(['Application']);
+  });
+
+  test('a route that is not registered is not opened, and nothing is logged', () => {
+    act(() => navigationService.navigate('Chat'));
+    act(() => navigationRef.navigate('Chat' as never));
+    expect(stackNames()).toEqual(['Application', 'Details', 'Summary']);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleWarn).not.toHaveBeenCalled();
+  });
+
+  test('resetAppNavigation leaves exactly one route, "Application" unless named', () => {
+    act(() => navigationService.resetAppNavigation());
+    expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([['Application', undefined]]);
+    act(() => navigationService.resetAppNavigation('Summary', { from: 'reset' }));
+    expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([['Summary', { from: 'reset' }]]);
+    act(() => navigationService.resetAppNavigation('OTAC'));
+    expect(stackNames()).toEqual(['Summary']);
+  });
+
+  test('goBack pops the top route', () => {
+    act(() => navigationService.goBack());
+    expect(stackNames()).toEqual(['Application', 'Details']);
+  });
+});
