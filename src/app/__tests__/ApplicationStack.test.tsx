@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PetsDrawing } from '../../res/tabDrawings';
+import { renderInStore } from '../../testing/renderInApp';
+import { ApplicationStack } from '../ApplicationStack';
+
+const PetsPage = () => <Text>pets page</Text>;
+const AppointmentsPage = () => <Text>appointments page</Text>;
+const OfficePage = () => null;
+const pages = [
+  { name: 'Appointments', component: AppointmentsPage, Drawing: PetsDrawing },
+  { name: 'Pets', component: PetsPage, Drawing: PetsDrawing },
+  { name: 'PetOffice', label: 'Pet office', component: OfficePage, Drawing: PetsDrawing },
+];
+
+function renderTabs() {
+  return renderInStore(
+    <NavigationContainer>
+      <ApplicationStack pages={pages} />
+    </NavigationContainer>,
+    { token: 't' },
+  );
+}
+
+test('the bar opens on "Pets" and labels each tab, "PetOffice" as "Pet office"', () => {
+  renderTabs();
+  expect(screen.getByText('pets page')).toBeTruthy();
+  expect(['Appointments', 'Pets', 'Pet office', 'More'].map((label) => screen.getByText(label))).toHaveLength(4);
+});
+
+test('"More" toggles the side-menu flag and leaves the shown page as it was', () => {
+  const { store } = renderTabs();
+  fireEvent.press(screen.getByTestId('tab-More'));
+  expect(store.current.state.menuVisible).toBe(true);
+  expect(screen.getByText('pets page')).toBeVisible();
+  fireEvent.press(screen.getByTestId('tab-More'));
+  expect(store.current.state.menuVisible).toBe(false);
+  expect(screen.getByText('pets page')).toBeVisible();
+});
