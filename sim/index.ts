@@ -1,10 +1,11 @@
 import { startSimulator as startCore, type SimModule, type SimulatorOptions } from './core/server';
+import { restModules } from './rest';
 
-export { DEMO_AID, DEMO_CODE, DEMO_EMAIL } from './core/seed';
+export { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from './core/seed';
 export type { Simulator } from './core/server';
 
 /** The practice's interfaces the simulator speaks. */
-export const practiceModules: SimModule[] = [];
+export const practiceModules: SimModule[] = [...restModules];
 
 export function startSimulator(options: Omit<SimulatorOptions, 'modules'> = {}) {
   return startCore({ ...options, modules: practiceModules });

@@ -25,7 +25,7 @@ test('a once fault answers one request, an always fault every one', async () => 
   const first = await fetch(`${sim.url}/API/v1/persons/me`);
   expect(first.status).toBe(503);
   expect(await first.json()).toEqual({ code: 'down', message: 'Down' });
-  expect((await fetch(`${sim.url}/API/v1/persons/me`)).status).toBe(404);
+  expect((await fetch(`${sim.url}/API/v1/persons/me`)).status).not.toBe(503);
   for (let i = 0; i < 2; i++) expect((await fetch(`${sim.url}/API/v1/pets/1`)).status).toBe(500);
 });
 

@@ -1,27 +1,202 @@
 // Seeded demo data of the simulated practice. Each scenario starts from a fresh
-// copy, so that tests never see each other's changes.
+// copy, so that tests never see each other's changes. Dates are placed around
+// the moment of seeding, so that "past" and "upcoming" always hold.
 
 export const DEMO_AID = 'QM7A2K9D4F6H1J3L5N8P0R2T4';
 export const DEMO_EMAIL = 'demo@quillmoor.test';
 export const DEMO_CODE = 'QM4X7Z';
+export const DEMO_EXID = 'EX-5001-7c1f';
 
-export type SimPet = Record<string, unknown> & { id: number; name: string };
+export type SimRecord = Record<string, unknown>;
 
-export type SimPerson = Record<string, unknown> & { id: number; email: string; pets: SimPet[] };
+export type SimPet = SimRecord & {
+  id: number;
+  name: string;
+  hasPhoto?: boolean;
+  photoUrl?: string;
+  inactive?: boolean;
+  appointments: SimRecord[];
+  reminders: SimRecord[];
+  prescriptions: SimRecord[];
+  attachments: SimRecord[];
+};
+
+export type SimPerson = SimRecord & { id: number; email: string; pets: SimPet[] };
 
 export type SimPractice = {
   aid: string;
   serverAlias: string;
-  account: Record<string, unknown>;
-  settings: Record<string, unknown>;
-  location: Record<string, unknown>;
+  account: SimRecord;
+  settings: SimRecord;
+  location: SimRecord;
   otherLocations: { displayValue: string; value: number }[];
 };
+
+/**
+ * One way to sign in: the code that the practice e-mails, the verification
+ * offered for it and the person it opens. Scenarios add rows to this table.
+ */
+export type SimSignIn = {
+  code: string;
+  email: string;
+  challengeTitle: string;
+  options: { value: string; displayValue: string }[];
+  /** The `value` of the option that proves the person. */
+  correctOption: string;
+  exid: string;
+  personId: number;
+};
+
+/** An opening search in progress: its pages in order, each answered once asked for. */
+export type SimOpeningSearch = { reasonId: unknown; pages: SimRecord[][]; nextPage: number };
 
 export type SimData = {
   practice: SimPractice;
   person: SimPerson;
+  signIns: SimSignIn[];
+  preferences: SimRecord;
+  tooltips: Record<string, { privacyPolicy: string; content: string }[]>;
+  legalMention: { content: string; token: string };
+  reasons: SimRecord[];
+  providers: SimRecord[];
+  offices: Record<string, SimRecord>;
+  /** Openings the search hands out, in time order, split into pages of this size. */
+  openings: SimRecord[];
+  openingPageSize: number;
+  openingSearches: Record<string, SimOpeningSearch>;
+  appointmentRequests: SimRecord[];
+  boardings: SimRecord[];
+  refills: SimRecord[];
+  certificateRequests: SimRecord[];
+  feedbacks: SimRecord[];
 };
+
+const DAY_MS = 86_400_000;
+
+/** A UTC date-time text `days` from now at `hour`:`minute`. */
+export function simDateTime(days: number, hour = 9, minute = 0): string {
+  const date = new Date(Date.now() + days * DAY_MS);
+  date.setUTCHours(hour, minute, 0, 0);
+  return date.toISOString().slice(0, 19);
+}
+
+const assetUrl = (name: string) => `https://localhost/__sim/assets/${name}`;
+
+function appointment(id: number, pet: { id: number; name: string }, days: number, extra: SimRecord = {}): SimRecord {
+  return {
+    id,
+    petId: pet.id,
+    petName: pet.name,
+    providerName: 'Dr. Imogen Hale',
+    dateTime: simDateTime(days, 15, 30),
+    reminded: days > 0,
+    confirmed: false,
+    icsCalendarUrl: `https://localhost/__sim/calendar/${id}.ics`,
+    isCancelable: days > 0,
+    officeName: 'Quillmoor Harbour',
+    cancelPending: false,
+    ...extra,
+  };
+}
+
+function seedPets(): SimPet[] {
+  const biscuit = { id: 101, name: 'Biscuit' };
+  const pepper = { id: 102, name: 'Pepper' };
+  return [
+    {
+      ...biscuit,
+      species: 'Dog',
+      breed: 'Beagle',
+      color: 'Tricolour',
+      gender: 'Female Spayed',
+      birthDate: '2019-04-12T00:00:00',
+      weight: '11.4 kg',
+      hasPhoto: true,
+      photoUrl: 'http://localhost/__sim/assets/pets/101.jpg',
+      appointments: [
+        appointment(9001, biscuit, 12, { reason: 'Annual wellness exam' }),
+        appointment(9002, biscuit, 40, { reason: 'Dental cleaning', confirmed: true, confirmationDate: simDateTime(-1) }),
+        appointment(9003, biscuit, -30, { reason: 'Vaccination', isCancelable: false }),
+      ],
+      reminders: [
+        { id: 7001, petId: biscuit.id, date: simDateTime(-10), reason: 'Heartworm test' },
+        { id: 7002, petId: biscuit.id, date: simDateTime(20), reason: 'Rabies vaccine' },
+        { id: 7003, petId: biscuit.id, date: simDateTime(90), reason: 'Dental check' },
+      ],
+      prescriptions: [
+        { id: 8001, date: simDateTime(-20), description: 'Carprofen 75 mg', instructions: 'One tablet twice a day with food', quantity: 30 },
+        { id: 8002, date: simDateTime(-60), description: 'Heartworm chewable', quantity: '6 chews' },
+      ],
+      attachments: [
+        { attachmentType: 'Image', objectType: 'Pet', caption: 'Beach day', uploadDate: simDateTime(-5), thumbUrl: assetUrl('files/beach-thumb.jpg'), url: assetUrl('files/beach.jpg') },
+        { attachmentType: 'Video', objectType: 'Pet', caption: 'Limping on the left leg', uploadDate: simDateTime(-3), url: assetUrl('files/limp.mp4') },
+        { attachmentType: 'Document', objectType: 'Pet', caption: 'Vaccination record', uploadDate: simDateTime(-40), url: assetUrl('files/vaccines.pdf') },
+        { attachmentType: 'Video', objectType: 'VideoConference', caption: '', uploadDate: simDateTime(-15), url: assetUrl('files/visit.mp4') },
+      ],
+    },
+    {
+      ...pepper,
+      species: 'Cat',
+      breed: '',
+      color: '',
+      gender: 'Male',
+      birthDate: null,
+      weight: '',
+      hasPhoto: false,
+      appointments: [appointment(9004, pepper, 5, { reason: 'Skin check' })],
+      reminders: [{ id: 7004, petId: pepper.id, date: simDateTime(-2), reason: 'Flea treatment' }],
+      prescriptions: [],
+      attachments: [],
+    },
+  ];
+}
+
+function reasonTree(): SimRecord[] {
+  return [
+    {
+      id: 11,
+      name: 'Wellness',
+      help: 'Routine care for a healthy pet',
+      children: [
+        { id: 111, name: 'Annual exam', children: [] },
+        { id: 112, name: 'Vaccination', help: 'Bring the vaccination record', children: [] },
+      ],
+    },
+    {
+      id: 12,
+      name: 'Sick pet',
+      children: [
+        { id: 121, name: 'Skin or ears', children: [] },
+        { id: 122, name: 'Stomach upset', children: [{ id: 1221, name: 'Vomiting' }, { id: 1222, name: 'Diarrhoea' }] },
+      ],
+    },
+    { id: 13, name: 'Dental cleaning' },
+  ];
+}
+
+/** Two openings a day on the days ahead, in time order. */
+function seedOpenings(): SimRecord[] {
+  const openings: SimRecord[] = [];
+  for (let day = 2; day <= 12; day += 2) {
+    for (const [hour, displayTime] of [
+      [9, '9:00 AM'],
+      [14, '2:00 PM'],
+    ] as const) {
+      openings.push({
+        id: `op-${day}-${hour}`,
+        dateTime: simDateTime(day, hour),
+        displayTime,
+        providerName: hour < 12 ? 'Dr. Imogen Hale' : 'Dr. Tomas Reyes',
+      });
+    }
+  }
+  return openings;
+}
+
+const officeHours = [
+  { day: 'Monday - Friday', hours: '8:00 AM - 6:00 PM' },
+  { day: 'Saturday', hours: '9:00 AM - 1:00 PM' },
+];
 
 export function seedData(): SimData {
   return {
@@ -44,6 +219,8 @@ export function seedData(): SimData {
         phone: '(207) 555-0142',
         email: 'frontdesk@quillmoor.test',
         webSite: 'https://quillmoor.test',
+        logoUrl: assetUrl('logo.png'),
+        officeHours,
       },
       settings: {
         allowAppointmentRequest: true,
@@ -57,7 +234,14 @@ export function seedData(): SimData {
         allowedCertificatesActions: [
           { action: 'Request', name: 'Rabies certificate', type: 'Rabies' },
           { action: 'Request', name: 'Health certificate', type: 'Health' },
+          { action: 'Download', name: 'Travel certificate', type: 'Travel' },
         ],
+        petDataSettings: {
+          species: [{ id: 1, name: 'Dog' }, { id: 2, name: 'Cat' }, { id: 3, name: 'Rabbit' }],
+          breeds: [{ id: 1, name: 'Beagle' }, { id: 2, name: 'Labrador' }, { id: 3, name: 'Siamese' }],
+          genders: [{ id: 1, name: 'Male' }, { id: 2, name: 'Female' }, { id: 3, name: 'Female Spayed' }, { id: 4, name: 'Male Neutered' }],
+          appointmentMaxPetsAllowed: 3,
+        },
       },
       location: { id: 1, name: 'Quillmoor Harbour', address: '12 Harbour Road', city: 'Portland', state: 'ME', zipCode: '04101', phone: '(207) 555-0142', email: 'harbour@quillmoor.test' },
       otherLocations: [{ displayValue: 'Quillmoor Hillside', value: 2 }],
@@ -72,10 +256,78 @@ export function seedData(): SimData {
       city: 'Portland',
       state: 'ME',
       zipCode: '04102',
-      pets: [
-        { id: 101, name: 'Biscuit', species: 'Dog', breed: 'Beagle', gender: 'Female Spayed', birthDate: '2019-04-12T00:00:00', hasPhoto: true },
-        { id: 102, name: 'Pepper', species: 'Cat', breed: '', gender: 'Male', birthDate: null, hasPhoto: false },
+      smsLegalOptInUrl: 'http://localhost/__sim/optin?person=5001',
+      pets: seedPets(),
+    },
+    signIns: [
+      {
+        code: DEMO_CODE,
+        email: DEMO_EMAIL,
+        challengeTitle: 'Which of these is the name of one of your pets?',
+        options: [
+          { value: 'c1', displayValue: 'Biscuit' },
+          { value: 'c2', displayValue: 'Marlowe' },
+          { value: 'c3', displayValue: 'Juniper' },
+        ],
+        correctOption: 'c1',
+        exid: DEMO_EXID,
+        personId: 5001,
+      },
+    ],
+    preferences: {
+      preferredEmail: DEMO_EMAIL,
+      preferredSmsPhone: '(207) 555-0199',
+      preferredVoicePhone: '(207) 555-0123',
+      preferredVoicePhoneLegalMentionToken: '',
+      preferredEmailPrivacyPolicy: 'OptIn',
+      preferredSmsPhonePolicy: 'LegalOptInRequired',
+      homePhone: '(207) 555-0123',
+      homePhoneOptIn: 'OptIn',
+      mobilePhone: '(207) 555-0199',
+      mobilePhoneOptIn: 'LegalOptInRequired',
+      workPhone: '',
+      workPhoneOptIn: 'OptOut',
+      otherPhone: '',
+      otherPhoneOptIn: 'OptOut',
+      acceptances: {
+        apptReminders: { email: true, text: false, phone: true, postcard: false },
+        petReminders: { email: true, text: false, phone: false, postcard: true },
+        marketing: { email: false, text: false, phone: false, postcard: false },
+        practiceMessages: { email: true, text: false, phone: false, postcard: false },
+      },
+    },
+    tooltips: {
+      text: [
+        { privacyPolicy: 'LegalOptInRequired', content: 'Text messages need your consent first.' },
+        { privacyPolicy: 'OptIn', content: 'You receive text messages from the practice.' },
+        { privacyPolicy: 'OptOut', content: 'You asked not to receive text messages.' },
+        { privacyPolicy: 'OptInAwaitsConfirmation', content: 'Reply YES to the message we sent to confirm.' },
+      ],
+      email: [
+        { privacyPolicy: 'OptIn', content: 'You receive e-mails from the practice.' },
+        { privacyPolicy: 'OptOut', content: 'You asked not to receive e-mails.' },
       ],
     },
+    legalMention: {
+      content: 'By changing this number you agree that the practice may call you about your pets.',
+      token: 'LM-2024-03',
+    },
+    reasons: reasonTree(),
+    providers: [
+      { id: 301, displayName: 'Dr. Imogen Hale' },
+      { id: 302, displayName: 'Dr. Tomas Reyes' },
+    ],
+    offices: {
+      '1': { id: 1, name: 'Quillmoor Harbour', address: '12 Harbour Road', city: 'Portland', state: 'ME', zipCode: '04101', phone: '(207) 555-0142', fax: '(207) 555-0143', email: 'harbour@quillmoor.test', webSite: 'https://quillmoor.test', officeHours, latitude: '43.6567', longitude: '-70.2500', image: assetUrl('offices/harbour.jpg') },
+      '2': { id: 2, name: 'Quillmoor Hillside', address: '80 Hill Street', city: 'Falmouth', state: 'ME', zipCode: '04105', phone: '(207) 555-0177', email: 'hillside@quillmoor.test', webSite: 'https://quillmoor.test/hillside', officeHours, latitude: '43.7290', longitude: '-70.2420' },
+    },
+    openings: seedOpenings(),
+    openingPageSize: 4,
+    openingSearches: {},
+    appointmentRequests: [],
+    boardings: [],
+    refills: [],
+    certificateRequests: [],
+    feedbacks: [],
   };
 }

@@ -133,3 +133,152 @@ export type Person = {
 /** Account states that sign the user out. */
 export const CLOSED_ACCOUNT_STATUSES = ['Desactivated', 'Archived'];
 
+
+// Records of the sign-in and account operations.
+
+export type ChallengeOption = { value: string; displayValue: string };
+
+/** Answer of `otacChallenges`; an answer without `options` means the code is not valid. */
+export type OTACChallengeResult = { title?: string; options?: ChallengeOption[]; [key: string]: unknown };
+
+/** Answer of `otacConnections`: the account's REST server address (ending with "/") and the reconnect identifiers. */
+export type OTACConnectionResult = { apiBaseUrl: string; aid: string; exid: string; [key: string]: unknown };
+
+/** Answer of `otacRequests`: how many client records carry the address (0: no code goes out). */
+export type OTACRequestResult = { emailsFoundCount: number; emailMasked?: string; [key: string]: unknown };
+
+export type OptInStatus = 'LegalOptInRequired' | 'OptOut' | 'OptIn' | 'OptInAwaitsConfirmation';
+
+export type AcceptanceTopic = 'apptReminders' | 'petReminders' | 'marketing' | 'practiceMessages';
+export type AcceptanceChannel = 'email' | 'text' | 'phone' | 'postcard';
+export type Acceptances = Partial<Record<AcceptanceTopic, Partial<Record<AcceptanceChannel, boolean>>>>;
+
+/** The person's communication preferences, always read and written whole. */
+export type Preferences = {
+  preferredEmail?: string;
+  preferredSmsPhone?: string;
+  preferredVoicePhone?: string;
+  /** The `token` of the legal mention shown when the voice phone was changed. */
+  preferredVoicePhoneLegalMentionToken?: string;
+  preferredEmailPrivacyPolicy?: OptInStatus;
+  preferredSmsPhonePolicy?: OptInStatus;
+  homePhone?: string;
+  homePhoneOptIn?: unknown;
+  mobilePhone?: string;
+  mobilePhoneOptIn?: unknown;
+  workPhone?: string;
+  workPhoneOptIn?: unknown;
+  otherPhone?: string;
+  otherPhoneOptIn?: unknown;
+  acceptances?: Acceptances;
+  [key: string]: unknown;
+};
+
+export type LegalTooltip = { privacyPolicy: OptInStatus; content: string };
+
+/** Answer of `tooltips`: the explanations of each opt-in state, by opt-in type ("text", "email"). */
+export type LegalTooltips = Record<string, LegalTooltip[]>;
+
+/** Answer of `changeVoicePhoneTextLegalOptinRequired`; read whatever the status, so both may be missing. */
+export type LegalMention = { content?: string; token?: string; [key: string]: unknown };
+
+/** Answer of `isValidPhone`; an absent `reason` reads as "OK". */
+export type PhoneValidation = { isValid: boolean; reason?: string; [key: string]: unknown };
+
+export type FeedbackType = 'Negative' | 'Positive' | 'PositiveExternalRating';
+
+export type FeedbackRequest = {
+  feedbackType?: FeedbackType;
+  apptRequestEncodedUID?: string;
+  optOut?: boolean;
+  rating?: number;
+  comment?: string;
+};
+
+export type FeedbackReply = { showExternalRatingPopup?: boolean; [key: string]: unknown };
+
+// Records of one pet.
+
+export type Prescription = {
+  id: string | number;
+  date: string;
+  description: string;
+  instructions?: string;
+  quantity?: string | number;
+  [key: string]: unknown;
+};
+
+export type PetAttachment = {
+  attachmentType: 'Image' | 'Video' | 'Document' | string;
+  /** "VideoConference" marks the recording of a virtual visit. */
+  objectType?: string;
+  caption?: string;
+  uploadDate?: string;
+  thumbUrl?: string;
+  url: string;
+  [key: string]: unknown;
+};
+
+/** A pet's full record, as `pet` answers it. */
+export type Pet = PetSummary & {
+  appointments?: Appointment[];
+  reminders?: Reminder[];
+  prescriptions?: Prescription[];
+  /** Present only when asked for. */
+  attachments?: PetAttachment[];
+};
+
+// Records of appointments and booking.
+
+export type AppointmentReason = {
+  id: string | number;
+  name: string;
+  children?: AppointmentReason[];
+  help?: string;
+  [key: string]: unknown;
+};
+
+export type Opening = {
+  id: string | number;
+  dateTime: string;
+  displayTime: string;
+  providerName?: string;
+  /** The token of the answer that delivered the opening. */
+  continuationToken?: string;
+  [key: string]: unknown;
+};
+
+export type OpeningSearchResult = {
+  openings?: Opening[];
+  /** The server is still searching: more pages follow. */
+  inProgress?: boolean;
+  continuationToken?: string;
+  [key: string]: unknown;
+};
+
+export type AppointmentRequestResult = {
+  apptRequestEncodedUID: string;
+  /** Pet id to the encoded id of that pet's request, when one request covered several pets. */
+  apptRequestEncodedUIDMultiplePets?: Record<string, string> | null;
+  icsCalendarUrl?: string;
+  [key: string]: unknown;
+};
+
+export type Provider = { id: string | number; displayName: string; [key: string]: unknown };
+
+/** The photo of a pet created in a booking: a base64 JPEG, or null without one. */
+export type NewPetPhoto = { fileName: string; data: string } | null;
+
+/** A pet created in a booking, sent along with the appointment request. */
+export type NewPetDraft = {
+  id: 'new';
+  name: string;
+  species: string;
+  breed?: string;
+  gender: string;
+  birthDate?: string | null;
+  photoFile?: NewPetPhoto;
+  [key: string]: unknown;
+};
+
+export type TimePeriod = 'Any Time' | 'Morning' | 'Lunch' | 'Afternoon';

@@ -1,0 +1,91 @@
+import type { SimSignIn } from '../core/seed';
+import { badRequest, fieldError, notFound, RestError, type RestRoute } from './routeTable';
+import { maskEmail, personRecord } from './views';
+
+const invalidCode = () => new RestError(400, 'qen.otac_code_invalid', 'The code is not valid.');
+
+const signInOf = (signIns: SimSignIn[], code: unknown) =>
+  typeof code === 'string' ? signIns.find((entry) => entry.code === code.toUpperCase()) : undefined;
+
+/** The one-time-code steps, the account connection and the personal-code login. */
+export const signInRoutes: RestRoute[] = [
+  {
+    op: 'otacChallenges',
+    method: 'POST',
+    path: 'otacChallenges',
+    bearer: false,
+    body: 'form',
+    required: ['code'],
+    handle: ({ state, body }) => {
+      const signIn = signInOf(state.data.signIns, body.code);
+      if (!signIn) throw invalidCode();
+      return { title: signIn.challengeTitle, options: signIn.options };
+    },
+  },
+  {
+    op: 'otacConnections',
+    method: 'POST',
+    path: 'otacConnections',
+    bearer: false,
+    body: 'form',
+    required: ['code'],
+    handle: ({ state, body, request }) => {
+      const signIn = signInOf(state.data.signIns, body.code);
+      if (!signIn) throw invalidCode();
+      if (body.challengeOption !== signIn.correctOption) {
+        throw new RestError(400, 'qen.otac_challenge_failed', 'The verification answer is not correct.');
+      }
+      // Handed out as http://, as the practice's servers do; the app raises it to https.
+      const apiBaseUrl = `http://${request.headers.host}/acct/${state.data.practice.serverAlias}/`;
+      return { apiBaseUrl, aid: state.data.practice.aid, exid: signIn.exid };
+    },
+  },
+  {
+    op: 'otacRequests',
+    method: 'POST',
+    path: 'otacRequests',
+    bearer: false,
+    body: 'form',
+    required: ['email'],
+    handle: ({ state, body }) => {
+      if (body.AID !== state.data.practice.aid) throw fieldError('AID', 'The practice is not known.');
+      if (body.serverAlias !== state.data.practice.serverAlias) throw fieldError('serverAlias', 'The server is not known.');
+      const email = String(body.email).toLowerCase();
+      const found = state.data.signIns.filter((entry) => entry.email.toLowerCase() === email);
+      return { emailsFoundCount: found.length, emailMasked: found.length ? maskEmail(found[0].email) : '' };
+    },
+  },
+  {
+    op: 'connections',
+    method: 'POST',
+    path: 'connections',
+    bearer: false,
+    body: 'json',
+    required: ['AID', 'locationId'],
+    handle: ({ state, body }) => {
+      const { practice } = state.data;
+      if (body.AID !== practice.aid) throw notFound('The account');
+      const signIn = state.data.signIns.find((entry) => entry.exid === body.EXID);
+      if (!signIn) throw new RestError(401, 'qen.invalid_exid', 'The reconnect identifier is not valid. Please sign in again.');
+      return {
+        token: { accessToken: state.issueToken(signIn.personId) },
+        account: practice.account,
+        settings: practice.settings,
+        user: { email: signIn.email },
+        location: practice.location,
+        otherLocations: practice.otherLocations,
+      };
+    },
+  },
+  {
+    op: 'login',
+    method: 'POST',
+    path: 'connections/_withPerson',
+    body: 'form',
+    required: ['personalCode', 'userName'],
+    handle: ({ state, body, personId }) => {
+      if (String(body.userName).toLowerCase() !== state.data.person.email.toLowerCase()) throw badRequest('qen.login_failed', 'The personal code or user name is not correct.');
+      return { token: { accessToken: state.issueToken(personId ?? state.data.person.id) }, person: personRecord(state.data) };
+    },
+  },
+];

@@ -1,0 +1,50 @@
+// Runs the operations against the practice simulator from an app test. The file
+// that uses it runs in Node (`@jest-environment node`).
+import { startSimulator, type Simulator } from '../../../sim';
+import { setApiUrl } from '../../app/appValues';
+import type { UploadRequest } from '../../platform/upload';
+
+type Fetch = typeof fetch;
+
+/**
+ * The preset replaces `fetch` with the native client's stub and keeps Node's
+ * own as `originalfetch`; the operations must reach a real server here.
+ */
+export function useNodeFetch(): void {
+  const nodeFetch = (globalThis as unknown as { originalfetch?: Fetch }).originalfetch;
+  if (nodeFetch) globalThis.fetch = nodeFetch;
+}
+
+/** The upload adapter over fetch, for Node, which has no XMLHttpRequest; it reports one whole-body progress. */
+export async function sendUploadByFetch(request: UploadRequest) {
+  const response = await fetch(request.url, { method: 'POST', headers: request.headers, body: request.body });
+  request.onProgress?.({ loaded: 1, total: 1 });
+  return { status: response.status, text: await response.text() };
+}
+
+export type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body?: Record<string, unknown> };
+
+export function simulatorClient(sim: Simulator) {
+  const control = async (path: string, init?: { method?: string; body?: unknown }) => {
+    const response = await fetch(`${sim.url}/__sim/${path}`, {
+      method: init?.method ?? 'POST',
+      headers: init?.body === undefined ? {} : { 'content-type': 'application/json' },
+      body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return response.json();
+  };
+  return {
+    mainBase: `${sim.url}/API/v1/`,
+    accountBase: `${sim.url}/acct/R1/v1/`,
+    reset: async () => {
+      await control('reset', { body: {} });
+      setApiUrl(`${sim.url}/API/v1/`);
+    },
+    token: async (): Promise<string> => (await control('tokens', { body: {} })).token,
+    expireTokens: () => control('tokens/expire', { body: {} }),
+    fault: (fault: Record<string, unknown>) => control('faults', { body: fault }),
+    requests: async (path = '/'): Promise<LoggedRequest[]> => control(`requests?path=${encodeURIComponent(path)}`, { method: 'GET' }),
+  };
+}
+
+export { startSimulator };

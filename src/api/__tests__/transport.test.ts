@@ -1,0 +1,117 @@
+import { setApiUrl } from '../../app/appValues';
+import { mergeParams } from '../encoding';
+import { appointmentRequests, appointmentRequestsSimple, appointmentReasons, searchOpenings } from '../bookingOperations';
+import { petCorrections } from '../petOperations';
+import { connections, feedback } from '../signInOperations';
+import { REQUEST_TIME_LIMIT_MS, timeLimitMessage } from '../transport';
+import { forceHttps } from '../url';
+
+type Sent = { url: string; init: RequestInit };
+
+/** A fetch that records each request and answers `body` with status 200. */
+function recordingFetch(body: unknown = {}) {
+  const sent: Sent[] = [];
+  globalThis.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    return { status: 200, text: async () => JSON.stringify(body) };
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+const jsonOf = (request: Sent) => JSON.parse(String(request.init.body));
+
+beforeEach(() => setApiUrl('https://api.test/API/v1/'));
+
+test.each([
+  ['http://a.test/x?next=http://b.test', 'https://a.test/x?next=http://b.test'],
+  ['HTTP://a.test/', 'https://a.test/'],
+  ['https://a.test/', 'https://a.test/'],
+  ['ftp://http:a', 'ftp://http:a'],
+  ['  http://a.test', '  http://a.test'],
+])('forceHttps(%j) is %j', (address, forced) => {
+  expect(forceHttps(address)).toBe(forced);
+});
+
+test('mergeParams keeps the set fields in order, encoded', () => {
+  expect(mergeParams({ email: 'a+b@x.com', empty: '', zero: 0, no: false, none: null, AID: 'Q M' })).toBe('email=a%2Bb%40x.com&AID=Q%20M');
+  expect(mergeParams({ email: '', serverAlias: 'R1' })).toBe('serverAlias=R1');
+});
+
+describe('request bodies', () => {
+  test('connections without EXID sends AID empty and locationId "0"', async () => {
+    const sent = recordingFetch();
+    await connections({});
+    expect(jsonOf(sent[0])).toEqual({ AID: '', locationId: '0' });
+  });
+
+  test('feedback with only a comment', async () => {
+    const sent = recordingFetch();
+    await feedback({ comment: 'Hi' });
+    expect(jsonOf(sent[0])).toEqual({ optOut: false, comment: 'Hi' });
+  });
+
+  test('a removal correction sends inactive and petId only', async () => {
+    const sent = recordingFetch();
+    await petCorrections({ petId: 7, params: { inactive: true } });
+    expect(jsonOf(sent[0])).toEqual({ inactive: true, petId: 7 });
+  });
+
+  test.each([
+    [{}, 'depth=3200&numberOfPets=1'],
+    [{ numberOfPets: 0 }, 'depth=3200&numberOfPets=1'],
+    [{ numberOfPets: 2, depth: 2 }, 'depth=2&numberOfPets=2'],
+  ])('appointmentReasons %j asks for %s', async (args, query) => {
+    const sent = recordingFetch([]);
+    await appointmentReasons(args);
+    expect(sent[0].url).toBe(`https://api.test/API/v1/appointmentReasons?${query}`);
+  });
+
+  test('a next page of searchOpenings is a GET without body even with first-page fields, its values encoded', async () => {
+    const sent = recordingFetch({ openings: [{ id: 1 }], continuationToken: 'a+b/c=' });
+    const page = await searchOpenings({ continuationToken: 'a+b/c=', skipOpeningId: 'op 1', reasonId: 3 });
+    expect(sent[0].url).toBe('https://api.test/API/v1/searchOpenings?continuationToken=a%2Bb%2Fc%3D&skipOpeningId=op%201');
+    expect(sent[0].init).toMatchObject({ method: 'GET', body: undefined });
+    expect(page.openings).toEqual([{ id: 1, continuationToken: 'a+b/c=' }]);
+  });
+
+  test('an appointment request leaves out absent fields, the new pet id and an empty photo', async () => {
+    const sent = recordingFetch({ apptRequestEncodedUID: 'x' });
+    const newPet = { id: 'new' as const, name: 'Rex', species: 'Dog', gender: 'Male', photoFile: null };
+    await appointmentRequests({ openingId: 1, continuationToken: 't', petId2: undefined, newPet });
+    expect(jsonOf(sent[0])).toEqual({ openingId: 1, continuationToken: 't', notes: '', newPet: { name: 'Rex', species: 'Dog', gender: 'Male' } });
+  });
+
+  test('a simple request keeps the new pet id, puts notes and newPet first and sends no token', async () => {
+    const sent = recordingFetch();
+    const newPet = { id: 'new' as const, name: 'Rex', species: 'Dog', gender: 'Male', photoFile: { fileName: 'pet.jpg', data: 'AAA' } };
+    await appointmentRequestsSimple({ token: 'secret', reasonId: '5', timePeriod: 'Morning', newPet, preferredProviderId: undefined });
+    expect(Object.keys(jsonOf(sent[0]))).toEqual(['notes', 'newPet', 'reasonId', 'timePeriod']);
+    expect(jsonOf(sent[0]).newPet).toEqual(newPet);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a request without an answer is aborted after 60 s with a clear message', async () => {
+    jest.useFakeTimers();
+    globalThis.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
+    ) as unknown as typeof fetch;
+    const pending = connections({ AID: 'A' });
+    const outcome = jest.fn();
+    pending.catch(outcome);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).rejects.toThrow(timeLimitMessage);
+  });
+
+  test('a transport failure rejects with the client error', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(connections({})).rejects.toThrow('Network request failed');
+  });
+});

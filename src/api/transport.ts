@@ -1,0 +1,105 @@
+import { appValues } from '../app/appValues';
+import { sendUpload } from '../platform/upload';
+import { serverErrorOf, unreadableAnswerMessage, type ServerError } from './serverError';
+
+export const CONSUMER_APP = 'AndroidMobileApp';
+export const JSON_TYPE = 'application/json';
+export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+/** A JSON or form request ends after this long without a complete answer. */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+/** An upload ends after this long without a byte going either way. */
+export const UPLOAD_INACTIVITY_LIMIT_MS = 60_000;
+
+export const timeLimitMessage = 'The server did not answer in time. Please check your connection and try again.';
+
+export type RequestSpec = {
+  method?: 'GET' | 'POST' | 'PUT';
+  /** Path under the current REST base URL, values already encoded. */
+  path: string;
+  /** Bearer token; the four sign-in operations send none. */
+  bearer?: string | null;
+  /** "X-CR-CONSUMER-APP" is sent unless this is false. */
+  consumer?: boolean;
+  contentType?: typeof JSON_TYPE | typeof FORM_TYPE;
+  body?: string;
+};
+
+export type Answer = { status: number; text: string };
+
+function headersOf(spec: Pick<RequestSpec, 'bearer' | 'consumer' | 'contentType'>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (spec.bearer !== undefined) headers.Authorization = `Bearer ${spec.bearer ?? ''}`;
+  if (spec.consumer !== false) headers['X-CR-CONSUMER-APP'] = CONSUMER_APP;
+  if (spec.contentType) headers['content-type'] = spec.contentType;
+  return headers;
+}
+
+/** The address of a path, under the base URL in force at the moment of the call. */
+export const urlOf = (path: string) => `${appValues.apiUrl}${path}`;
+
+/** Sends one request and reads its whole answer as text, within the time limit. */
+export async function send(spec: RequestSpec): Promise<Answer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(urlOf(spec.path), {
+      method: spec.method ?? 'GET',
+      headers: headersOf(spec),
+      body: spec.body,
+      signal: controller.signal,
+    });
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error(timeLimitMessage);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends a multipart body; it ends only when no byte has moved for the inactivity limit. */
+export function sendMultipart(
+  path: string,
+  bearer: string | null | undefined,
+  body: FormData,
+  onProgress?: (progress: { loaded: number; total: number }) => void,
+): Promise<Answer> {
+  return sendUpload({
+    url: urlOf(path),
+    headers: headersOf({ bearer }),
+    body,
+    onProgress,
+    inactivityLimitMs: UPLOAD_INACTIVITY_LIMIT_MS,
+  });
+}
+
+function parseJson(answer: Answer): unknown {
+  try {
+    return JSON.parse(answer.text);
+  } catch {
+    throw { message: unreadableAnswerMessage(answer.status), status: answer.status } satisfies ServerError;
+  }
+}
+
+/** Only 200 is success: its body is the answer; any other status throws the `ServerError`. */
+export function jsonAnswer<T>(answer: Answer): T {
+  if (answer.status !== 200) throw serverErrorOf(answer.status, answer.text);
+  return parseJson(answer) as T;
+}
+
+/** Only 200 is success, and yields true without reading the body. */
+export function okAnswer(answer: Answer): true {
+  if (answer.status !== 200) throw serverErrorOf(answer.status, answer.text);
+  return true;
+}
+
+/** The JSON body whatever the status. */
+export const anyJsonAnswer = <T>(answer: Answer): T => parseJson(answer) as T;
+
+export const jsonBody = (record: unknown) => JSON.stringify(record);
+
+/** A copy without the top-level fields whose value is null or absent. */
+export function withoutEmpty<T extends Record<string, unknown>>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null && value !== undefined)) as Partial<T>;
+}
