@@ -12,6 +12,7 @@ const { appValues } = require('../../src/app/appValues') as { appValues: Record<
 let sim: Simulator;
 
 beforeAll(async () => {
+  for (const level of ['log', 'debug', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   sim = await startSimulator();
   appValues.chatAPIUrl = `${sim.url}/CRChatAPI/v1/`;
   appValues.pushAPIUrl = `${sim.url}/CRPushNotificationsAPI/v1/`;

@@ -11,6 +11,7 @@ let sim: Simulator;
 let links: RealtimeLink[] = [];
 
 beforeAll(async () => {
+  for (const level of ['log', 'debug', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   sim = await startSimulator();
 });
 
