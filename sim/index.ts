@@ -1,11 +1,14 @@
+import { registerChatModule } from './chat/chatRoutes';
 import { startSimulator as startCore, type SimModule, type SimulatorOptions } from './core/server';
+import { registerHubModule } from './hub/hubRoutes';
+import { registerPushModule } from './push/pushRoutes';
 import { restModules } from './rest';
 
 export { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from './core/seed';
 export type { Simulator } from './core/server';
 
 /** The practice's interfaces the simulator speaks. */
-export const practiceModules: SimModule[] = [...restModules];
+export const practiceModules: SimModule[] = [...restModules, registerChatModule, registerPushModule, registerHubModule];
 
 export function startSimulator(options: Omit<SimulatorOptions, 'modules'> = {}) {
   return startCore({ ...options, modules: practiceModules });

@@ -1,0 +1,149 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { chatSeed, PRACTICE_SENDER, type SimChatMessage } from './chatSeed';
+import { CONTROL_PREFIX } from '../core/control';
+import type { SimState } from '../core/state';
+import { queueNotify } from '../hub/hubWorld';
+import { moduleWorld, originOf, withLenientJson } from '../moduleWorld';
+
+const BASE = '/CRChatAPI/v1';
+
+const chatWorld = moduleWorld((state) => {
+  const { person } = state.data;
+  return chatSeed(person.id, `${String(person.firstName ?? '')} ${String(person.name ?? '')}`.trim());
+});
+
+const now = () => new Date().toISOString().slice(0, 19);
+
+/** The chat answers 403 for an unknown or expired token. */
+function ownerOr403(state: SimState, request: FastifyRequest, reply: FastifyReply): number | undefined {
+  const owner = state.tokenOwner(request.headers.authorization);
+  if (!owner) void reply.code(403).send({ code: 'chat.forbidden', message: 'The access token is not valid.' });
+  return owner?.personId;
+}
+
+function chatEvent(message: SimChatMessage, person: Record<string, unknown>) {
+  return {
+    Type: 'ChatMessage',
+    Hidden: false,
+    Data: {
+      Direction: message.toPractice ? 'Inbound' : 'Outbound',
+      Id: message.id,
+      FirstName: message.toPractice ? person.firstName : PRACTICE_SENDER,
+      LastName: message.toPractice ? person.name : '',
+      Message: message.content,
+      PersonId: message.personID,
+      Date: message.sent,
+    },
+  };
+}
+
+export function registerChatModule(root: FastifyInstance, state: SimState): void {
+  withLenientJson(root, (app) => registerRoutes(app, state));
+}
+
+function registerRoutes(app: FastifyInstance, state: SimState): void {
+  const world = () => chatWorld(state);
+  const newMessage = (personId: number, content: string, toPractice: boolean, documentId?: string): SimChatMessage => {
+    const { person } = state.data;
+    const message: SimChatMessage = {
+      id: `M.${world().nextId++}`,
+      content,
+      sent: now(),
+      read: null,
+      isRead: false,
+      isReceived: true,
+      toPractice,
+      personID: personId,
+      fullName: toPractice ? `${String(person.firstName)} ${String(person.name)}` : PRACTICE_SENDER,
+      channel: 'MobileChat',
+      recipientAddress: null,
+      officeEvent: null,
+      patientEvent: null,
+      documentId,
+    };
+    world().messages.push(message);
+    return message;
+  };
+
+  app.get<{ Querystring: { nbMessages?: string; initialRequest?: string } }>(`${BASE}/persons/me/messages`, async (request, reply) => {
+    const personId = ownerOr403(state, request, reply);
+    if (personId === undefined) return reply;
+    const count = Math.max(0, Number(request.query.nbMessages ?? 20) || 0);
+    const mine = world().messages.filter((message) => message.personID === personId);
+    return count > 0 ? mine.slice(-count) : [];
+  });
+
+  app.post<{ Body: { content?: unknown } | undefined }>(`${BASE}/messages/mobileChat/send`, async (request, reply) => {
+    const personId = ownerOr403(state, request, reply);
+    if (personId === undefined) return reply;
+    const content = request.body?.content;
+    if (typeof content !== 'string' || !content.trim()) return reply.code(400).send({ code: 'chat.empty', message: 'A message needs content.' });
+    return { communicationId: newMessage(personId, content, true).id };
+  });
+
+  app.post<{ Params: { id: string } }>(`${BASE}/messages/:id/markAsRead`, async (request, reply) => {
+    const personId = ownerOr403(state, request, reply);
+    if (personId === undefined) return reply;
+    if (!/^M\.\d+$/.test(request.params.id)) return reply.code(400).send({ code: 'chat.bad_id', message: 'A message id has the form "M.123".' });
+    const message = world().messages.find((candidate) => candidate.id === request.params.id && candidate.personID === personId);
+    if (!message) return reply.code(404).send({ code: 'chat.not_found', message: 'No such message.' });
+    if (!message.isRead) {
+      message.isRead = true;
+      message.read = now();
+    }
+    return {};
+  });
+
+  app.get(`${BASE}/messages/me/unreadCount`, async (request, reply) => {
+    const personId = ownerOr403(state, request, reply);
+    if (personId === undefined) return reply;
+    return { unreadCount: world().messages.filter((m) => m.personID === personId && !m.toPractice && !m.isRead).length };
+  });
+
+  app.get(`${BASE}/accounts/urlTemplates`, async (request, reply) => {
+    if (ownerOr403(state, request, reply) === undefined) return reply;
+    const origin = originOf(request.headers);
+    return {
+      attachThumbDownloadTemplateURL: `${origin}${BASE}/attachments/@DocumentID/thumbnail`,
+      attachDownloadTemplateURL: `${origin}${BASE}/attachments/@DocumentID`,
+    };
+  });
+
+  app.post<{ Querystring: { petId?: string; caption?: string } }>(`${BASE}/messages/attachments/send`, async (request, reply) => {
+    const personId = ownerOr403(state, request, reply);
+    if (personId === undefined) return reply;
+    if (!request.isMultipart()) return reply.code(400).send({ code: 'chat.no_file', message: 'A multipart body is required.' });
+    const file = await request.file();
+    if (!file || file.fieldname !== 'attachment') return reply.code(400).send({ code: 'chat.no_file', message: 'The "attachment" part is missing.' });
+    const bytes = await file.toBuffer();
+    const id = randomUUID();
+    const { petId, caption } = request.query;
+    world().attachments.set(id, { id, fileName: file.filename, mimeType: file.mimetype, bytes, petId, caption });
+    newMessage(personId, caption ?? file.filename, true, id);
+    return reply.code(200).send({ documentId: id });
+  });
+
+  // Attachment links are opened as plain addresses; the document ids are not guessable.
+  for (const suffix of ['', '/thumbnail']) {
+    app.get<{ Params: { id: string } }>(`${BASE}/attachments/:id${suffix}`, async (request, reply) => {
+      const attachment = world().attachments.get(request.params.id);
+      if (!attachment) return reply.code(404).send({ code: 'chat.not_found', message: 'No such attachment.' });
+      return reply.type(attachment.mimeType).send(attachment.bytes);
+    });
+  }
+
+  /** A message from the practice to the demo person, announced on the hub. */
+  app.post<{ Body: { content?: string } | undefined }>(`${CONTROL_PREFIX}chat/messages`, async (request, reply) => {
+    const content = request.body?.content;
+    if (!content) return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A message needs "content"' });
+    const message = newMessage(state.data.person.id, content, false);
+    queueNotify(state, state.data.person.id, chatEvent(message, state.data.person));
+    return message;
+  });
+
+  app.get(`${CONTROL_PREFIX}chat/attachments`, async () =>
+    [...world().attachments.values()].map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })),
+  );
+}

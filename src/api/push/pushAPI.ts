@@ -1,0 +1,53 @@
+import { generateStandardRequest, requestInit, type APITransport, type EndpointDescriptor, type RequestArgs } from './standardRequest';
+import type { PushNotification, UnreadCount } from './pushTypes';
+import { appValues } from '../../app/appValues';
+
+/** Push operations default to GET. */
+export function generateStandardPushAPIRequest(descriptor: EndpointDescriptor) {
+  return generateStandardRequest({ method: 'GET', ...descriptor });
+}
+
+export const pushEndpoints = {
+  getPushNotifications: { endpoint: 'PushNotifications', defaultArgs: { query: { PageNumber: 1, NumberOfResults: 50 } } },
+  markAsRead: { endpoint: 'PushNotifications/$notificationId/mark-as-read', method: 'POST' },
+  markAsReceived: { endpoint: 'PushNotifications/$notificationId/mark-as-received', method: 'POST' },
+  setToken: { endpoint: 'device-configuration/$deviceId/token/set', method: 'POST' },
+  unreadNotificationsCount: { endpoint: 'PushNotifications/unread/status' },
+  unsetToken: { endpoint: 'device-configuration/$deviceId/token/unset', method: 'POST' },
+} satisfies Record<string, EndpointDescriptor>;
+
+export type PushOperationName = keyof typeof pushEndpoints;
+
+type PushAnswers = {
+  getPushNotifications: PushNotification[] | undefined;
+  unreadNotificationsCount: Partial<UnreadCount> | undefined;
+};
+
+/** One function per push operation; each hands back what the server answered. */
+export type PushAPI = {
+  [N in PushOperationName]: (args?: RequestArgs) => Promise<N extends keyof PushAnswers ? PushAnswers[N] : unknown>;
+};
+
+/** Push answers are passed on whatever their status: the push API is read as it answers. */
+function pushTransport(token: string | null | undefined): APITransport {
+  return {
+    url: (path) => `${appValues.pushAPIUrl}${path}`,
+    fetch: (url, options) => fetch(url, requestInit(token, options)),
+  };
+}
+
+const listOperations = new Set<PushOperationName>(['getPushNotifications']);
+
+export function createPushAPI({ token }: { token?: string | null } = {}): PushAPI {
+  const transport = pushTransport(token);
+  const api: Record<string, (args?: RequestArgs) => Promise<unknown>> = {};
+  for (const name of Object.keys(pushEndpoints) as PushOperationName[]) {
+    const operation = generateStandardPushAPIRequest(pushEndpoints[name]);
+    api[name] = async (args) => {
+      const answer = await operation(args, transport);
+      // A list operation yields a list or nothing, never an error record.
+      return listOperations.has(name) && !Array.isArray(answer) ? undefined : answer;
+    };
+  }
+  return api as PushAPI;
+}

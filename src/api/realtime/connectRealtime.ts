@@ -1,0 +1,77 @@
+import { createHubConnection, type HubConnection } from './hubConnection';
+import { appValues } from '../../app/appValues';
+
+export const HUB_NAME = 'RealTimeNotifier';
+export const START_LIMIT_MS = 30_000;
+export const START_TIMED_OUT = 'Connection to SignalR timed out after 30s';
+
+/** The started hub link as the chat uses it. */
+export type RealtimeLink = {
+  /** Calls a server method of the hub; the promise settles with its result or failure. */
+  invoke: (method: string, ...args: unknown[]) => Promise<unknown>;
+  /** `state` is 1 while connected. */
+  connection: { readonly state: number };
+  stop: () => void;
+};
+
+export type RealtimeOptions = {
+  aid: string | undefined;
+  personId: number | string | undefined;
+  onNotify: (event: unknown) => void;
+  onError?: (failure: Error) => void;
+  realtimeAPIUrl?: string;
+};
+
+const warnFailure = () => console.warn('realtime: the hub link could not be opened');
+
+function linkOf(connection: HubConnection): RealtimeLink {
+  return {
+    invoke: (method, ...args) => connection.invoke(method, args),
+    connection,
+    stop: connection.stop,
+  };
+}
+
+/**
+ * Opens the hub link for one person's chat. Resolves with the link once the
+ * server has started the chat session, or with nothing after the failure has
+ * gone to `onError`; a failed attempt is stopped. Never rejects.
+ */
+export function connectRealtime(
+  { aid, personId, onNotify, onError = warnFailure, realtimeAPIUrl }: RealtimeOptions,
+  startLimitMs = START_LIMIT_MS,
+): Promise<RealtimeLink | undefined> {
+  const address = realtimeAPIUrl ?? appValues.realtimeAPIUrl;
+  console.debug('SignalR initializing', address);
+  const connection = createHubConnection(address, HUB_NAME);
+  connection.on('notify', (event) => onNotify(event));
+
+  return new Promise((resolve) => {
+    let settled = false;
+    const fail = (failure: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      connection.stop();
+      onError(failure instanceof Error ? failure : new Error(String(failure)));
+      resolve(undefined);
+    };
+    const timer = setTimeout(() => fail(new Error(START_TIMED_OUT)), startLimitMs);
+
+    connection.start().then(() => {
+      console.log('started signalr hub');
+      connection.invoke('StartChatSessionWithPerson', [aid, personId]).then(
+        () => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          resolve(linkOf(connection));
+        },
+        (failure: unknown) => {
+          if (!settled) console.error('realtime: the chat session was refused');
+          fail(failure);
+        },
+      );
+    }, fail);
+  });
+}

@@ -1,0 +1,22 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+import type { DeviceDetails } from './deviceInfoTypes';
+
+export type { DeviceDetails } from './deviceInfoTypes';
+
+/** A browser has no Android ID. */
+export function androidId(): string | null {
+  return null;
+}
+
+export function deviceDetails(): DeviceDetails {
+  return {
+    androidId: null,
+    model: Device.modelName,
+    systemVersion: Device.osVersion,
+    apiLevel: null,
+    applicationName: Application.applicationName,
+    readableVersion: Application.nativeApplicationVersion,
+  };
+}
