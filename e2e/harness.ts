@@ -10,7 +10,7 @@ export const TEST_WEB_ROOT = path.resolve(__dirname, '..', 'dist-web-test');
 
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();

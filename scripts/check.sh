@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: types, lint, unit and screen tests, the Android
-# and web exports, and the browser roads against the practice simulator.
+# and web exports, the browser roads against the practice simulator, and a
+# quick run of the benchmark.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
@@ -41,3 +42,6 @@ grep -q "localhost:$TEST_PORT" dist-web-test/_expo/static/js/web/*.js || { echo 
 
 step "Browser roads"
 npx jest -c e2e/jest.config.js --ci
+
+step "Benchmark, quick (it must run; its figures are reported, not checked)"
+npm run bench --silent -- --quick --port "$((TEST_PORT + 1))"

@@ -1,0 +1,122 @@
+import { spawn } from 'node:child_process';
+import { createWriteStream, readFileSync } from 'node:fs';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const BASELINE_ROOT = path.join(__dirname, 'baseline');
+/** The bench's own exports (never the folders the checks' browser roads use). */
+export const OUT_ROOT = path.join(REPO_ROOT, 'dist-bench');
+
+export type Platform = 'android' | 'web';
+export type Subject = 'app' | 'baseline';
+
+export type BuiltExports = Record<Subject, Record<Platform, string>>;
+
+const EXPO_CLI = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const log = createWriteStream(logFile);
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.pipe(log);
+    child.stderr.pipe(log);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      log.end();
+      if (code === 0) resolve();
+      else {
+        const tail = readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
+        reject(new Error(`${path.basename(logFile)}: expo export exited with ${code}\n${tail}`));
+      }
+    });
+  });
+}
+
+/**
+ * Exports one subject for one platform with the same settings for both
+ * subjects: a release build, from a cleared cache (Metro's cache does not key
+ * on EXPO_PUBLIC_* values). Each subject gets its own Metro cache folder, so
+ * the app and the baseline can build side by side without clearing each
+ * other's cache (nor that of another export running on the machine).
+ */
+async function exportOne(subject: Subject, platform: Platform, hostPort: number): Promise<string> {
+  const outDir = path.join(OUT_ROOT, `${subject}-${platform}`);
+  const cacheDir = path.join(os.tmpdir(), `quillmoor-bench-${hostPort}-${subject}`);
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(cacheDir, { recursive: true });
+  const host = `localhost:${hostPort}`;
+  const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: cacheDir, EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_PRACTICE_HOST: host };
+  delete env.EXPO_PUBLIC_TEST_HOOKS;
+  const cwd = subject === 'app' ? REPO_ROOT : BASELINE_ROOT;
+  const args = ['export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  try {
+    await run(EXPO_CLI, args, cwd, env, path.join(OUT_ROOT, `export-${subject}-${platform}.log`));
+  } finally {
+    await rm(cacheDir, { recursive: true, force: true });
+  }
+  return outDir;
+}
+
+/** Both subjects, both platforms: the app and the baseline build in parallel. */
+export async function buildExports(appPort: number, baselinePort: number): Promise<BuiltExports> {
+  await mkdir(OUT_ROOT, { recursive: true });
+  const chain = async (subject: Subject, port: number) => {
+    const android = await exportOne(subject, 'android', port);
+    const web = await exportOne(subject, 'web', port);
+    return { android, web };
+  };
+  const [app, baseline] = await Promise.all([chain('app', appPort), chain('baseline', baselinePort)]);
+  return { app, baseline };
+}
+
+/** Every file under `dir` whose name ends with `ending`. */
+export async function filesEndingWith(dir: string, ending: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+export const BUNDLE_ENDING: Record<Platform, string> = { android: '.hbc', web: '.js' };
+
+/** The baseline's one text, read from its entry so that the two never drift apart. */
+export function baselineText(): string {
+  const entry = readFileSync(path.join(BASELINE_ROOT, 'index.tsx'), 'utf8');
+  const match = /BASELINE_TEXT = '([^']+)'/.exec(entry);
+  if (!match) throw new Error('The baseline entry no longer declares BASELINE_TEXT');
+  return match[1];
+}
+
+/** Strings that only the app's own code carries: its name and its root's test id. */
+function appMarkers(): string[] {
+  const appJson = JSON.parse(readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8')) as { expo: { name: string } };
+  return [appJson.expo.name, 'app-root'];
+}
+
+/**
+ * Makes sure each export holds what it should: the baseline's bundles carry its
+ * text and none of the app's markers, the app's bundles carry the markers (so
+ * that the test has teeth). Hermes keeps ASCII strings as they are, so the same
+ * search works on bytecode.
+ */
+export async function checkExports(built: BuiltExports): Promise<void> {
+  const text = baselineText();
+  const markers = appMarkers();
+  for (const platform of ['android', 'web'] as const) {
+    const read = async (subject: Subject) => {
+      const files = await filesEndingWith(built[subject][platform], BUNDLE_ENDING[platform]);
+      if (files.length === 0) throw new Error(`The ${subject}'s ${platform} export holds no ${BUNDLE_ENDING[platform]} bundle`);
+      return (await Promise.all(files.map((file) => readFile(file, 'latin1')))).join('\n');
+    };
+    const [app, baseline] = await Promise.all([read('app'), read('baseline')]);
+    if (!baseline.includes(text)) throw new Error(`The baseline's ${platform} bundle lacks its text "${text}"`);
+    for (const marker of markers) {
+      if (baseline.includes(marker)) throw new Error(`The baseline's ${platform} bundle carries the app's "${marker}"`);
+      if (!app.includes(marker)) throw new Error(`The app's ${platform} bundle lacks "${marker}"`);
+    }
+    if (app.includes(text)) throw new Error(`The app's ${platform} bundle carries the baseline's text`);
+  }
+}

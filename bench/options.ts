@@ -1,0 +1,67 @@
+/** What one bench run does, from its command line. */
+export type BenchOptions = {
+  quick: boolean;
+  /** Measured page loads of each app (after one warm-up load of each). */
+  runs: number;
+  /** The app is served on this port, the baseline on the next one. */
+  port: number;
+  /** What marks the app's first screen as drawn: `text=...` or a CSS selector. */
+  appReady: string;
+  /** Used when `appReady` never shows (the screen it names is not built yet). */
+  appReadyFallback: string;
+};
+
+export const FULL_RUNS = 7;
+export const QUICK_RUNS = 3;
+export const DEFAULT_PORT = 8643;
+
+export const USAGE = `Usage: npm run bench -- [--quick] [--runs N] [--port P] [--app-ready 'text=Welcome!' | CSS selector]
+  --quick       ${QUICK_RUNS} runs of each app (CI), in place of ${FULL_RUNS}
+  --runs N      measured page loads of each app (at least 1)
+  --port P      serve the app on P and the baseline on P+1 (default ${DEFAULT_PORT}, or BENCH_PORT)
+  --app-ready   what marks the app's first screen as drawn (default 'text=Welcome!')`;
+
+function valueAfter(args: string[], index: number, name: string): string {
+  const value = args[index + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`${name} needs a value\n${USAGE}`);
+  return value;
+}
+
+function positiveInteger(text: string, name: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0, not "${text}"`);
+  return value;
+}
+
+export function parseOptions(args: string[], env: NodeJS.ProcessEnv = process.env): BenchOptions {
+  const options: BenchOptions = {
+    quick: false,
+    runs: FULL_RUNS,
+    port: env.BENCH_PORT ? positiveInteger(env.BENCH_PORT, 'BENCH_PORT') : DEFAULT_PORT,
+    appReady: 'text=Welcome!',
+    appReadyFallback: '[data-testid="app-root"]',
+  };
+  let runsGiven = false;
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index];
+    switch (arg) {
+      case '--quick':
+        options.quick = true;
+        break;
+      case '--runs':
+        options.runs = positiveInteger(valueAfter(args, index++, arg), arg);
+        runsGiven = true;
+        break;
+      case '--port':
+        options.port = positiveInteger(valueAfter(args, index++, arg), arg);
+        break;
+      case '--app-ready':
+        options.appReady = valueAfter(args, index++, arg);
+        break;
+      default:
+        throw new Error(`Unknown option "${arg}"\n${USAGE}`);
+    }
+  }
+  if (options.quick && !runsGiven) options.runs = QUICK_RUNS;
+  return options;
+}

@@ -1,0 +1,163 @@
+import { bundleSize, type BundleSize } from './bundles';
+import { CPU_SLOWDOWN, launchBrowser } from './browser';
+import { PHONE_VIEWPORT } from '../e2e/harness';
+import { baselineText, buildExports, checkExports, type Subject } from './exports';
+import { parseOptions, USAGE, type BenchOptions } from './options';
+import { measurePageLoads, type PageLoadFigures, type Samples } from './pageLoads';
+import { describeMachine, textTable, writeReport, type Report, type Row } from './report';
+import { roads } from './roads';
+import { ratio, summarize, type Summary } from './stats';
+import { startSimulator } from '../sim';
+
+const BUNDLE_GOAL = 1.5;
+const COLD_START_GOAL = 1.3;
+
+const single = (value: number): Summary => ({ median: value, min: value, max: value, n: 1 });
+
+function log(message: string) {
+  console.log(`[bench] ${message}`);
+}
+
+function bundleRow(figure: string, sizes: Record<Subject, BundleSize>, pick: (size: BundleSize) => number, howMeasured: string): Row {
+  const app = pick(sizes.app);
+  const baseline = pick(sizes.baseline);
+  const appToBaseline = ratio(app, baseline);
+  return {
+    figure,
+    unit: 'bytes',
+    app: single(app),
+    baseline: single(baseline),
+    ratio: appToBaseline,
+    goal: `within ${BUNDLE_GOAL}× the baseline`,
+    met: appToBaseline === undefined ? undefined : appToBaseline <= BUNDLE_GOAL,
+    howMeasured,
+  };
+}
+
+function samplesRow(figure: string, unit: Row['unit'], samples: Samples, goal: string, goalRatio: number | undefined, howMeasured: string): Row {
+  const app = summarize(samples.app);
+  const baseline = summarize(samples.baseline);
+  const appToBaseline = ratio(app?.median, baseline?.median);
+  return {
+    figure,
+    unit,
+    app,
+    baseline,
+    ratio: appToBaseline,
+    goal,
+    met: goalRatio === undefined || appToBaseline === undefined ? undefined : appToBaseline <= goalRatio,
+    howMeasured,
+    samples,
+  };
+}
+
+function roadRows(figures: PageLoadFigures): Row[] {
+  return roads.map((road) => {
+    const samples = figures.roadMs[road.figure];
+    const app = samples ? summarize(samples) : undefined;
+    return {
+      figure: road.figure,
+      unit: 'ms',
+      app,
+      goal: road.goal,
+      met: app ? app.median < road.goalMs : undefined,
+      notMeasured: !samples,
+      howMeasured: samples ? `${road.howMeasured}; on the same loads as the cold start, against the simulator on loopback` : `${road.howMeasured} (the screens it goes through are not built yet)`,
+      samples: samples ? { app: samples } : undefined,
+    };
+  });
+}
+
+function pageRows(figures: PageLoadFigures, options: BenchOptions): Row[] {
+  const loads = `${options.runs} cold loads of each, alternating app and baseline after one unmeasured warm-up load of each`;
+  const browser = `headless Chromium, a fresh ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} phone context per load (empty storage, so a signed-out store; empty HTTP cache), CPU slowed ${CPU_SLOWDOWN}× (DevTools Emulation.setCPUThrottlingRate), each build served over HTTPS on loopback by the practice simulator`;
+  const appMark = figures.appMarkIsFallback
+    ? `for the app \`${figures.appMark}\`, the fallback, because \`${options.appReady}\` never showed (the screen it names is not built yet)`
+    : `for the app \`${options.appReady}\``;
+  const measuredRoads = roads.filter((road) => figures.roadMs[road.figure]).map((road) => road.figure);
+  const after = measuredRoads.length ? `after the roads (${measuredRoads.join(', ')})` : 'after the first screen was drawn (no road can run yet)';
+  return [
+    samplesRow(
+      'Web cold start',
+      'ms',
+      figures.coldStartMs,
+      `within ${COLD_START_GOAL}× the baseline`,
+      COLD_START_GOAL,
+      `from navigation start to the first frame showing the first screen: ${appMark}, for the baseline \`text=${baselineText()}\` (looked for at each animation frame, stamped just after that frame); ${browser}; ${loads}`,
+    ),
+    ...roadRows(figures),
+    samplesRow(
+      'JavaScript heap',
+      'bytes',
+      figures.heapBytes,
+      'none set',
+      undefined,
+      `the page's used JS heap (DevTools Runtime.getHeapUsage after HeapProfiler.collectGarbage), ${after}; on the same loads as the cold start`,
+    ),
+  ];
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  if (args.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
+  const options = parseOptions(args);
+  const appPort = options.port;
+  const baselinePort = options.port + 1;
+  const started = Date.now();
+
+  log(`Exporting the app (for localhost:${appPort}) and the baseline, Android and web, from cleared caches ...`);
+  const built = await buildExports(appPort, baselinePort);
+  await checkExports(built);
+  const [appAndroid, appWeb, baselineAndroid, baselineWeb] = await Promise.all([
+    bundleSize(built.app.android, 'android'),
+    bundleSize(built.app.web, 'web'),
+    bundleSize(built.baseline.android, 'android'),
+    bundleSize(built.baseline.web, 'web'),
+  ]);
+  const exportHow = (platform: string) =>
+    `\`expo export --platform ${platform} --clear\` of each (release build, same Expo SDK and settings; the baseline is bench/baseline, one text)`;
+  const bundleRows = [
+    bundleRow('Android bundle (Hermes)', { app: appAndroid, baseline: baselineAndroid }, (size) => size.bytes, `summed .hbc files of ${exportHow('android')}`),
+    bundleRow('Web bundle (raw)', { app: appWeb, baseline: baselineWeb }, (size) => size.bytes, `summed .js files of ${exportHow('web')}`),
+    bundleRow('Web bundle (gzip)', { app: appWeb, baseline: baselineWeb }, (size) => size.gzipBytes, `the same .js files, each gzip-compressed at level 9, summed`),
+  ];
+
+  log(`Loading each app ${options.runs} times in headless Chromium (CPU slowed ${CPU_SLOWDOWN}×) ...`);
+  const [appSim, baselineSim] = await Promise.all([
+    startSimulator({ port: appPort, webRoot: built.app.web }),
+    startSimulator({ port: baselinePort, webRoot: built.baseline.web }),
+  ]);
+  const browser = await launchBrowser();
+  const chromiumVersion = browser.version();
+  let figures: PageLoadFigures;
+  try {
+    figures = await measurePageLoads(browser, {
+      runs: options.runs,
+      app: { sim: appSim, mark: options.appReady, fallback: options.appReadyFallback },
+      baseline: { sim: baselineSim, mark: `text=${baselineText()}` },
+    });
+  } finally {
+    await browser.close().catch(() => undefined);
+    await Promise.all([appSim.close(), baselineSim.close()]);
+  }
+
+  const report: Report = {
+    date: new Date().toISOString(),
+    mode: options.quick ? 'quick' : 'full',
+    runs: options.runs,
+    machine: describeMachine(chromiumVersion),
+    rows: [...bundleRows, ...pageRows(figures, options)],
+  };
+  console.log(`\n${textTable(report)}\n`);
+  for (const error of figures.pageErrors) console.warn(`[bench] page error during the loads: ${error}`);
+  const written = await writeReport(report);
+  log(`Figures written to ${written} (took ${Math.round((Date.now() - started) / 1000)} s)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`[bench] ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
