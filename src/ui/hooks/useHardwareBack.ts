@@ -7,6 +7,33 @@ type Subscription = { remove: () => void };
 type Handler = () => boolean | void | undefined;
 type EffectKind = (effect: EffectCallback, deps?: readonly unknown[]) => void;
 
+function useBinding(handler: Handler) {
+  const subscription = useRef<Subscription | null>(null);
+  const subscribe = () => {
+    const current = addBackListener(() => handler() === true);
+    subscription.current = current;
+    return () => {
+      current.remove();
+      if (subscription.current === current) subscription.current = null;
+    };
+  };
+  return { subscription, subscribe };
+}
+
+/** While the screen has focus, renewed after every render so the newest handler is in force. */
+function useFocusBinding(handler: Handler) {
+  const { subscription, subscribe } = useBinding(handler);
+  useFocusEffect(subscribe);
+  return subscription;
+}
+
+/** Once for the component's lifetime; needs no screen around it. */
+function useMountBinding(handler: Handler) {
+  const { subscription, subscribe } = useBinding(handler);
+  useEffect(subscribe, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, on mount
+  return subscription;
+}
+
 /**
  * Binds the Android back key. The handler returns true when it has dealt with
  * the press; the newest binding is asked first.
@@ -17,18 +44,7 @@ type EffectKind = (effect: EffectCallback, deps?: readonly unknown[]) => void;
  * and reads changing values through a ref.
  */
 export function useHardwareBack(handler: Handler, effectKind?: EffectKind) {
-  const subscription = useRef<Subscription | null>(null);
-  const mountForm = effectKind !== undefined;
-  const subscribe = () => {
-    const current = addBackListener(() => handler() === true);
-    subscription.current = current;
-    return () => {
-      current.remove();
-      if (subscription.current === current) subscription.current = null;
-    };
-  };
-  useEffect(() => (mountForm ? subscribe() : undefined), []); // eslint-disable-line react-hooks/exhaustive-deps -- once, on mount
-  // A new callback each render renews the focus binding with the newest handler.
-  useFocusEffect(() => (mountForm ? undefined : subscribe()));
-  return subscription;
+  // A caller passes the same effect kind on every render, so one branch is always taken.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return effectKind ? useMountBinding(handler) : useFocusBinding(handler);
 }
