@@ -9,6 +9,7 @@ import { navigationRef, onUnhandledAction } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
 import { StatusBarStrip } from './StatusBarStrip';
+import { exposeNavigationForTests } from './testHooks';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
 import { hideSplash } from '../platform/splash';
@@ -18,6 +19,8 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ThemeProvider, useTheme, type Theme } from '../ui/theme/ThemeProvider';
 
 const SPLASH_HIDE_DELAY_MS = 500;
+
+exposeNavigationForTests();
 
 /** The account's country sets the date patterns whenever the connection record changes. */
 function useCountryPatterns(connections: Connections | undefined) {

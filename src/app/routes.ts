@@ -1,5 +1,6 @@
 import { ApplicationStack } from './ApplicationStack';
 import type { RouteRow } from './routeTable';
+import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -9,4 +10,5 @@ import type { RouteRow } from './routeTable';
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  ...AttachmentsScreens,
 ];
