@@ -24,7 +24,7 @@ const simPost = (path: string, body?: object) =>
 async function signedInSeed() {
   const { token } = await (await simPost('/__sim/tokens')).json();
   const me = await (
-    await fetch(`${harness.sim.url}/API/v1/persons/me`, { headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' } })
+    await fetch(`${harness.sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, { headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' } })
   ).json();
   const state = {
     connections: { account: { countryCode: 'US', attachmentsAllowed: true, attachmentsMaxSizeInBytes: 10_000_000 }, user: { email: me.email } },
@@ -69,6 +69,12 @@ async function uploadPdf(page: Page, name: string, bytes: Buffer) {
 test('pet files: a pet, its folders, a photo, and uploads that complete or fail', async () => {
   await simPost('/__sim/reset');
   const { page, consoleErrors } = await harness.newPage();
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (request) => {
+    // The browser's own PDF viewer loads its parts from its extension; those do not count.
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol)) failedRequests.push(url.pathname);
+  });
   await page.addInitScript(
     (seed) => {
       localStorage.setItem('Quillmoor', seed.state);
@@ -124,6 +130,10 @@ test('pet files: a pet, its folders, a photo, and uploads that complete or fail'
   await expect(page.getByText('Upload was completed.').count()).resolves.toBe(0);
   await expect(folderRow(page, 'Document').textContent()).resolves.toContain('2 files');
 
-  // The browser reports the refused request itself; nothing else went wrong.
-  expect(consoleErrors.filter((line) => !/status of 500/.test(line))).toEqual([]);
+  // The browser reports the refused upload itself, and the seeded pet photos, whose address names
+  // no port, are not reached; nothing else went wrong.
+  expect(failedRequests.filter((path) => !path.startsWith('/__sim/assets/pets/'))).toEqual([]);
+  const unreached = consoleErrors.filter((line) => line.includes('net::ERR_CONNECTION_REFUSED'));
+  expect(unreached).toHaveLength(failedRequests.length);
+  expect(consoleErrors.filter((line) => !/status of 500|net::ERR_CONNECTION_REFUSED/.test(line))).toEqual([]);
 }, 90_000);
