@@ -7,9 +7,6 @@ import { AttachmentsAddScreen } from '../AttachmentsAddScreen';
 
 jest.mock('../../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
-jest.mock('../../../../platform/pdfView', () => ({ PdfView: () => null }));
-// The video player has no form for tests.
-jest.mock('../VideoPreview', () => ({ VideoPreview: () => null }));
 
 const picked = (name: string, type: string, size: number | undefined): PickedDocument => ({
   uri: `file:///cache/${name}`,

@@ -5,9 +5,6 @@ import type { PetAttachment } from '../../../../api/records';
 import { renderRoute } from '../__fixtures__/screenHarness';
 import { AttachmentsPreviewScreen, PREVIEW_LOADING_LIMIT_MS, previewAddress } from '../AttachmentsPreviewScreen';
 
-jest.mock('../../../../platform/pdfView', () => ({ PdfView: () => null }));
-// The video player has no form for tests.
-jest.mock('../VideoPreview', () => ({ VideoPreview: () => null }));
 
 function openPreview(attachment: Partial<PetAttachment>) {
   const utils = renderRoute('AttachmentsPreview', AttachmentsPreviewScreen, { attachment: { attachmentType: 'Image', url: '', ...attachment } });
@@ -47,6 +44,16 @@ describe('AttachmentsPreviewScreen', () => {
     openPreview({ attachmentType: 'Document', url });
     fireEvent.press(screen.getByTestId('download-attachment'));
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('a video shows its thumbnail as poster at the https address; without one, no poster', () => {
+    openPreview({ attachmentType: 'Video', url: 'https://files.test/limp.mp4', thumbUrl: 'http://files.test/limp.jpg' });
+    expect(screen.getByTestId('video-poster').props.source).toEqual({ uri: 'https://files.test/limp.jpg' });
+  });
+
+  test('a video without a thumbnail plays without a poster', () => {
+    openPreview({ attachmentType: 'Video', url: 'https://files.test/limp.mp4' });
+    expect(screen.queryByTestId('video-poster')).toBeNull();
   });
 
   test('an empty caption reads "No caption"; an unknown type shows no viewer', () => {
