@@ -1,5 +1,7 @@
 import { ApplicationStack } from './ApplicationStack';
-import type { RouteRow } from './routeTable';
+import { routeConditions, type RouteRow } from './routeTable';
+import { IntroScreen } from '../screens/signin/IntroScreen';
+import { OTACStack } from '../screens/signin/OTACStack';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -9,4 +11,6 @@ import type { RouteRow } from './routeTable';
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  { name: 'OTAC', component: OTACStack },
+  { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
 ];
