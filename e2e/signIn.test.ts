@@ -123,10 +123,8 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   expect(harness.sim.url.startsWith('https://')).toBe(true);
 
   await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
-  console.log('before', await page.evaluate(() => JSON.stringify({ s: localStorage.getItem('Quillmoor')?.slice(0, 100), t: localStorage.getItem('Quillmoor.secrets')?.slice(0, 30) })));
   await page.clock.resume();
   await page.reload();
-  await new Promise((r) => setTimeout(r, 3000)); await page.screenshot({ path: '/tmp/wt6-reload.png' }); console.log(await page.evaluate(() => JSON.stringify({ s: localStorage.getItem('Quillmoor')?.slice(0, 200), t: localStorage.getItem('Quillmoor.secrets')?.slice(0, 30), a: localStorage.getItem('apiUrl') })));
   await page.getByTestId('tab-More').waitFor();
   await eventually(async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')), 'the stored sign-in was validated');
   expect((await simRequests()).filter((entry) => entry.path.endsWith('/persons/me'))).toHaveLength(1);
