@@ -1,6 +1,8 @@
 import { ApplicationStack } from './ApplicationStack';
-import type { RouteRow } from './routeTable';
+import { routeConditions, type RouteRow } from './routeTable';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
+import { IntroScreen } from '../screens/signin/IntroScreen';
+import { OTACStack } from '../screens/signin/OTACStack';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -10,5 +12,7 @@ import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScree
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  { name: 'OTAC', component: OTACStack },
+  { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
   ...AttachmentsScreens,
 ];
