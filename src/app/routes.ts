@@ -1,5 +1,7 @@
 import { ApplicationStack } from './ApplicationStack';
+import { chevronHeader } from './headerForms';
 import type { RouteRow } from './routeTable';
+import { RefillPrescriptionScreen } from '../screens/pets/prescriptions/RefillPrescriptionScreen';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -9,4 +11,5 @@ import type { RouteRow } from './routeTable';
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
 ];
