@@ -1,6 +1,8 @@
 import { ApplicationStack } from './ApplicationStack';
+import { chevronHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
+import { RefillPrescriptionScreen } from '../screens/pets/prescriptions/RefillPrescriptionScreen';
 import { IntroScreen } from '../screens/signin/IntroScreen';
 import { OTACStack } from '../screens/signin/OTACStack';
 
@@ -12,6 +14,7 @@ import { OTACStack } from '../screens/signin/OTACStack';
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
   ...AttachmentsScreens,
