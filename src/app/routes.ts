@@ -1,5 +1,8 @@
 import { ApplicationStack } from './ApplicationStack';
+import { chevronHeader } from './headerForms';
 import type { RouteRow } from './routeTable';
+import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
+import { EditPetScreen } from '../screens/pets/EditPetScreen';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -9,4 +12,6 @@ import type { RouteRow } from './routeTable';
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
+  { name: 'EditPet', component: EditPetScreen },
 ];
