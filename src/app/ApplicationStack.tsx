@@ -2,7 +2,9 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 
-import { MenuDrawing, type TabDrawingProps } from '../res/tabDrawings';
+import { MenuDrawing, PetsDrawing, RemindersDrawing, type TabDrawingProps } from '../res/tabDrawings';
+import { PetsStack } from '../screens/pets/PetsStack';
+import { AllReminders } from '../screens/pets/reminders/AllReminders';
 import { useApplicationReducer, useApplicationState } from '../store/store';
 import { makeStyles } from '../ui/theme/makeStyles';
 import { scale } from '../ui/theme/scale';
@@ -22,7 +24,10 @@ export type TabRow = {
  * labelled "Pet office"); each is added here once its screen exists. "More"
  * always closes the bar.
  */
-export const tabTable: TabRow[] = [];
+export const tabTable: TabRow[] = [
+  { name: 'Pets', component: PetsStack, Drawing: PetsDrawing },
+  { name: 'Reminders', component: AllReminders, Drawing: RemindersDrawing },
+];
 
 const INITIAL_TAB = 'Pets';
 const MENU_CLOSED_COLOUR = '#979EB4';

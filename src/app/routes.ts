@@ -3,6 +3,7 @@ import { chevronHeader } from './headerForms';
 import type { RouteRow } from './routeTable';
 import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
 import { EditPetScreen } from '../screens/pets/EditPetScreen';
+import { RefillPrescriptionScreen } from '../screens/pets/prescriptions/RefillPrescriptionScreen';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -13,5 +14,6 @@ import { EditPetScreen } from '../screens/pets/EditPetScreen';
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
   { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
+  { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
   { name: 'EditPet', component: EditPetScreen },
 ];

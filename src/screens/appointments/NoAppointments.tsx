@@ -1,0 +1,86 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import { alertAppointmentRequestNotAvailable } from './alertAppointmentRequestNotAvailable';
+import { useAPI } from '../../api/APIContext';
+import type { PetSummary } from '../../api/records';
+import type { PictureProps } from '../../res/petDrawings';
+import { useApplicationReducer } from '../../store/store';
+import { refresh } from '../pets/refresh';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { scale } from '../../ui/theme/scale';
+import { PrimaryButton } from '../../ui/widgets';
+
+type Props = {
+  what?: string;
+  pet?: PetSummary | null;
+  /** Vertical shift of the picture in design points; negative moves it up. */
+  offsetY?: number;
+  image?: ComponentType<PictureProps>;
+  navigateToNewAppointment?: () => void;
+};
+
+const ignore = () => undefined;
+
+/** The empty state of the appointment, reminder and prescription lists. */
+export function NoAppointments({ what = 'appointments', pet, offsetY = -100, image: Picture, navigateToNewAppointment }: Props) {
+  const styles = useStyles();
+  const { width, height } = useWindowDimensions();
+  const api = useAPI();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { state, actions } = useApplicationReducer();
+
+  const onRefresh = () => {
+    if (pet) {
+      refresh().catch(ignore);
+      return;
+    }
+    Promise.resolve()
+      .then(() => api.me())
+      .then((me) => actions.setMe({ me }))
+      .catch(ignore);
+  };
+
+  const newAppointment = () => {
+    if (pet) {
+      navigateToNewAppointment?.();
+    } else if (state.connections?.settings?.allowAppointmentRequest === true) {
+      navigation.navigate('NewAppointment', { screen: 'NewAppointmentSelectPet' });
+    } else {
+      alertAppointmentRequestNotAvailable(state.connections);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      testID="no-appointments"
+    >
+      {Picture ? (
+        <View style={[styles.picture, { top: scale(offsetY) }]} pointerEvents="none">
+          <Picture width={width} height={height} />
+        </View>
+      ) : null}
+      <Text style={styles.title}>{`No ${what} yet`}</Text>
+      <Text style={styles.subtitle}>{`Your ${what}${pet ? ` for ${pet.name}` : ''} will appear here.`}</Text>
+      {what === 'appointments' ? (
+        <PrimaryButton onClick={newAppointment} style={styles.button} textStyle={styles.buttonLabel}>
+          New appointment
+        </PrimaryButton>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, paddingHorizontal: theme.spacing.rootHorizontalPadding },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  picture: { position: 'absolute', left: 0 },
+  title: { fontSize: 22, weight: 'bold', fontWeight: '600', textAlign: 'center', color: theme.colors.textPrimary },
+  subtitle: { fontSize: 22, textAlign: 'center', color: '#838998' },
+  button: { marginTop: 20, backgroundColor: theme.colors.primaryTransparent(0.1) },
+  buttonLabel: { color: theme.colors.primary },
+}));

@@ -1,0 +1,58 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { isNewPet } from './newPetSlot';
+import { PetImage } from './PetImage';
+import { refresh } from './refresh';
+import type { PetSummary } from '../../api/records';
+import { AddPetDrawing } from '../../res/petDrawings';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { PrimaryButton } from '../../ui/widgets';
+
+const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.1)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.3)', 'rgba(0,0,0,0.4)'] as const;
+
+/** One card of the pets carousel: a pet's photo with its name and "Edit", or the add-pet drawing. */
+export const PetCarouselItem = React.memo(function PetCarouselItem({ item }: { item: PetSummary }) {
+  const styles = useStyles();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (isNewPet(item)) {
+    return (
+      <View style={styles.card} testID="pet-card-new">
+        <AddPetDrawing />
+      </View>
+    );
+  }
+  const edit = () =>
+    navigation.navigate('EditPet', {
+      pet: item,
+      onDone: async () => {
+        await refresh();
+        navigation.navigate('Pets');
+      },
+      refresh: async () => {
+        await refresh();
+      },
+    });
+  return (
+    <View style={styles.card} testID={`pet-card-${item.id}`}>
+      <PetImage photo={item.hasPhoto ? item.photoUrl : undefined} />
+      <LinearGradient colors={SHADE} style={styles.shade} pointerEvents="none" />
+      <Text style={styles.name} numberOfLines={1}>
+        {item.name}
+      </Text>
+      <PrimaryButton onClick={edit} style={styles.edit} textStyle={styles.editLabel}>
+        Edit
+      </PrimaryButton>
+    </View>
+  );
+});
+
+const useStyles = makeStyles((theme) => ({
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: theme.colors.gray },
+  shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  name: { position: 'absolute', left: 15, bottom: 12, right: 90, fontSize: 22, color: '#FFFFFF', weight: 'medium' },
+  edit: { position: 'absolute', right: 12, bottom: 12, height: 30, paddingHorizontal: 16, backgroundColor: 'rgba(255,255,255,0.3)' },
+  editLabel: { fontSize: 14 },
+}));

@@ -1,0 +1,168 @@
+import { Feather, Ionicons } from '@expo/vector-icons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { loadPetList, type PetListInputs } from './loadPetList';
+import { NewPetAppointmentPrompt } from './NewPetAppointmentPrompt';
+import { isNewPet } from './newPetSlot';
+import { NoPets } from './NoPets';
+import { PetCarousel, type CarouselHandle } from './PetCarousel';
+import { cachedOn, clearPetDetailsCache } from './petDetailsCache';
+import { PetGender } from './PetGender';
+import { installRefresh } from './refresh';
+import { useAPI } from '../../api/APIContext';
+import type { PetSummary } from '../../api/records';
+import { appValues } from '../../app/appValues';
+import { useApplicationReducer } from '../../store/store';
+import { useHardwareBack, useLoadOnFocus } from '../../ui/hooks';
+import { ioniconName } from '../../ui/icons';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { scale } from '../../ui/theme/scale';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { EmptyView, formatServerTime, IconButton, InfoList, type InfoItem } from '../../ui/widgets';
+
+const orNA = (value: string | undefined) => (value ? value : 'N/A');
+
+function infoRows(pet: PetSummary): InfoItem[] {
+  return [
+    { label: 'Species', value: pet.species },
+    { label: 'Breed', value: pet.breed },
+    { label: 'Color', value: orNA(pet.color) },
+    { label: 'Gender', value: pet.gender ? <PetGender gender={pet.gender} /> : 'N/A' },
+    { label: 'Birthday', value: pet.birthDate ? formatServerTime(pet.birthDate, appValues.longDateFormat) : 'N/A' },
+    { label: 'Weight', value: pet.weight },
+  ];
+}
+
+/** "Updated on" with the moment the pet's record was fetched, and the reload button. */
+function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const moment = cachedOn(petId);
+  const when = moment ? ` ${dayjs(moment).format(`${appValues.dateFormat} ${appValues.timeFormat}`)}` : '';
+  return (
+    <View style={styles.band} testID="updated-on">
+      <Ionicons name={ioniconName('ios-information-circle-outline')} size={scale(20)} color={colors.primary} />
+      <Text style={styles.bandText}>{`Updated on${when}`}</Text>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reload" testID="reload-pet" onPress={onReload}>
+        <Feather name="refresh-cw" size={scale(20)} color={colors.primary} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The "Information" tab: the person's pets as cards, the one in front with its details. */
+export function PetHome() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const api = useAPI();
+  const { state, actions } = useApplicationReducer();
+  const { me, connections } = state;
+  const [pets, setPets] = useState<PetSummary[] | undefined>(me?.pets);
+  const [activeSlide, setActiveSlide] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const carouselRef = useRef<CarouselHandle>(null);
+
+  const activeIndex = pets ? Math.max(0, Math.min(activeSlide, pets.length - 1)) : 0;
+  const activeId = pets?.[activeIndex]?.id;
+  const activeEntry = pets?.find((entry) => entry.id === activeId);
+
+  const inputs: PetListInputs = {
+    me,
+    creationOfNewPetAllowed: connections?.settings?.creationOfNewPetAllowed === true,
+    activeId,
+    activeIndex,
+    fetchPet: (args) => api.pet(args),
+    selectPet: (pet) => actions.selectPet({ pet }),
+  };
+
+  // A new person record empties the cache before the load that it starts; the first one does not.
+  const seenMe = useRef(me);
+  useLayoutEffect(() => {
+    if (seenMe.current === me) return;
+    seenMe.current = me;
+    clearPetDetailsCache();
+  }, [me]);
+
+  const reload = useLoadOnFocus<PetSummary[]>(
+    { action: (cancelled, force) => loadPetList(inputs, cancelled, force), setState: setPets, setLoading: setRefreshing },
+    [me, activeIndex, activeId],
+  );
+
+  useEffect(() => {
+    installRefresh(async () => {
+      actions.showLoading();
+      try {
+        setPets(await loadPetList(inputs));
+      } finally {
+        actions.hideLoading();
+      }
+    });
+  });
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('blur', clearPetDetailsCache);
+    return () => {
+      unsubscribe();
+      clearPetDetailsCache();
+    };
+  }, [navigation]);
+
+  useHardwareBack(() => {
+    if (!isNewPet(activeEntry)) return false;
+    carouselRef.current?.snapToItem(0, true);
+    return true;
+  });
+
+  if (!pets) return <EmptyView />;
+  if (pets.length === 0) return <NoPets />;
+
+  const settings = connections?.settings;
+  const certificates = settings?.allowedCertificatesActions?.some((entry) => entry.action === 'Request') === true;
+  const realPet = activeEntry && !isNewPet(activeEntry) ? activeEntry : undefined;
+  const openCertificates = () => navigation.navigate('Certificates' as never);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing && focused} onRefresh={reload} />}
+      testID="pet-home"
+    >
+      <PetCarousel pets={pets} activeSlide={activeIndex} setActiveSlide={setActiveSlide} carouselRef={carouselRef} />
+      {realPet ? <UpdatedOnBand petId={realPet.id} onReload={reload} /> : null}
+      {activeEntry && isNewPet(activeEntry) ? <NewPetAppointmentPrompt navigation={navigation} /> : null}
+      {realPet ? <InfoList items={infoRows(realPet)} style={styles.rows} /> : null}
+      {realPet && certificates ? (
+        <TouchableOpacity accessibilityRole="link" onPress={openCertificates} style={styles.link} testID="certificates-link">
+          <Text style={styles.linkText}>CERTIFICATES</Text>
+          <IconButton icon="chevron-right" color={colors.primary} size={scale(14)} onClick={openCertificates} />
+        </TouchableOpacity>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.white, paddingTop: 10 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.primaryTransparent(0.1),
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+    paddingVertical: 8,
+  },
+  bandText: { flex: 1, marginLeft: 8, fontSize: 13, color: theme.colors.primary },
+  rows: { paddingHorizontal: theme.spacing.rootHorizontalPadding },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+    paddingVertical: 15,
+  },
+  linkText: { fontSize: 14, weight: 'medium', color: theme.colors.primary },
+}));

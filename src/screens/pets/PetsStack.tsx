@@ -1,0 +1,69 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { PetHome } from './PetHome';
+import { PetsTabBar, usePetsTabBarStyles } from './PetsTabBar';
+import { PetPrescriptionsScreen } from './prescriptions/PetPrescriptionsScreen';
+import { PetRemindersScreen } from './reminders/PetRemindersScreen';
+import { TabCount } from './TabCount';
+import { ClipboardDrawing } from '../../res/petDrawings';
+import { useApplicationState } from '../../store/store';
+import { scale } from '../../ui/theme/scale';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+const topTabs = createMaterialTopTabNavigator();
+
+/** The "Pets" bottom tab: the selected pet's information, reminders and prescriptions. */
+export function PetsStack() {
+  const { colors } = useTheme();
+  const applicationState = useApplicationState();
+  const styles = usePetsTabBarStyles();
+  return (
+    <topTabs.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <PetsTabBar {...props} styles={styles} applicationState={applicationState} />}
+      screenOptions={{
+        swipeEnabled: false,
+        tabBarShowIcon: true,
+        tabBarLabelStyle: { fontSize: scale(9), margin: 0 },
+        tabBarActiveTintColor: colors.tabBarFocused,
+        tabBarInactiveTintColor: colors.tabBarUnfocused,
+        tabBarIndicatorStyle: {
+          height: scale(3),
+          backgroundColor: colors.tabBarFocused,
+          borderTopLeftRadius: 5,
+          borderTopRightRadius: 5,
+        },
+        tabBarIndicatorContainerStyle: { marginLeft: '2%' },
+        tabBarStyle: { backgroundColor: colors.primaryDark, elevation: 0, shadowOpacity: 0 },
+      }}
+    >
+      <topTabs.Screen
+        name="Home"
+        component={PetHome}
+        options={{
+          title: 'Information',
+          tabBarButtonTestID: 'pets-tab-Home',
+          tabBarIcon: ({ focused }) => <ClipboardDrawing color={focused ? colors.tabBarFocused : colors.tabBarUnfocused} />,
+        }}
+      />
+      <topTabs.Screen
+        name="PetReminders"
+        component={PetRemindersScreen}
+        options={{
+          title: 'Reminders',
+          tabBarButtonTestID: 'pets-tab-PetReminders',
+          tabBarIcon: ({ focused }) => <TabCount petKey="reminders" focused={focused} />,
+        }}
+      />
+      <topTabs.Screen
+        name="PetPrescriptions"
+        component={PetPrescriptionsScreen}
+        options={{
+          title: 'Prescriptions',
+          tabBarButtonTestID: 'pets-tab-PetPrescriptions',
+          tabBarIcon: ({ focused }) => <TabCount petKey="prescriptions" focused={focused} />,
+        }}
+      />
+    </topTabs.Navigator>
+  );
+}

@@ -1,0 +1,168 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { APIContext, type API } from '../../../api/APIContext';
+import type { Connections, Person, Pet } from '../../../api/records';
+import type { ApplicationState } from '../../../store/state';
+import { renderInStore } from '../../../testing/renderInApp';
+import { clearPetDetailsCache, PET_CACHE_WINDOW_MS } from '../petDetailsCache';
+import { PetHome } from '../PetHome';
+import { PetsStack } from '../PetsStack';
+import { refresh } from '../refresh';
+
+const listeners: (() => boolean)[] = [];
+jest.mock('../../../platform/backHandler', () => ({
+  addBackListener: (handler: () => boolean) => {
+    listeners.push(handler);
+    return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+  },
+}));
+const pressBack = () => [...listeners].reverse().some((listener) => listener());
+
+const records: Record<number, Pet> = {
+  101: { id: 101, name: 'Biscuit', species: 'Dog', breed: 'Beagle', color: '', gender: 'FS', birthDate: '2019-04-12T00:00:00', weight: '11.4 kg', reminders: [{ id: 1, date: '2000-01-01T00:00:00' }], prescriptions: [] },
+  102: { id: 102, name: 'Pepper', species: 'Cat', breed: 'Siamese', color: 'Grey', gender: 'Male Neutered', birthDate: null, weight: '4 kg' },
+};
+const me: Person = { id: 5001, pets: [{ id: 101, name: 'Biscuit' }, { id: 102, name: 'Pepper' }] };
+const connections: Connections = {
+  settings: { creationOfNewPetAllowed: true, allowedCertificatesActions: [{ action: 'Request', name: 'Rabies', type: 'Rabies' }] },
+};
+
+const navigation = createNavigationContainerRef();
+
+const T0 = Date.parse('2025-03-15T08:00:00Z');
+let now = T0;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+async function renderPets(state: Partial<ApplicationState> = {}) {
+  const pet = jest.fn(async ({ petId }: { petId: string | number }) => records[Number(petId)]);
+  const api = { pet } as unknown as API;
+  const utils = renderInStore(
+    <APIContext.Provider value={api}>
+      <NavigationContainer ref={navigation}>
+        <PetsStack />
+      </NavigationContainer>
+    </APIContext.Provider>,
+    { me, connections, ...state },
+  );
+  await settle();
+  return { ...utils, pet };
+}
+
+beforeEach(() => {
+  now = T0;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  clearPetDetailsCache();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the first pet is loaded and selected, with its rows, the "Updated on" time and the certificates link', async () => {
+  const { store, pet } = await renderPets();
+  expect(pet).toHaveBeenCalledTimes(1);
+  expect(store.current.state.pet).toEqual(records[101]);
+  const rows = ['Species', 'Dog', 'Breed', 'Beagle', 'Color', 'N/A', 'Gender', 'Female (spayed)', 'Birthday', 'April 12 2019', 'Weight', '11.4 kg'];
+  for (const text of rows) expect(screen.getByText(text)).toBeTruthy();
+  // The device is in Auckland: 08:00 UTC is 9:00 PM local.
+  expect(screen.getByText('Updated on 03/15/2025 9:00 PM')).toBeTruthy();
+  expect(screen.getByTestId('certificates-link')).toBeTruthy();
+  // The reminders tab counts every reminder, the prescriptions tab its empty list.
+  expect(screen.getAllByText('1').length).toBeGreaterThan(0);
+});
+
+test('swiping back within five minutes is served by the cache; at five minutes, or on reload, it is fetched again', async () => {
+  const { pet, store } = await renderPets();
+  fireEvent.press(screen.getByTestId('pagination-dot-1'));
+  await settle();
+  expect(pet).toHaveBeenLastCalledWith({ petId: 102 });
+  expect(store.current.state.pet).toEqual(records[102]);
+  expect(screen.getByText('Male Neutered')).toBeTruthy();
+
+  now = T0 + PET_CACHE_WINDOW_MS - 1;
+  fireEvent.press(screen.getByTestId('pagination-dot-0'));
+  await settle();
+  expect(pet).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Updated on 03/15/2025 9:00 PM')).toBeTruthy();
+
+  now = T0 + PET_CACHE_WINDOW_MS;
+  fireEvent.press(screen.getByTestId('pagination-dot-1'));
+  await settle();
+  expect(pet).toHaveBeenCalledTimes(3);
+
+  fireEvent.press(screen.getByTestId('reload-pet'));
+  await settle();
+  // The forced fetch, then the follow-up load that its fresh entry serves.
+  expect(pet).toHaveBeenCalledTimes(4);
+});
+
+test('the new-pet slot shows the prompt and "Add New Pet"; the back key brings the first pet back', async () => {
+  const { pet, store } = await renderPets();
+  fireEvent.press(screen.getByTestId('pagination-dot-2'));
+  await settle();
+  expect(pet).toHaveBeenCalledTimes(1);
+  expect(store.current.state.pet?.id).toBe('new');
+  expect(screen.getByText('Create a new appointment for your new Pet.')).toBeTruthy();
+  expect(screen.getByText('Add New Pet')).toBeTruthy();
+  expect(screen.queryByText('Prescriptions')).toBeNull();
+  expect(screen.queryByTestId('updated-on')).toBeNull();
+
+  let consumed = false;
+  act(() => {
+    consumed = pressBack();
+  });
+  await settle();
+  expect(consumed).toBe(true);
+  expect(store.current.state.pet).toEqual(records[101]);
+  expect(screen.queryByText('Add New Pet')).toBeNull();
+});
+
+test('leaving the pets home empties the cache: "Updated on" loses its time and refresh fetches anew', async () => {
+  const pet = jest.fn(async ({ petId }: { petId: string | number }) => records[Number(petId)]);
+  const api = { pet } as unknown as API;
+  const stack = createNativeStackNavigator();
+  const Other = () => null;
+  renderInStore(
+    <APIContext.Provider value={api}>
+      <NavigationContainer ref={navigation}>
+        <stack.Navigator screenOptions={{ headerShown: false }}>
+          <stack.Screen name="Home" component={PetHome} />
+          <stack.Screen name="Other" component={Other} />
+        </stack.Navigator>
+      </NavigationContainer>
+    </APIContext.Provider>,
+    { me, connections },
+  );
+  await settle();
+  act(() => navigation.navigate('Other' as never));
+  await settle();
+  act(() => navigation.goBack());
+  await settle();
+  expect(screen.getByText('Updated on')).toBeTruthy();
+  expect(pet).toHaveBeenCalledTimes(1);
+  await act(() => refresh());
+  expect(pet).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Updated on 03/15/2025 9:00 PM')).toBeTruthy();
+});
+
+test('a new person record without the pet in front selects the pet now at that position', async () => {
+  const { store, pet } = await renderPets({ connections: { settings: { creationOfNewPetAllowed: false } } });
+  fireEvent.press(screen.getByTestId('pagination-dot-1'));
+  await settle();
+  act(() => store.current.actions.setMe({ me: { ...me, pets: [{ id: 101, name: 'Biscuit' }] } }));
+  await settle();
+  expect(store.current.state.pet).toEqual(records[101]);
+  expect(pet).toHaveBeenLastCalledWith({ petId: 101 });
+  expect(screen.getByText('Beagle')).toBeTruthy();
+});
+
+test('a person without pets sees the empty state, even when new pets may be added', async () => {
+  const { pet } = await renderPets({ me: { id: 5001, pets: [] } });
+  expect(screen.getByText('No pets yet')).toBeTruthy();
+  expect(screen.getByText('Your pet’s information will appear here.')).toBeTruthy();
+  expect(pet).not.toHaveBeenCalled();
+});

@@ -1,0 +1,29 @@
+import { RefreshControl, ScrollView, Text } from 'react-native';
+
+import { makeStyles } from '../../../ui/theme/makeStyles';
+import { refresh } from '../refresh';
+
+/** The empty state of one reminder mode; its pull rebuilds the selected pet. */
+export function NoReminders({ comingDue }: { comingDue: boolean }) {
+  const styles = useStyles();
+  const onRefresh = () => {
+    refresh().catch(() => undefined);
+  };
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      testID="no-reminders"
+    >
+      <Text style={styles.title}>{comingDue ? 'No upcoming reminders yet' : 'No overdue reminders'}</Text>
+      <Text style={styles.line}>Your reminders will appear here.</Text>
+      <Text style={styles.line}>Pull down to refresh.</Text>
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  title: { fontSize: 22, color: theme.colors.textPrimary, textAlign: 'center' },
+  line: { fontSize: 17, color: 'rgba(32, 49, 82, 0.5)', textAlign: 'center' },
+}));
