@@ -94,6 +94,8 @@ export type SimData = {
   boardings: SimRecord[];
   refills: SimRecord[];
   certificateRequests: SimRecord[];
+  /** Photos uploaded so far; numbers each new photo's address. */
+  photoUploads: number;
   feedbacks: SimRecord[];
 };
 
@@ -134,7 +136,7 @@ function seedPets(): SimPet[] {
       species: 'Dog',
       breed: 'Beagle',
       color: 'Tricolour',
-      gender: 'Female Spayed',
+      gender: 'FS',
       birthDate: '2019-04-12T00:00:00',
       weight: '11.4 kg',
       hasPhoto: true,
@@ -165,7 +167,7 @@ function seedPets(): SimPet[] {
       species: 'Cat',
       breed: '',
       color: '',
-      gender: 'Male',
+      gender: 'M',
       birthDate: null,
       weight: '',
       hasPhoto: false,
@@ -297,9 +299,18 @@ export function seedData(): SimData {
           { action: 'Download', name: 'Travel certificate', type: 'Travel' },
         ],
         petDataSettings: {
-          species: [{ id: 1, name: 'Dog' }, { id: 2, name: 'Cat' }, { id: 3, name: 'Rabbit' }],
-          breeds: [{ id: 1, name: 'Beagle' }, { id: 2, name: 'Labrador' }, { id: 3, name: 'Siamese' }],
-          genders: [{ id: 1, name: 'Male' }, { id: 2, name: 'Female' }, { id: 3, name: 'Female Spayed' }, { id: 4, name: 'Male Neutered' }],
+          species: [{ value: 1, displayValue: 'Dog' }, { value: 2, displayValue: 'Cat' }, { value: 3, displayValue: 'Rabbit' }],
+          breeds: [
+            { value: 11, displayValue: 'Beagle', data: { speciesId: 1 } },
+            { value: 12, displayValue: 'Labrador', data: { speciesId: 1 } },
+            { value: 21, displayValue: 'Siamese', data: { speciesId: 2 } },
+          ],
+          genders: [
+            { value: 'M', displayValue: 'Male' },
+            { value: 'F', displayValue: 'Female' },
+            { value: 'MN', displayValue: 'Male (neutered)' },
+            { value: 'FS', displayValue: 'Female (spayed)' },
+          ],
           appointmentMaxPetsAllowed: 3,
         },
       },
@@ -374,6 +385,7 @@ export function seedData(): SimData {
     boardings: [],
     refills: [],
     certificateRequests: [],
+    photoUploads: 0,
     feedbacks: [],
   };
 }

@@ -1,5 +1,6 @@
 import { simDateTime } from '../core/seed';
 import { badRequest, fieldError, notFound, RestError, type MultipartPart, type RestRoute } from './routeTable';
+import { applyPetCorrection } from './petCorrections';
 import { atRequestHost, readUploadParts, storeUpload } from './petFiles';
 import { ownPet } from './views';
 
@@ -49,7 +50,7 @@ export const petRoutes: RestRoute[] = [
       const pet = ownPet(state.data, params.petId);
       if (String(body.petId) !== params.petId) throw fieldError('petId', 'The petId of the body differs from the path.');
       const { petId: _petId, ...changes } = body;
-      Object.assign(pet, changes);
+      applyPetCorrection(state.data, pet, changes);
       return { petId: pet.id, accepted: true };
     },
   },
@@ -62,8 +63,10 @@ export const petRoutes: RestRoute[] = [
       const pet = ownPet(state.data, params.petId);
       const file = filePart(parts);
       if (!IMAGE_TYPES.test(file.mimetype)) throw fieldError('File', 'The photo must be an image.');
+      // Each new photo gets an address of its own, as a stored upload does.
+      state.data.photoUploads += 1;
       pet.hasPhoto = true;
-      pet.photoUrl = `http://${request.headers.host}/__sim/assets/pets/${pet.id}.jpg`;
+      pet.photoUrl = `http://${request.headers.host}/__sim/assets/pets/${pet.id}-${state.data.photoUploads}.jpg`;
     },
   },
   {

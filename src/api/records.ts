@@ -41,7 +41,14 @@ export type Account = ContactFields & {
 
 export type CertificateAction = { action: string; name: string; type: string };
 
-export type PetDataEntry = { id?: string | number; name: string; [key: string]: unknown };
+/** One choice of a practice list: `value` is the key, compared by exact equality; `displayValue` is what the owner sees. */
+export type PetDataEntry = {
+  value: string | number;
+  displayValue: string;
+  /** For breeds: the `value` of the species the breed belongs to; without it the breed fits every species. */
+  data?: { speciesId?: string | number; [key: string]: unknown };
+  [key: string]: unknown;
+};
 
 export type PetDataSettings = {
   species?: PetDataEntry[];

@@ -2,6 +2,8 @@ import { ApplicationStack } from './ApplicationStack';
 import { chevronHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
+import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
+import { EditPetScreen } from '../screens/pets/EditPetScreen';
 import { RefillPrescriptionScreen } from '../screens/pets/prescriptions/RefillPrescriptionScreen';
 import { IntroScreen } from '../screens/signin/IntroScreen';
 import { OTACStack } from '../screens/signin/OTACStack';
@@ -14,7 +16,9 @@ import { OTACStack } from '../screens/signin/OTACStack';
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
+  { name: 'EditPet', component: EditPetScreen },
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
   ...AttachmentsScreens,

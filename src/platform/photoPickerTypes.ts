@@ -1,0 +1,27 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+/** A picked photo: its local address and MIME type. */
+export type PickedPhoto = { path: string; mime: string };
+
+export type PhotoSize = { width: number; height: number };
+
+/** The largest centred rectangle of the target's proportions inside a picture of `width` by `height`. */
+export function centredCrop(width: number, height: number, target: PhotoSize) {
+  const ratio = target.width / target.height;
+  const cropWidth = Math.min(width, height * ratio);
+  const cropHeight = cropWidth / ratio;
+  return {
+    originX: Math.round((width - cropWidth) / 2),
+    originY: Math.round((height - cropHeight) / 2),
+    width: Math.round(cropWidth),
+    height: Math.round(cropHeight),
+  };
+}
+
+/** The picture at `uri` cut to the target's proportions, scaled to its size and saved as JPEG. */
+export async function cropToJpeg(uri: string, width: number, height: number, size: PhotoSize): Promise<PickedPhoto> {
+  const context = ImageManipulator.manipulate(uri).crop(centredCrop(width, height, size)).resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG });
+  return { path: saved.uri, mime: 'image/jpeg' };
+}
