@@ -86,9 +86,9 @@ test('pet files: a pet, its folders, a photo, and uploads that complete or fail'
   await openAttachments(page);
 
   // The pet choice, with each pet's file count.
-  await page.getByText('Pepper').waitFor();
+  await page.getByTestId('attachments-pet-102').waitFor();
   await expect(page.getByTestId('attachments-pet-101').textContent()).resolves.toContain('4');
-  await page.getByText('Biscuit').click();
+  await page.getByTestId('attachments-pet-101').click();
 
   // The folders with their counts.
   await folderRow(page, 'Document').waitFor();
@@ -130,10 +130,8 @@ test('pet files: a pet, its folders, a photo, and uploads that complete or fail'
   await expect(page.getByText('Upload was completed.').count()).resolves.toBe(0);
   await expect(folderRow(page, 'Document').textContent()).resolves.toContain('2 files');
 
-  // The browser reports the refused upload itself, and the seeded pet photos, whose address names
-  // no port, are not reached; nothing else went wrong.
+  // The browser reports the refused upload itself; a pet photo may be cut off when its card
+  // leaves the screen; nothing else went wrong.
   expect(failedRequests.filter((path) => !path.startsWith('/__sim/assets/pets/'))).toEqual([]);
-  const unreached = consoleErrors.filter((line) => line.includes('net::ERR_CONNECTION_REFUSED'));
-  expect(unreached).toHaveLength(failedRequests.length);
-  expect(consoleErrors.filter((line) => !/status of 500|net::ERR_CONNECTION_REFUSED/.test(line))).toEqual([]);
+  expect(consoleErrors.filter((line) => !/status of 500|^Failed to load resource: net::ERR_/.test(line))).toEqual([]);
 }, 90_000);

@@ -128,7 +128,8 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   await page.getByTestId('tab-More').waitFor();
   await eventually(async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')), 'the stored sign-in was validated');
   expect((await simRequests()).filter((entry) => entry.path.endsWith('/persons/me'))).toHaveLength(1);
-  expect(consoleErrors).toEqual([]);
+  // Icon fonts that start loading while the test holds the clock time out on the moved clock.
+  expect(consoleErrors.filter((line) => !/^\d+ms timeout exceeded$/.test(line))).toEqual([]);
 });
 
 describe('the code entry', () => {

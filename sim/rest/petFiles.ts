@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sampleFileFor, type SampleFile } from './sampleFiles';
+import { sampleFileFor, samplePng, type SampleFile } from './sampleFiles';
 import { RestError, type MultipartPart } from './routeTable';
 import { CONTROL_PREFIX } from '../core/control';
 import type { SimState } from '../core/state';
@@ -73,11 +73,6 @@ export function storeUpload(state: SimState, request: FastifyRequest, file: NonN
   return `https://${String(request.headers.host)}${FILES_PATH}${encodeURIComponent(name)}`;
 }
 
-/** A seeded file address on the simulator's host as the request reached it. */
-export function atRequestHost(address: unknown, request: FastifyRequest): unknown {
-  return typeof address === 'string' ? address.replace(/^(https?:\/\/)localhost\//, `$1${String(request.headers.host)}/`) : address;
-}
-
 /** The pet files the practice serves, and the upload switches under /__sim/uploads. */
 export function registerPetFilesModule(app: FastifyInstance, state: SimState): void {
   app.get<{ Params: { name: string } }>(`${FILES_PATH}:name`, async (request, reply) => {
@@ -85,6 +80,9 @@ export function registerPetFilesModule(app: FastifyInstance, state: SimState): v
     if (!file) return reply.code(404).send({ code: 'not_found', message: 'No such file.' });
     return reply.type(file.mimetype).send(file.bytes);
   });
+
+  // Pet photos: every address under it answers the sample picture.
+  app.get(`${CONTROL_PREFIX}assets/pets/:name`, async (_request, reply) => reply.type('image/png').send(samplePng()));
 
   app.get(`${CONTROL_PREFIX}uploads`, async () => petFilesWorld(state).control);
 

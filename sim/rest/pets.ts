@@ -1,7 +1,7 @@
 import { simDateTime } from '../core/seed';
 import { badRequest, fieldError, notFound, RestError, type MultipartPart, type RestRoute } from './routeTable';
 import { applyPetCorrection } from './petCorrections';
-import { atRequestHost, readUploadParts, storeUpload } from './petFiles';
+import { readUploadParts, storeUpload } from './petFiles';
 import { ownPet } from './views';
 
 const PET_QUERY = ['appointmentsEventFilter', 'remindersEventFilter', 'includePrescriptions', 'includeAttachments', 'includeAllAppointmentsStatus'];
@@ -25,7 +25,7 @@ export const petRoutes: RestRoute[] = [
     path: 'pets/:petId',
     body: 'none',
     query: PET_QUERY,
-    handle: ({ state, params, query, request }) => {
+    handle: ({ state, params, query }) => {
       const { attachments, inactive: _inactive, ...pet } = ownPet(state.data, params.petId);
       for (const key of ['includePrescriptions', 'includeAttachments', 'includeAllAppointmentsStatus']) {
         if (!['true', 'false'].includes(query[key])) throw fieldError(key, `${key} must be true or false.`);
@@ -35,7 +35,7 @@ export const petRoutes: RestRoute[] = [
         totalAttachments: attachments.length,
         prescriptions: query.includePrescriptions === 'true' ? pet.prescriptions : undefined,
         ...(query.includeAttachments === 'true'
-          ? { attachments: attachments.map((file) => ({ ...file, url: atRequestHost(file.url, request), thumbUrl: atRequestHost(file.thumbUrl, request) })) }
+          ? { attachments }
           : {}),
       };
     },

@@ -119,6 +119,14 @@ async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
   return parts;
 }
 
+/**
+ * Seeded addresses name the bare "localhost"; answers carry them on the host
+ * and port the request came in on, so that the app can load them.
+ */
+function onRequestHost(json: string, request: FastifyRequest): string {
+  return json.replace(/"(https?:\/\/)localhost\//g, `"$1${String(request.headers.host)}/`);
+}
+
 async function answer(route: RestRoute, state: SimState, request: FastifyRequest, reply: FastifyReply) {
   try {
     const params = { ...(request.params as Record<string, string>) };
@@ -139,7 +147,8 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
     }
     const parts = route.body === 'multipart' ? await (route.readParts ?? readParts)(request, state) : [];
     const result = await route.handle({ request, state, personId, params, query: request.query as Record<string, string>, body, parts });
-    return reply.code(200).send(result === undefined ? '' : result);
+    if (result === undefined || typeof result !== 'object' || result === null) return reply.code(200).send(result ?? '');
+    return reply.code(200).type('application/json; charset=utf-8').send(onRequestHost(JSON.stringify(result), request));
   } catch (error) {
     if (error instanceof RestError) {
       return reply.code(error.status).send({ code: error.code, message: error.message, validationErrors: error.validationErrors });
