@@ -3,12 +3,13 @@ import { startSimulator as startCore, type SimModule, type SimulatorOptions } fr
 import { registerHubModule } from './hub/hubRoutes';
 import { registerPushModule } from './push/pushRoutes';
 import { restModules } from './rest';
+import { registerOptInPage } from './rest/optInPage';
 
 export { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from './core/seed';
 export type { Simulator } from './core/server';
 
 /** The practice's interfaces the simulator speaks. */
-export const practiceModules: SimModule[] = [...restModules, registerChatModule, registerPushModule, registerHubModule];
+export const practiceModules: SimModule[] = [...restModules, registerOptInPage, registerChatModule, registerPushModule, registerHubModule];
 
 export function startSimulator(options: Omit<SimulatorOptions, 'modules'> = {}) {
   return startCore({ ...options, modules: practiceModules });

@@ -12,6 +12,7 @@ import { StatusBarStrip } from './StatusBarStrip';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
 import { hideSplash } from '../platform/splash';
+import { SideMenu } from '../screens/menu/SideMenu';
 import { persistedState } from '../store/persistence';
 import { AsyncReducer, useApplicationState } from '../store/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -33,6 +34,7 @@ function RootNavigator() {
   return (
     <PortalProvider>
       <RootStack />
+      <SideMenu />
     </PortalProvider>
   );
 }

@@ -1,5 +1,10 @@
 import { ApplicationStack } from './ApplicationStack';
+import { closeHeader } from './headerForms';
 import type { RouteRow } from './routeTable';
+import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
+import { FeedbackScreen } from '../screens/account/FeedbackScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -9,4 +14,8 @@ import type { RouteRow } from './routeTable';
  */
 export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
+  { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
+  { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
+  { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },
+  { name: 'Feedback', component: FeedbackScreen, options: closeHeader('Feedback', { url: 'Application' }) },
 ];

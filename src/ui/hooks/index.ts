@@ -4,3 +4,4 @@ export { useLoadOnFocus, type CancelledFlag, type LoadOptions } from './useLoadO
 export { useStateRef } from './useStateRef';
 export { useTextField } from './useTextField';
 export { useTextInput } from './useTextInput';
+export { useNotesField } from './useNotesField';
