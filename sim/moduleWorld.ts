@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { SimState } from './core/state';
 
 /**
@@ -23,21 +21,3 @@ export function originOf(headers: Record<string, unknown>): string {
   return `https://${String(headers.host ?? 'localhost')}`;
 }
 
-/**
- * Registers a module's routes in a scope whose JSON reader takes an empty body
- * as no body: the app sends its JSON content type on body-less POSTs too.
- */
-export function withLenientJson(app: FastifyInstance, register: (scope: FastifyInstance) => void): void {
-  void app.register(async (scope) => {
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-      if (text === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text as string));
-      } catch {
-        done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
-      }
-    });
-    register(scope);
-  });
-}

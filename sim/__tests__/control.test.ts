@@ -58,3 +58,22 @@ test('the request log never holds credentials', async () => {
 test('a fault without an effect is refused', async () => {
   expect((await control('faults', { path: '/API/v1/x' })).status).toBe(400);
 });
+
+describe('a JSON content type', () => {
+  const jsonPost = (path: string, body?: string) =>
+    fetch(`${sim.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+
+  test('with an empty body is taken as no body, on every interface', async () => {
+    const { token } = await (await jsonPost('/__sim/tokens')).json();
+    expect(token).toEqual(expect.any(String));
+    const unset = await fetch(`${sim.url}/CRPushNotificationsAPI/v1/device-configuration/device-1/token/unset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+    expect(unset.status).toBe(200);
+  });
+
+  test('with a body that is not JSON is still refused', async () => {
+    expect((await jsonPost('/__sim/reset', '{"scenario":')).status).toBe(400);
+  });
+});

@@ -5,7 +5,7 @@ import { chatSeed, PRACTICE_SENDER, type SimChatMessage } from './chatSeed';
 import { CONTROL_PREFIX } from '../core/control';
 import type { SimState } from '../core/state';
 import { queueNotify } from '../hub/hubWorld';
-import { moduleWorld, originOf, withLenientJson } from '../moduleWorld';
+import { moduleWorld, originOf } from '../moduleWorld';
 
 const BASE = '/CRChatAPI/v1';
 
@@ -39,11 +39,7 @@ function chatEvent(message: SimChatMessage, person: Record<string, unknown>) {
   };
 }
 
-export function registerChatModule(root: FastifyInstance, state: SimState): void {
-  withLenientJson(root, (app) => registerRoutes(app, state));
-}
-
-function registerRoutes(app: FastifyInstance, state: SimState): void {
+export function registerChatModule(app: FastifyInstance, state: SimState): void {
   const world = () => chatWorld(state);
   const newMessage = (personId: number, content: string, toPractice: boolean, documentId?: string): SimChatMessage => {
     const { person } = state.data;

@@ -49,6 +49,19 @@ async function makeCertificate(host: string) {
 
 const isControl = (url: string) => url.startsWith(CONTROL_PREFIX);
 
+/**
+ * The app sends its JSON content type on body-less POSTs too: an empty body is
+ * read as no body; anything else goes through the framework's own JSON reader.
+ */
+function acceptEmptyJson(app: FastifyInstance) {
+  const readJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (text === '') return done(null, undefined);
+    return readJson(request, text as string, done);
+  });
+}
+
 /** Logs every request of the practice's interfaces and applies scripted faults. */
 function registerFaultsAndLog(app: FastifyInstance, state: SimState) {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -105,6 +118,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     credentials: false,
     exposedHeaders: ['Content-Type'],
   });
+  acceptEmptyJson(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   registerFaultsAndLog(app, state);

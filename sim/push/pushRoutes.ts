@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NOT_YET, pushSeed, type SimPushNotification } from './pushSeed';
 import { CONTROL_PREFIX } from '../core/control';
 import type { SimState } from '../core/state';
-import { moduleWorld, originOf, withLenientJson } from '../moduleWorld';
+import { moduleWorld, originOf } from '../moduleWorld';
 
 const BASE = '/CRPushNotificationsAPI/v1';
 const CALLBACK_PATH = `${BASE}/callbacks/mark-as-read`;
@@ -31,11 +31,7 @@ function markRead(entry: SimPushNotification) {
   if (entry.readDateTime === NOT_YET) entry.readDateTime = now();
 }
 
-export function registerPushModule(root: FastifyInstance, state: SimState): void {
-  withLenientJson(root, (app) => registerRoutes(app, state));
-}
-
-function registerRoutes(app: FastifyInstance, state: SimState): void {
+export function registerPushModule(app: FastifyInstance, state: SimState): void {
   const entryOf = (personId: number, id: string | undefined) =>
     pushWorld(state).notifications.find((entry) => entry.personId === personId && String(entry.id) === id);
 

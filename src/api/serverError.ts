@@ -48,3 +48,18 @@ export function describeFailure(error: unknown): string {
     .filter(Boolean)
     .join(' ');
 }
+
+/** What a failure alert shows: the first field error's message, else the message, else the failure as JSON text. */
+export function firstErrorMessage(error: unknown): string {
+  const record = isRecord(error) ? error : {};
+  const [firstField] = Array.isArray(record.validationErrors) ? (record.validationErrors as unknown[]) : [];
+  if (isRecord(firstField) && typeof firstField.message === 'string' && firstField.message) return firstField.message;
+  if (typeof record.message === 'string' && record.message) return record.message;
+  return JSON.stringify(error) ?? String(error);
+}
+
+/** A failure the server answered with a 4xx status: it refused the request, and repeating it changes nothing. */
+export function isRefusal(error: unknown): boolean {
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}

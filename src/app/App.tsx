@@ -9,6 +9,10 @@ import { navigationRef, onUnhandledAction } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
 import { StatusBarStrip } from './StatusBarStrip';
+import { useAPI } from '../api/APIContext';
+import { APIContextProvider } from '../api/APIContextProvider';
+import { ChatAPIContextProvider } from '../api/chat/ChatAPIContext';
+import { PushAPIContextProvider } from '../api/push/PushAPIContext';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
 import { hideSplash } from '../platform/splash';
@@ -26,16 +30,33 @@ function useCountryPatterns(connections: Connections | undefined) {
   useMemo(() => applyCountryPatterns(connections?.account?.countryCode), [connections]);
 }
 
+/** The chat and push services of the store's sign-in, inside the REST service whose renewal the chat uses. */
+function SignedInServices({ children }: { children: React.ReactNode }) {
+  const { token, connections } = useApplicationState();
+  const { refreshToken } = useAPI();
+  return (
+    <ChatAPIContextProvider token={token} refreshToken={refreshToken}>
+      <PushAPIContextProvider token={token} account={connections?.account} navigationRef={navigationRef}>
+        {children}
+      </PushAPIContextProvider>
+    </ChatAPIContextProvider>
+  );
+}
+
 /** The service providers, the root stack and the side menu. */
 function RootNavigator() {
   useEffect(() => {
     setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
   });
   return (
-    <PortalProvider>
-      <RootStack />
-      <SideMenu />
-    </PortalProvider>
+    <APIContextProvider>
+      <SignedInServices>
+        <PortalProvider>
+          <RootStack />
+          <SideMenu />
+        </PortalProvider>
+      </SignedInServices>
+    </APIContextProvider>
   );
 }
 

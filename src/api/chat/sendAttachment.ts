@@ -1,17 +1,10 @@
 import { appValues } from '../../app/appValues';
+import { mergeParams } from '../encoding';
 
 /** A file picked on the device, as the multipart body takes it. */
 export type PickedFile = { uri: string; type?: string; name?: string };
 
 export type AttachmentArgs = { token?: string | null; file: PickedFile; petId?: string | number; caption?: string };
-
-// The set fields only (not empty text, 0, false or null), percent-encoded, in key order.
-function setFieldsQuery(fields: Record<string, string | number | undefined>): string {
-  return Object.entries(fields)
-    .filter(([, value]) => Boolean(value))
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
 
 /**
  * Uploads one file into the chat. Resolves with true on status 200, else
@@ -21,7 +14,7 @@ export async function sendAttachment({ token, file, petId, caption }: Attachment
   const body = new FormData();
   // React Native's form data takes the picked file's record as it is.
   body.append('attachment', file as unknown as Blob);
-  const url = `${appValues.chatAPIUrl}messages/attachments/send?${setFieldsQuery({ petId, caption })}`;
+  const url = `${appValues.chatAPIUrl}messages/attachments/send?${mergeParams({ petId, caption })}`;
   console.log('chat: sending an attachment');
   const response = await fetch(url, {
     method: 'POST',
