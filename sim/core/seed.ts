@@ -4,8 +4,29 @@
 
 export const DEMO_AID = 'QM7A2K9D4F6H1J3L5N8P0R2T4';
 export const DEMO_EMAIL = 'demo@quillmoor.test';
-export const DEMO_CODE = 'QM4X7Z';
+export const DEMO_CODE = 'HK4R7M';
 export const DEMO_EXID = 'EX-5001-7c1f';
+
+/**
+ * Codes and addresses of the sign-in scenarios. Codes use only the characters
+ * the app's code entry accepts, so that each one can be typed.
+ */
+export const SIGN_IN_SCENARIOS = {
+  /** Already used: the challenge step answers the "code already used" error. */
+  usedCode: 'UX9A3C',
+  /** Known to nobody. */
+  unknownCode: 'WY3T9K',
+  /** Its challenge comes without options. */
+  noOptionsCode: 'NP7E4W',
+  /** Signs in to an account whose status is "Archived". */
+  archivedCode: 'AR4C7H',
+  /** A challenge answer of the demo code that is not the right one. */
+  wrongOption: 'Marlowe',
+  /** A well-formed address that no client record holds. */
+  unknownEmail: 'nobody@quillmoor.test',
+  /** An address the server refuses with a validation message. */
+  malformedEmail: 'robin.quillmoor.test',
+} as const;
 
 export type SimRecord = Record<string, unknown>;
 
@@ -40,7 +61,12 @@ export type SimSignIn = {
   code: string;
   email: string;
   challengeTitle: string;
-  options: { value: string; displayValue: string }[];
+  /** Absent: the challenge is answered without options. */
+  options?: { value: string; displayValue: string }[];
+  /** A code that has been used already; the challenge step refuses it. */
+  used?: boolean;
+  /** Account fields that differ for this sign-in (e.g. its `accountStatus`). */
+  account?: SimRecord;
   /** The `value` of the option that proves the person. */
   correctOption: string;
   exid: string;
@@ -198,6 +224,40 @@ const officeHours = [
   { day: 'Saturday', hours: '9:00 AM - 1:00 PM' },
 ];
 
+const petChallenge = {
+  challengeTitle: 'Which of these is the name of one of your pets?',
+  options: [
+    { value: 'c1', displayValue: 'Biscuit' },
+    { value: 'c2', displayValue: SIGN_IN_SCENARIOS.wrongOption },
+    { value: 'c3', displayValue: 'Juniper' },
+  ],
+  correctOption: 'c1',
+};
+
+/** The demo sign-in first, then one row per scenario that needs its own code. */
+function seedSignIns(): SimSignIn[] {
+  return [
+    { code: DEMO_CODE, email: DEMO_EMAIL, ...petChallenge, exid: DEMO_EXID, personId: 5001 },
+    { code: SIGN_IN_SCENARIOS.usedCode, email: 'used@quillmoor.test', ...petChallenge, used: true, exid: 'EX-5001-used', personId: 5001 },
+    {
+      code: SIGN_IN_SCENARIOS.noOptionsCode,
+      email: 'nooptions@quillmoor.test',
+      challengeTitle: petChallenge.challengeTitle,
+      correctOption: 'c1',
+      exid: 'EX-5001-nooptions',
+      personId: 5001,
+    },
+    {
+      code: SIGN_IN_SCENARIOS.archivedCode,
+      email: 'archived@quillmoor.test',
+      ...petChallenge,
+      account: { accountStatus: 'Archived' },
+      exid: 'EX-5001-archived',
+      personId: 5001,
+    },
+  ];
+}
+
 export function seedData(): SimData {
   return {
     practice: {
@@ -259,21 +319,7 @@ export function seedData(): SimData {
       smsLegalOptInUrl: 'http://localhost/legal/sms-optin?person=5001',
       pets: seedPets(),
     },
-    signIns: [
-      {
-        code: DEMO_CODE,
-        email: DEMO_EMAIL,
-        challengeTitle: 'Which of these is the name of one of your pets?',
-        options: [
-          { value: 'c1', displayValue: 'Biscuit' },
-          { value: 'c2', displayValue: 'Marlowe' },
-          { value: 'c3', displayValue: 'Juniper' },
-        ],
-        correctOption: 'c1',
-        exid: DEMO_EXID,
-        personId: 5001,
-      },
-    ],
+    signIns: seedSignIns(),
     preferences: {
       preferredEmail: DEMO_EMAIL,
       preferredSmsPhone: '(207) 555-0199',

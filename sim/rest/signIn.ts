@@ -3,6 +3,23 @@ import { badRequest, fieldError, notFound, RestError, type RestRoute } from './r
 import { maskEmail, personRecord } from './views';
 
 const invalidCode = () => new RestError(400, 'qen.otac_code_invalid', 'The code is not valid.');
+const usedCode = () => new RestError(400, 'qen.otac_code_already_used', 'The code has been used already.');
+
+/** A single "@" with text on both sides; anything else is refused with a field message. */
+const isEmailAddress = (text: string) => /^[^@]+@[^@]+$/.test(text);
+
+/** The client records a code request finds: by address, else by the used code it replaces. */
+function requestedSignIns(signIns: SimSignIn[], body: Record<string, unknown>): SimSignIn[] {
+  if (typeof body.email === 'string' && body.email !== '') {
+    if (!isEmailAddress(body.email)) throw fieldError('email', 'Please enter a valid email address.');
+    const email = body.email.toLowerCase();
+    return signIns.filter((entry) => entry.email.toLowerCase() === email);
+  }
+  const signIn = signInOf(signIns, body.code);
+  if (signIn) return [signIn];
+  if (body.code === undefined || body.code === '') throw fieldError('email');
+  return [];
+}
 
 const signInOf = (signIns: SimSignIn[], code: unknown) =>
   typeof code === 'string' ? signIns.find((entry) => entry.code === code.toUpperCase()) : undefined;
@@ -19,7 +36,8 @@ export const signInRoutes: RestRoute[] = [
     handle: ({ state, body }) => {
       const signIn = signInOf(state.data.signIns, body.code);
       if (!signIn) throw invalidCode();
-      return { title: signIn.challengeTitle, options: signIn.options };
+      if (signIn.used) throw usedCode();
+      return signIn.options ? { title: signIn.challengeTitle, options: signIn.options } : { title: signIn.challengeTitle };
     },
   },
   {
@@ -32,6 +50,7 @@ export const signInRoutes: RestRoute[] = [
     handle: ({ state, body, request }) => {
       const signIn = signInOf(state.data.signIns, body.code);
       if (!signIn) throw invalidCode();
+      if (signIn.used) throw usedCode();
       if (body.challengeOption !== signIn.correctOption) {
         throw new RestError(400, 'qen.otac_challenge_failed', 'The verification answer is not correct.');
       }
@@ -46,12 +65,11 @@ export const signInRoutes: RestRoute[] = [
     path: 'otacRequests',
     bearer: false,
     body: 'form',
-    required: ['email'],
+    // An address, or the used code that a new one replaces.
     handle: ({ state, body }) => {
       if (body.AID !== state.data.practice.aid) throw fieldError('AID', 'The practice is not known.');
       if (body.serverAlias !== state.data.practice.serverAlias) throw fieldError('serverAlias', 'The server is not known.');
-      const email = String(body.email).toLowerCase();
-      const found = state.data.signIns.filter((entry) => entry.email.toLowerCase() === email);
+      const found = requestedSignIns(state.data.signIns, body);
       return { emailsFoundCount: found.length, emailMasked: found.length ? maskEmail(found[0].email) : '' };
     },
   },
@@ -69,7 +87,7 @@ export const signInRoutes: RestRoute[] = [
       if (!signIn) throw new RestError(401, 'qen.invalid_exid', 'The reconnect identifier is not valid. Please sign in again.');
       return {
         token: { accessToken: state.issueToken(signIn.personId) },
-        account: practice.account,
+        account: { ...practice.account, ...signIn.account },
         settings: practice.settings,
         user: { email: signIn.email },
         location: practice.location,

@@ -35,8 +35,9 @@ export async function otacConnections(args: { code?: string; challengeOption?: s
   return jsonAnswer(await send({ method: 'POST', path: 'otacConnections', contentType: FORM_TYPE, body }));
 }
 
-export async function otacRequests(args: { email?: string }): Promise<OTACRequestResult> {
-  const body = mergeParams({ email: args.email, serverAlias, AID: buildAID });
+/** A code by e-mail; a used `code` given in place of the address asks for its replacement. */
+export async function otacRequests(args: { email?: string; code?: string }): Promise<OTACRequestResult> {
+  const body = mergeParams({ email: args.email, code: args.code, serverAlias, AID: buildAID });
   return jsonAnswer(await send({ method: 'POST', path: 'otacRequests', contentType: FORM_TYPE, body }));
 }
 

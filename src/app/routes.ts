@@ -1,10 +1,12 @@
 import { ApplicationStack } from './ApplicationStack';
 import { closeHeader } from './headerForms';
-import type { RouteRow } from './routeTable';
+import { routeConditions, type RouteRow } from './routeTable';
 import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { IntroScreen } from '../screens/signin/IntroScreen';
+import { OTACStack } from '../screens/signin/OTACStack';
 
 /**
  * The root stack's routes in the order of registration, one row per route.
@@ -18,4 +20,6 @@ export const routeTable: RouteRow[] = [
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
   { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },
   { name: 'Feedback', component: FeedbackScreen, options: closeHeader('Feedback', { url: 'Application' }) },
+  { name: 'OTAC', component: OTACStack },
+  { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
 ];

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
 // Browsers have no native alert that keeps React Native's buttons, so alerts
-// are queued here and drawn in-app by AlertHost, one at a time.
+// are queued here and drawn in-app by AlertHost, one at a time, in a layer of
+// their own above any open dialog.
 let queue: AlertRequest[] = [];
 const listeners = new Set<(queue: AlertRequest[]) => void>();
 
@@ -35,20 +36,24 @@ export function AlertHost() {
   }, []);
   const current = shown[0];
   if (!current) return null;
+  const dismiss = () => current.options?.cancelable && close();
   return (
-    <View style={styles.backdrop} accessibilityRole="alert" testID="alert">
-      <View style={styles.dialog}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button) => (
-            <Pressable key={button.text} accessibilityRole="button" onPress={() => close(button)} style={styles.button}>
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible onRequestClose={dismiss}>
+      <View style={styles.backdrop} accessibilityRole="alert" testID="alert">
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close" testID="alert-outside" />
+        <View style={styles.dialog}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable key={button.text} accessibilityRole="button" onPress={() => close(button)} style={styles.button}>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

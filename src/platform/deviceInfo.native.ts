@@ -18,6 +18,8 @@ export function deviceDetails(): DeviceDetails {
   const version = Application.nativeApplicationVersion;
   const build = Application.nativeBuildVersion;
   return {
+    deviceId: Device.designName,
+    deviceName: Device.deviceName,
     androidId: androidId(),
     model: Device.modelName,
     systemVersion: Device.osVersion,

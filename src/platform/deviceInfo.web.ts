@@ -12,6 +12,8 @@ export function androidId(): string | null {
 
 export function deviceDetails(): DeviceDetails {
   return {
+    deviceId: null,
+    deviceName: Device.deviceName,
     androidId: null,
     model: Device.modelName,
     systemVersion: Device.osVersion,

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { ExpiredCodeDialog } from './ExpiredCodeDialog';
+import type { OTACScreenProps } from './routes';
+import { SegmentedCodeInput } from './SegmentedCodeInput';
+import { SlideshowBackdrop } from './SlideshowBackdrop';
+import { submitCode } from './submitCode';
+import { useBackgroundSlideshow } from './useBackgroundSlideshow';
+import { appInfo } from '../../app/appInfo';
+import { signInBackgrounds } from '../../res/signinPictures';
+import { useApplicationReducer } from '../../store/store';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { FlexSpacer, PrimaryButton, Spacer, TextLinkButton } from '../../ui/widgets';
+
+export const CODE_LENGTH = 6;
+
+/** The first screen of the sign-in: the access code, one box per character. */
+export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) {
+  const styles = useStyles();
+  const { actions } = useApplicationReducer();
+  const { backgroundImage, opacity } = useBackgroundSlideshow({ backgrounds: signInBackgrounds });
+  const [code, setCode] = useState('');
+  const [expiredVisible, setExpiredVisible] = useState(false);
+
+  const showHelp = route.params?.showHelp === true;
+  useEffect(() => {
+    if (showHelp) navigation.navigate('Help');
+    // Only at the screen's first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const check = (text: string) =>
+    submitCode(text, {
+      showLoading: actions.showLoading,
+      hideLoading: actions.hideLoading,
+      openVerification: (otacChallengeResult, submitted) => navigation.navigate('Verification', { otacChallengeResult, code: submitted }),
+      showExpiredCodeDialog: () => setExpiredVisible(true),
+    });
+
+  const closeExpiredDialog = () => {
+    setExpiredVisible(false);
+    setCode('');
+  };
+
+  return (
+    <SlideshowBackdrop backgroundImage={backgroundImage} opacity={opacity}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.welcome}>Welcome!</Text>
+        <Text style={styles.greeting}>{`Hi, welcome to the ${appInfo.displayName} app.`}</Text>
+        <FlexSpacer />
+        <Text style={styles.prompt}>Please enter the code:</Text>
+        <Spacer height={16} />
+        <SegmentedCodeInput length={CODE_LENGTH} value={code} onChange={setCode} onFinish={(finished) => void check(finished)} />
+        <Spacer height={24} />
+        <PrimaryButton onClick={() => void check(code)}>Submit</PrimaryButton>
+        <Spacer height={20} />
+        <TextLinkButton onClick={() => navigation.navigate('OTACRequest')} textStyle={styles.link}>
+          Don&apos;t have code
+        </TextLinkButton>
+        <Spacer height={16} />
+        <TextLinkButton onClick={() => navigation.navigate('Help')} textStyle={styles.link}>
+          Help
+        </TextLinkButton>
+        <Spacer height={24} />
+      </ScrollView>
+      <ExpiredCodeDialog visible={expiredVisible} onClose={closeExpiredDialog} code={code} />
+    </SlideshowBackdrop>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  content: { flexGrow: 1, paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingTop: 40 },
+  welcome: { fontSize: 34, color: theme.colors.textWhite, textAlign: 'left', weight: 'regular' },
+  greeting: { fontSize: 20, color: theme.colors.textWhite, textAlign: 'left', weight: 'medium', marginTop: 8 },
+  prompt: { fontSize: 17, color: theme.colors.textWhite, textAlign: 'center' },
+  link: { color: theme.colors.textWhite },
+}));

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+
+import { codeRequestFailureMessage } from './failureText';
+import type { OTACScreenProps } from './routes';
+import { SlideshowBackdrop } from './SlideshowBackdrop';
+import { useBackgroundSlideshow } from './useBackgroundSlideshow';
+import { otacRequests } from '../../api/signInOperations';
+import { showAlert } from '../../platform/alert';
+import { signInBackgrounds } from '../../res/signinPictures';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { IconButton, PrimaryButton, SeparatorLine, Spacer } from '../../ui/widgets';
+
+/** A user without a code asks for one by the e-mail address the practice knows. */
+export function CodeRequestScreen({ navigation }: OTACScreenProps<'OTACRequest'>) {
+  const styles = useStyles();
+  const { backgroundImage, opacity } = useBackgroundSlideshow({ backgrounds: signInBackgrounds });
+  const [email, setEmail] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const submit = async () => {
+    setSending(true);
+    try {
+      const answer = await otacRequests({ email: email ?? undefined });
+      if (!answer?.emailsFoundCount) throw 'No email found';
+      showAlert(
+        'Info',
+        `We just sent an email to ${answer.emailMasked} containing your authentication code. Please check your email.`,
+        [{ text: 'Dismiss' }, { text: 'Enter code', onPress: () => navigation.goBack() }],
+      );
+    } catch (error) {
+      showAlert('Error', codeRequestFailureMessage(error), [{ text: 'Ok' }]);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <SlideshowBackdrop backgroundImage={backgroundImage} opacity={opacity}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.closeRow}>
+          <IconButton icon="times" size={styles.close.fontSize} color="#FFFFFF" onClick={() => navigation.goBack()} accessibilityLabel="Close" style={styles.close} />
+        </View>
+        <Text style={styles.heading}>Please enter the email you provided to your veterinary practice</Text>
+        <Spacer height={32} />
+        <TextInput
+          value={email ?? ''}
+          onChangeText={setEmail}
+          placeholder="Email"
+          placeholderTextColor={styles.placeholder.color}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          allowFontScaling
+          style={styles.field}
+        />
+        <SeparatorLine />
+        <Spacer height={24} />
+        <PrimaryButton onClick={() => void submit()} disabled={sending}>
+          Submit
+        </PrimaryButton>
+        <Spacer height={24} />
+        <Text style={styles.note}>
+          If your email address is found in one of our veterinary clinics, you will receive an email with your activation code
+        </Text>
+      </ScrollView>
+    </SlideshowBackdrop>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  content: { flexGrow: 1, paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingBottom: 24 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, marginBottom: 24 },
+  close: { fontSize: 24, padding: 8 },
+  heading: { fontSize: 20, color: theme.colors.textWhite, textAlign: 'center', weight: 'medium' },
+  field: { fontSize: 17, height: 48, color: theme.colors.textWhite, paddingHorizontal: 4 },
+  placeholder: { color: `${theme.colors.textPrimary}66` },
+  note: { fontSize: 18, color: theme.colors.textWhite, textAlign: 'center', fontWeight: '100' },
+}));

@@ -1,0 +1,52 @@
+import { Text, View } from 'react-native';
+
+import type { OTACScreenProps } from './routes';
+import { supportMail } from './supportMail';
+import { deviceDetails, type DeviceDetails } from '../../platform/deviceInfo';
+import { showAlert } from '../../platform/alert';
+import { composeMail } from '../../platform/mailComposer';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { PrimaryButton, Spacer, TextLinkButton } from '../../ui/widgets';
+
+/** Opens a mail to the app's support with the device's details; the composer's report is shown as it comes. */
+export function getSupport(): void {
+  let details: DeviceDetails;
+  try {
+    details = deviceDetails();
+  } catch {
+    return;
+  }
+  composeMail(supportMail(details), (title, message) =>
+    showAlert(title, message, [{ text: 'Ok' }, { text: 'Cancel', style: 'cancel' }], { cancelable: true }),
+  );
+}
+
+/** What the registration code is, a way to the app's support, and on to the code entry. */
+export function HelpScreen({ navigation }: OTACScreenProps<'Help'>) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Registration Code
+      </Text>
+      <Spacer height={24} />
+      <Text style={styles.text}>
+        For your convenience next we will ask you for a registration code that you received by email or text message.
+      </Text>
+      <Spacer height={16} />
+      <Text style={styles.text}>This step will identify you on our system.</Text>
+      <Spacer height={32} />
+      <TextLinkButton onClick={getSupport}>Get support</TextLinkButton>
+      <PrimaryButton onClick={() => navigation.replace('OTAC', { showHelp: false })} style={styles.continue}>
+        Continue
+      </PrimaryButton>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.white, paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingTop: 40 },
+  heading: { fontSize: 22, lineHeight: 28, color: theme.colors.textPrimary, textAlign: 'center' },
+  text: { fontSize: 17, color: theme.colors.textPrimary, textAlign: 'center' },
+  continue: { position: 'absolute', left: theme.spacing.rootHorizontalPadding, right: theme.spacing.rootHorizontalPadding, bottom: '12%' },
+}));

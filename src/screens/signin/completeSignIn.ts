@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setApiUrl } from '../../app/appValues';
+import { navigationService } from '../../app/navigationService';
+import { describeFailure } from '../../api/serverError';
+import { connections, me, otacConnections } from '../../api/signInOperations';
+import { forceHttps } from '../../api/url';
+import { showAlert } from '../../platform/alert';
+import { API_URL_KEY } from '../../store/persistence';
+import type { ApplicationActions } from '../../store/actions';
+
+export const TOKEN_LIFETIME_MS = 3_600_000;
+/** The pause between the stored sign-in and the signed-in app. */
+export const SIGN_IN_RESET_DELAY_MS = 2_500;
+
+export type SignInActions = Pick<
+  ApplicationActions,
+  'showLoading' | 'hideLoading' | 'setReconnectParams' | 'setConnections' | 'setMe' | 'setToken'
+>;
+
+export type SignInChoice = { code: string; challengeOption: string | null };
+
+const isHttpsAddress = (address: string) => /^https:\/\/[^/\s]+/i.test(address);
+
+/** The account's REST base: its address raised to https, with the API version behind it. */
+export function accountApiUrl(apiBaseUrl: unknown): string {
+  const base = typeof apiBaseUrl === 'string' ? forceHttps(apiBaseUrl) : '';
+  if (!isHttpsAddress(base)) throw new Error('The account server address is not an https address.');
+  return `${base}v1/`;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Connects the account for an answered challenge, fetches the person, stores
+ * the whole sign-in and, after a pause, replaces the root stack by the
+ * signed-in app. Any failure offers the way back to the code entry.
+ */
+export async function completeSignIn({ code, challengeOption }: SignInChoice, actions: SignInActions, returnToCodeEntry: () => void) {
+  actions.showLoading();
+  try {
+    const connection = await otacConnections({ code, challengeOption: challengeOption ?? undefined });
+    const apiUrl = accountApiUrl(connection?.apiBaseUrl);
+    setApiUrl(apiUrl);
+    void AsyncStorage.setItem(API_URL_KEY, apiUrl).catch(() => undefined);
+    actions.setReconnectParams({ AID: connection.aid, EXID: connection.exid });
+    const connected = await connections({ AID: connection.aid, EXID: connection.exid });
+    if (!connected?.token) throw new Error('Invalid selection');
+    actions.setConnections({ connections: connected });
+    const token = connected.token.accessToken;
+    const person = await me({ token });
+    actions.setMe({ me: person });
+    actions.setToken({ token, expiresOn: Date.now() + TOKEN_LIFETIME_MS });
+    await wait(SIGN_IN_RESET_DELAY_MS);
+    navigationService.resetAppNavigation();
+  } catch (error) {
+    console.debug(`[sign-in] connection failed: ${describeFailure(error)}`);
+    showAlert('Wrong email', 'You have selected the wrong email.\nPlease request a new code and try again.', [
+      { text: 'OK', onPress: returnToCodeEntry },
+    ]);
+  }
+  actions.hideLoading();
+}
