@@ -51,6 +51,8 @@ export const accountRoutes: RestRoute[] = [
     required: ['acceptances'],
     handle: ({ state, body }) => {
       state.data.preferences = { ...body };
+      // The practice's record of the person follows the preferred address.
+      if (typeof body.preferredEmail === 'string' && body.preferredEmail) state.data.person.email = body.preferredEmail;
     },
   },
   {

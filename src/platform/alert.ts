@@ -1,2 +1,0 @@
-// Type entry for the platform pair; the bundler picks .native.ts or .web.ts.
-export * from './alert.native';
