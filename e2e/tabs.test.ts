@@ -10,12 +10,19 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** A signed-in user as the store keeps one in the page's storage. */
-const signedInState = {
-  connections: { account: { countryCode: 'US' }, user: { email: 'owner@example.test' } },
-  me: { id: 1001, firstName: 'Demo', name: 'Owner', pets: [] },
-  hasShownIntro: true,
-};
+/** A signed-in demo user as the store keeps one in the page's storage, with a token the simulator accepts. */
+async function signedInSeed() {
+  const { token } = await (await fetch(`${harness.sim.url}/__sim/tokens`, { method: 'POST' })).json();
+  const state = {
+    connections: { account: { countryCode: 'US' }, user: { email: 'owner@example.test' } },
+    me: harness.sim.state.data.person,
+    hasShownIntro: true,
+  };
+  return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
+}
+
+const personRequests = async () =>
+  (await (await fetch(`${harness.sim.url}/__sim/requests?path=/API/v1/persons/me`)).json()) as unknown[];
 
 /** The labels of the tabs the bar shows, in bar order. */
 const TAB_LABELS = ['More'];
@@ -28,7 +35,7 @@ test('a signed-in store opens on the bottom tabs, drawn inside the phone screen'
       localStorage.setItem('Quillmoor', seed.state);
       localStorage.setItem('Quillmoor.secrets', seed.secrets);
     },
-    { state: JSON.stringify(signedInState), secrets: JSON.stringify({ token: 'stored-token' }) },
+    await signedInSeed(),
   );
   await page.goto(harness.sim.url);
 
@@ -41,5 +48,7 @@ test('a signed-in store opens on the bottom tabs, drawn inside the phone screen'
     expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
     expect(box!.y).toBeGreaterThan(PHONE_VIEWPORT.height / 2);
   }
+  // The stored sign-in was validated with one person request.
+  expect(await personRequests()).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });

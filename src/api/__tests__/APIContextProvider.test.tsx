@@ -154,6 +154,15 @@ describe('token renewal', () => {
     expect(session.store.current.state.token).toBe(tokens[0]);
   });
 
+  test('without reconnect identifiers the renewal sends an empty AID and no EXID, and fails with the server error', async () => {
+    const session = renderSession(await signedIn({ AID: undefined, EXID: undefined }));
+    await screen.findByTestId('page-Application');
+    await act(async () => expect(session.api.current!.refreshToken()).rejects.toMatchObject({ status: expect.any(Number) }));
+    const [sent] = await client.requests('/acct/R1/v1/connections');
+    expect(sent.body).toEqual({ AID: '', locationId: '0' });
+    expect(session.store.current.state.token).not.toBeNull();
+  });
+
   test('a renewal that completes after the sign-out stores nothing', async () => {
     const session = renderSession(await signedIn());
     await screen.findByTestId('page-Application');
