@@ -132,13 +132,22 @@ export function createOrderedWriter(write: (text: string) => Promise<unknown>) {
         lastWritten = null;
       }
     }
-    running = null;
+  };
+
+  // `running` is cleared once the drain has ended, never within it: a drain
+  // with nothing new to write ends before it could have been stored.
+  const start = (): Promise<void> => {
+    const drained: Promise<void> = drain().then(() => {
+      running = null;
+      if (pending !== null) return start();
+    });
+    running = drained;
+    return drained;
   };
 
   return (text: string): Promise<void> => {
     pending = text;
-    running ??= drain();
-    return running;
+    return running ?? start();
   };
 }
 

@@ -135,3 +135,14 @@ test('ordered writes leave the last one stored, even when an earlier write is sl
   await last;
   expect(stored).toEqual(['first', 'third']);
 });
+
+test('a text equal to the one last written, sent while no write runs, does not stop the later writes', async () => {
+  const stored: string[] = [];
+  const write = createOrderedWriter(async (text) => {
+    stored.push(text);
+  });
+  await write('same');
+  await write('same');
+  await write('next');
+  expect(stored).toEqual(['same', 'next']);
+});

@@ -1,0 +1,209 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import { DEMO_CODE, DEMO_EMAIL } from '../sim';
+import { SIGN_IN_SCENARIOS } from '../sim/core/seed';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+});
+
+type Logged = { method: string; path: string; headers: Record<string, string> };
+
+async function simRequests(): Promise<Logged[]> {
+  return (await fetch(`${harness.sim.url}/__sim/requests`)).json();
+}
+
+/** A fresh install whose timers run on a clock the test can move. */
+async function freshApp() {
+  const opened = await harness.newPage();
+  await opened.page.clock.install();
+  await opened.page.goto(harness.sim.url);
+  return opened;
+}
+
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const alertWith = (page: Page, title: string) => page.getByTestId('alert').filter({ hasText: title });
+
+/** Waits until `check` holds, looking again every 50 ms for up to 10 s. */
+async function eventually(check: () => Promise<boolean>, what: string) {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Still not so: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Whether a text lies inside the phone's screen (the slides of the pager lie side by side). */
+async function onScreen(page: Page, shown: string): Promise<boolean> {
+  const box = await text(page, shown).boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= 360;
+}
+
+/** From the intro's first slide straight to the code entry. */
+async function openCodeEntry(page: Page) {
+  await button(page, 'Skip').click();
+  await text(page, 'Please enter the code:').waitFor();
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('code-box-0').click();
+  for (const character of code) await page.keyboard.type(character);
+}
+
+test('a fresh install goes through the intro, the help, a code by e-mail and the challenge to the tabs', async () => {
+  const { page, consoleErrors } = await freshApp();
+  const https: string[] = [];
+  page.on('request', (request) => https.push(request.url()));
+
+  await page.getByTestId('practice-logo').waitFor();
+  const slides = ['Request appointments and get reminders on your phone', "You can consult your pet's prescriptions", 'Receive push notification to let you know of special events'];
+  for (const slide of slides) {
+    await button(page, 'Next').click();
+    await eventually(() => onScreen(page, slide), `the slide "${slide}" is shown`);
+  }
+  await expect(button(page, 'Skip').count()).resolves.toBe(0);
+  await button(page, 'Next').click();
+
+  await text(page, 'Registration Code').waitFor();
+  await text(page, 'Account login').waitFor();
+  await button(page, 'Continue').click();
+
+  await text(page, 'Welcome!').waitFor();
+  await text(page, 'Hi, welcome to the Quillmoor app.').waitFor();
+  // The background changes after 5,000 ms and a fade of 500 ms.
+  const picture = () => page.locator('[data-testid="background-image"] img[src*="/signin/background-"]').getAttribute('src');
+  const first = await picture();
+  await page.clock.fastForward(5_000);
+  await eventually(async () => (await picture()) !== first, 'the background changed');
+
+  await button(page, "Don't have code").click();
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await button(page, 'Submit').click();
+  await alertWith(page, 'Info').getByText('We just sent an email to d***@quillmoor.test containing your authentication code. Please check your email.').waitFor();
+  await button(page, 'Enter code').click();
+
+  await text(page, 'Please enter the code:').waitFor();
+  await typeCode(page, DEMO_CODE.toLowerCase());
+  await text(page, 'Account verification').waitFor();
+  await text(page, 'This helps to verify that this account really belongs to you').waitFor();
+  await page.getByRole('radio', { name: 'Biscuit' }).click();
+
+  // The clock stops, so that the pause before the tabs is the test's to end.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await button(page, 'Submit').click();
+  await text(page, 'Please wait...').waitFor();
+  await eventually(async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')), 'the person was fetched');
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('tab-More').count()).resolves.toBe(0);
+  await page.clock.runFor(1_500);
+  await page.getByTestId('tab-More').waitFor();
+  await expect(text(page, 'Please wait...').count()).resolves.toBe(0);
+
+  const log = await simRequests();
+  const signInSteps = log.filter((entry) => /^\/API\/v1\/otac/.test(entry.path));
+  expect(signInSteps.map((entry) => entry.path)).toEqual(['/API/v1/otacRequests', '/API/v1/otacChallenges', '/API/v1/otacConnections']);
+  for (const entry of signInSteps) expect(entry.headers.authorization).toBeUndefined();
+  const connection = log.find((entry) => entry.path === '/acct/R1/v1/connections');
+  expect(connection?.headers.authorization).toBeUndefined();
+  const person = log.find((entry) => entry.path === '/acct/R1/v1/persons/me');
+  expect(person?.headers.authorization).toBe('[redacted]');
+  expect(https.filter((url) => url.includes('/acct/')).every((url) => url.startsWith(`${harness.sim.url}/acct/R1/v1/`))).toBe(true);
+  expect(harness.sim.url.startsWith('https://')).toBe(true);
+
+  await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
+  await page.clock.resume();
+  await page.reload();
+  await page.getByTestId('tab-More').waitFor();
+  await eventually(async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')), 'the stored sign-in was validated');
+  expect((await simRequests()).filter((entry) => entry.path.endsWith('/persons/me'))).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
+});
+
+describe('the code entry', () => {
+  test('an unknown code is invalid', async () => {
+    const { page } = await freshApp();
+    await openCodeEntry(page);
+    await typeCode(page, SIGN_IN_SCENARIOS.unknownCode);
+    await alertWith(page, 'Invalid code').getByText('You have entered an invalid or expired code.', { exact: false }).waitFor();
+    await button(page, 'OK').click();
+    await text(page, 'Please enter the code:').waitFor();
+  });
+
+  test('a code whose challenge has no options is invalid', async () => {
+    const { page } = await freshApp();
+    await openCodeEntry(page);
+    await page.getByTestId('code-box-0').fill(SIGN_IN_SCENARIOS.noOptionsCode);
+    await alertWith(page, 'Invalid code').waitFor();
+  });
+
+  test('a used code offers a new one, and the dialog closes with empty boxes', async () => {
+    const { page } = await freshApp();
+    await openCodeEntry(page);
+    await typeCode(page, SIGN_IN_SCENARIOS.usedCode);
+    await text(page, 'Your code has expired').waitFor();
+    await button(page, 'Request new').click();
+    await alertWith(page, 'Code requested').getByText('Please check your email.').waitFor();
+    await button(page, 'Ok').click();
+    await expect(text(page, 'Your code has expired').count()).resolves.toBe(0);
+    for (let box = 0; box < 6; box += 1) await expect(page.getByTestId(`code-box-${box}`).inputValue()).resolves.toBe('');
+    const renewal = (await simRequests()).find((entry) => entry.path === '/API/v1/otacRequests');
+    expect(renewal).toBeDefined();
+  });
+
+  test('an invalid character is refused and the box stays empty', async () => {
+    const { page } = await freshApp();
+    await openCodeEntry(page);
+    await typeCode(page, 'H0');
+    await alertWith(page, 'You have entered an invalid character').getByText('Please check your code').waitFor();
+    await button(page, 'Try again').click();
+    await expect(page.getByTestId('code-box-0').inputValue()).resolves.toBe('H');
+    await expect(page.getByTestId('code-box-1').inputValue()).resolves.toBe('');
+  });
+
+  test('a pasted code is submitted at once', async () => {
+    const { page } = await freshApp();
+    await openCodeEntry(page);
+    await page.getByTestId('code-box-2').fill(DEMO_CODE.toLowerCase());
+    await text(page, 'Account verification').waitFor();
+  });
+});
+
+test('a wrong challenge answer gives "Wrong email" and returns to the code entry', async () => {
+  const { page } = await freshApp();
+  await openCodeEntry(page);
+  await typeCode(page, DEMO_CODE);
+  await page.getByRole('radio', { name: SIGN_IN_SCENARIOS.wrongOption }).click();
+  await button(page, 'Submit').click();
+  await alertWith(page, 'Wrong email').getByText('You have selected the wrong email.', { exact: false }).waitFor();
+  await button(page, 'OK').click();
+  await text(page, 'Please enter the code:').waitFor();
+  await expect(text(page, 'Account verification').count()).resolves.toBe(0);
+});
+
+describe('the code request', () => {
+  test.each([
+    ['an address without account', SIGN_IN_SCENARIOS.unknownEmail, 'No email found'],
+    ['a malformed address', SIGN_IN_SCENARIOS.malformedEmail, 'Please enter a valid email address.'],
+  ])('%s is told in the "Error" alert, the address kept', async (_case, email, message) => {
+    const { page } = await freshApp();
+    await openCodeEntry(page);
+    await button(page, "Don't have code").click();
+    await page.getByPlaceholder('Email').fill(email);
+    await button(page, 'Submit').click();
+    await alertWith(page, 'Error').getByText(message, { exact: true }).waitFor();
+    await button(page, 'Ok').click();
+    await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe(email);
+  });
+});
