@@ -14,3 +14,12 @@ jest.mock('expo-secure-store', () => {
 });
 
 initAppValues('api.test', 'practice.test');
+
+// The video player and the PDF renderer are native views without a form for tests.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const player = { addListener: () => ({ remove: () => undefined }), play: () => undefined, pause: () => undefined };
+  return { useVideoPlayer: () => player, VideoView: View };
+});
+
+jest.mock('react-native-pdf', () => jest.requireActual('react-native').View);

@@ -1,5 +1,6 @@
 import { simDateTime } from '../core/seed';
 import { badRequest, fieldError, notFound, RestError, type MultipartPart, type RestRoute } from './routeTable';
+import { atRequestHost, readUploadParts, storeUpload } from './petFiles';
 import { ownPet } from './views';
 
 const PET_QUERY = ['appointmentsEventFilter', 'remindersEventFilter', 'includePrescriptions', 'includeAttachments', 'includeAllAppointmentsStatus'];
@@ -23,7 +24,7 @@ export const petRoutes: RestRoute[] = [
     path: 'pets/:petId',
     body: 'none',
     query: PET_QUERY,
-    handle: ({ state, params, query }) => {
+    handle: ({ state, params, query, request }) => {
       const { attachments, inactive: _inactive, ...pet } = ownPet(state.data, params.petId);
       for (const key of ['includePrescriptions', 'includeAttachments', 'includeAllAppointmentsStatus']) {
         if (!['true', 'false'].includes(query[key])) throw fieldError(key, `${key} must be true or false.`);
@@ -32,7 +33,9 @@ export const petRoutes: RestRoute[] = [
         ...pet,
         totalAttachments: attachments.length,
         prescriptions: query.includePrescriptions === 'true' ? pet.prescriptions : undefined,
-        ...(query.includeAttachments === 'true' ? { attachments } : {}),
+        ...(query.includeAttachments === 'true'
+          ? { attachments: attachments.map((file) => ({ ...file, url: atRequestHost(file.url, request), thumbUrl: atRequestHost(file.thumbUrl, request) })) }
+          : {}),
       };
     },
   },
@@ -68,6 +71,7 @@ export const petRoutes: RestRoute[] = [
     method: 'POST',
     path: 'pets/:petId/attachments',
     body: 'multipart',
+    readParts: readUploadParts,
     handle: ({ state, params, parts, request }) => {
       const pet = ownPet(state.data, params.petId);
       const names = parts.map((part) => part.name).join(',');
@@ -83,7 +87,7 @@ export const petRoutes: RestRoute[] = [
         objectType: 'Pet',
         caption,
         uploadDate: simDateTime(0, new Date().getUTCHours(), new Date().getUTCMinutes()),
-        url: `https://${request.headers.host}/__sim/assets/files/${encodeURIComponent(file.filename)}`,
+        url: storeUpload(state, request, file),
       };
       pet.attachments.push(attachment);
       return attachment;

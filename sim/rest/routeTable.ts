@@ -13,7 +13,7 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 /** The body a request of a route carries, which fixes its content type. */
 export type BodyKind = 'json' | 'form' | 'multipart' | 'none';
 
-export type MultipartPart = { name: string; value?: string; file?: { filename: string; mimetype: string; size: number } };
+export type MultipartPart = { name: string; value?: string; file?: { filename: string; mimetype: string; size: number; data?: Buffer } };
 
 export type RestContext = {
   request: FastifyRequest;
@@ -44,6 +44,8 @@ export type RestRoute = {
   query?: string[];
   /** Body fields that must be present. */
   required?: string[];
+  /** Reads a multipart body its own way (e.g. slowly, keeping the file). */
+  readParts?: (request: FastifyRequest, state: SimState) => Promise<MultipartPart[]>;
   handle: (context: RestContext) => unknown;
 };
 
@@ -135,7 +137,7 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
     for (const field of route.required ?? []) {
       if (body[field] === undefined || body[field] === null || body[field] === '') throw fieldError(field);
     }
-    const parts = route.body === 'multipart' ? await readParts(request) : [];
+    const parts = route.body === 'multipart' ? await (route.readParts ?? readParts)(request, state) : [];
     const result = await route.handle({ request, state, personId, params, query: request.query as Record<string, string>, body, parts });
     return reply.code(200).send(result === undefined ? '' : result);
   } catch (error) {

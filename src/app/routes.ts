@@ -5,6 +5,7 @@ import { CommunicationSettingsScreen } from '../screens/account/CommunicationSet
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
 import { IntroScreen } from '../screens/signin/IntroScreen';
 import { OTACStack } from '../screens/signin/OTACStack';
 
@@ -22,4 +23,5 @@ export const routeTable: RouteRow[] = [
   { name: 'Feedback', component: FeedbackScreen, options: closeHeader('Feedback', { url: 'Application' }) },
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
+  ...AttachmentsScreens,
 ];

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import { samplePdf } from '../sim/rest/sampleFiles';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const simPost = (path: string, body?: object) =>
+  fetch(`${harness.sim.url}${path}`, {
+    method: 'POST',
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+
+/** The demo person signed in, as the store keeps it in the page's storage, with a token the simulator accepts. */
+async function signedInSeed() {
+  const { token } = await (await simPost('/__sim/tokens')).json();
+  const me = await (
+    await fetch(`${harness.sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, { headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' } })
+  ).json();
+  const state = {
+    connections: { account: { countryCode: 'US', attachmentsAllowed: true, attachmentsMaxSizeInBytes: 10_000_000 }, user: { email: me.email } },
+    me,
+    hasShownIntro: true,
+  };
+  return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
+}
+
+/** Opens the pet files' first route the way the side menu's "Attachments" does. */
+async function openAttachments(page: Page) {
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as { quillmoorTestHooks?: { navigate?: (name: string) => void } }).quillmoorTestHooks;
+    if (!hooks?.navigate) return false;
+    hooks.navigate('AttachmentsSelectPet');
+    return document.body.innerText.includes('Select Pet');
+  });
+}
+
+const folderRow = (page: Page, key: string) => page.getByTestId(`folder-row-${key}`);
+
+/** Progress values the banner's bar showed until `done` appears. */
+async function progressUntil(page: Page, done: string): Promise<number[]> {
+  const seen: number[] = [];
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (await page.getByText(done).isVisible()) return seen;
+    const value = await page.getByTestId('upload-progress').getAttribute('aria-valuenow', { timeout: 50 }).catch(() => null);
+    if (value !== null && seen.at(-1) !== Number(value)) seen.push(Number(value));
+    await page.waitForTimeout(40);
+  }
+  throw new Error(`"${done}" did not show; progress seen: ${seen.join(', ')}`);
+}
+
+async function uploadPdf(page: Page, name: string, bytes: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-attachment').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: bytes });
+  await page.getByText('Upload', { exact: true }).click();
+}
+
+test('pet files: a pet, its folders, a photo, and uploads that complete or fail', async () => {
+  await simPost('/__sim/reset');
+  const { page, consoleErrors } = await harness.newPage();
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (request) => {
+    // The browser's own PDF viewer loads its parts from its extension; those do not count.
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol)) failedRequests.push(url.pathname);
+  });
+  await page.addInitScript(
+    (seed) => {
+      localStorage.setItem('Quillmoor', seed.state);
+      localStorage.setItem('Quillmoor.secrets', seed.secrets);
+    },
+    await signedInSeed(),
+  );
+  await page.goto(harness.sim.url);
+  await openAttachments(page);
+
+  // The pet choice, with each pet's file count.
+  await page.getByText('Pepper').waitFor();
+  await expect(page.getByTestId('attachments-pet-101').textContent()).resolves.toContain('4');
+  await page.getByText('Biscuit').click();
+
+  // The folders with their counts.
+  await folderRow(page, 'Document').waitFor();
+  for (const [key, text] of [
+    ['VirtualVisit', '1 files'],
+    ['Image', '1 files'],
+    ['Video', '2 files'],
+    ['Document', '1 files'],
+  ]) {
+    await expect(folderRow(page, key).textContent()).resolves.toContain(text);
+  }
+
+  // A photo's preview: the picture is drawn and the overlay gone.
+  await folderRow(page, 'Image').click();
+  await page.getByText('Beach Day').click();
+  await page.getByTestId('preview-image').waitFor();
+  await page.waitForFunction(() => {
+    const image = document.querySelector('[data-testid="preview-image"] img') as HTMLImageElement | null;
+    return !!image && image.complete && image.naturalWidth > 0;
+  });
+  await page.getByText('Please wait...').waitFor({ state: 'hidden' });
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('header-back').last().click();
+  await folderRow(page, 'Document').waitFor();
+
+  // A PDF sent slowly: the bar moves, then the server's acceptance completes it and the folder grows.
+  await simPost('/__sim/uploads', { bytesPerSecond: 1_500_000 });
+  await uploadPdf(page, 'lab-results.pdf', samplePdf('Lab results', 6_000_000));
+  const progress = await progressUntil(page, 'Upload was completed.');
+  expect(progress.some((value) => value > 0 && value < 100)).toBe(true);
+  await expect(folderRow(page, 'Document').textContent()).resolves.toContain('2 files');
+  await page.getByTestId('upload-banner').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // A refused upload: the retry link, never completion, and nothing added.
+  await simPost('/__sim/uploads', { refuseStatus: 500 });
+  await uploadPdf(page, 'scan.pdf', samplePdf('Scan'));
+  await page.getByText('Upload failed. Click here to try again.').waitFor();
+  await page.waitForTimeout(4000);
+  await expect(page.getByText('Upload was completed.').count()).resolves.toBe(0);
+  await expect(folderRow(page, 'Document').textContent()).resolves.toContain('2 files');
+
+  // The browser reports the refused upload itself, and the seeded pet photos, whose address names
+  // no port, are not reached; nothing else went wrong.
+  expect(failedRequests.filter((path) => !path.startsWith('/__sim/assets/pets/'))).toEqual([]);
+  const unreached = consoleErrors.filter((line) => line.includes('net::ERR_CONNECTION_REFUSED'));
+  expect(unreached).toHaveLength(failedRequests.length);
+  expect(consoleErrors.filter((line) => !/status of 500|net::ERR_CONNECTION_REFUSED/.test(line))).toEqual([]);
+}, 90_000);

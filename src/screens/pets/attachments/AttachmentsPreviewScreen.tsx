@@ -1,0 +1,119 @@
+import { Feather } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Image, Linking, ScrollView, View } from 'react-native';
+
+import { captionText } from './attachmentTypes';
+import { VideoPreview } from './VideoPreview';
+import type { PetAttachment } from '../../../api/records';
+import { forceHttps } from '../../../api/url';
+import { PdfView } from '../../../platform/pdfView';
+import { useApplicationReducer } from '../../../store/store';
+import { makeStyles } from '../../../ui/theme/makeStyles';
+import { scale } from '../../../ui/theme/scale';
+import { useTheme } from '../../../ui/theme/ThemeProvider';
+import { IconButton, ScreenHeader } from '../../../ui/widgets';
+
+/** The overlay of a loading image or video gives way after this long, whatever the viewer reports. */
+export const PREVIEW_LOADING_LIMIT_MS = 20_000;
+
+/** An address of the record with a leading "http:" raised to https; nothing for a value that is not a text. */
+export const previewAddress = (value: unknown): string | undefined => (typeof value === 'string' ? forceHttps(value) : undefined);
+
+/** Only web addresses go to the system's opener. */
+const isWebAddress = (address: string | undefined): address is string => !!address && /^https?:\/\//i.test(address);
+
+/**
+ * The loading overlay while a viewer loads: up on `true`, down on `false`,
+ * after PREVIEW_LOADING_LIMIT_MS, and when the screen closes.
+ */
+function useViewerLoading(): (loading: boolean) => void {
+  const { actions } = useApplicationReducer();
+  const store = useRef(actions);
+  useLayoutEffect(() => {
+    store.current = actions;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      store.current.hideLoading();
+    },
+    [],
+  );
+  return useCallback((loading: boolean) => {
+    clearTimeout(timer.current);
+    if (!loading) {
+      store.current.hideLoading();
+      return;
+    }
+    store.current.showLoading();
+    timer.current = setTimeout(() => store.current.hideLoading(), PREVIEW_LOADING_LIMIT_MS);
+  }, []);
+}
+
+/** One pet file in full, with a download button. */
+export function AttachmentsPreviewScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const { attachment } = useRoute().params as { attachment: PetAttachment };
+  const setLoading = useViewerLoading();
+  const file = previewAddress(attachment.url);
+  const poster = previewAddress(attachment.thumbUrl);
+
+  const download = () => {
+    if (!isWebAddress(file)) return;
+    Linking.openURL(file).catch(() => undefined);
+  };
+
+  let viewer: ReactNode = null;
+  if (file && attachment.attachmentType === 'Image') {
+    viewer = (
+      <Image
+        source={{ uri: file }}
+        resizeMode="contain"
+        style={styles.viewer}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onError={() => setLoading(false)}
+        testID="preview-image"
+      />
+    );
+  } else if (file && attachment.attachmentType === 'Video') {
+    viewer = <VideoPreview uri={file} poster={poster} style={styles.viewer} onBuffering={setLoading} />;
+  } else if (file && attachment.attachmentType === 'Document') {
+    viewer = <PdfView uri={file} style={styles.viewer} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        inline
+        center={false}
+        title={captionText(attachment.caption)}
+        navigation={navigation as never}
+        back={{}}
+        actions={
+          <IconButton
+            testID="download-attachment"
+            accessibilityLabel="Download"
+            icon={<Feather name="download" size={scale(24)} color={colors.white} />}
+            onClick={download}
+            style={styles.download}
+          />
+        }
+      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        {viewer}
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.white },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  viewer: { width: '100%', flex: 1, minHeight: 300 },
+  download: { marginRight: 12 },
+}));

@@ -1,0 +1,49 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  uri: string;
+  /** A picture shown centred until playback starts. */
+  poster?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Told whenever the player starts or stops buffering; a failure stops it. */
+  onBuffering?: (buffering: boolean) => void;
+};
+
+/** A video player with playback controls, the video fitted inside. Playback errors are only logged. */
+export function VideoPreview({ uri, poster, style, onBuffering }: Props) {
+  const player = useVideoPlayer(uri);
+  const [started, setStarted] = useState(false);
+  const buffering = useRef(onBuffering);
+  useLayoutEffect(() => {
+    buffering.current = onBuffering;
+  });
+
+  useEffect(() => {
+    const status = player.addListener('statusChange', ({ status: next, error }) => {
+      buffering.current?.(next === 'loading');
+      if (next === 'error') console.warn(`Video playback failed: ${error?.message ?? 'unknown error'}`);
+    });
+    const playing = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) setStarted(true);
+    });
+    return () => {
+      status.remove();
+      playing.remove();
+    };
+  }, [player]);
+
+  return (
+    <View style={style}>
+      <VideoView player={player} nativeControls contentFit="contain" style={StyleSheet.absoluteFill} />
+      {poster && !started ? (
+        <View style={[StyleSheet.absoluteFill, styles.poster]}>
+          <Image source={{ uri: poster }} resizeMode="contain" style={StyleSheet.absoluteFill} testID="video-poster" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ poster: { pointerEvents: 'none' } });
