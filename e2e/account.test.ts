@@ -192,7 +192,7 @@ test.each([
   await expect(page.evaluate(() => localStorage.getItem('userHasRated'))).resolves.toBe('true');
 });
 
-test('sign-out: "Cancel" keeps the menu, "Sign out" ends on the code entry with the menu closed', async () => {
+test('sign-out: "Cancel" keeps the menu, "Sign out" ends on the code entry with the menu closed, also after a reload', async () => {
   const { page } = await signedInPage();
   await openMenuEntry(page, 'Sign out');
   await answerAlert(page, 'Sign out', 'Cancel');
@@ -201,4 +201,6 @@ test('sign-out: "Cancel" keeps the menu, "Sign out" ends on the code entry with 
   await answerAlert(page, 'Sign out', 'Sign out');
   await page.getByText('Please enter the code:').waitFor();
   await expect(page.getByTestId('side-menu').count()).resolves.toBe(0);
+  await page.reload();
+  await page.getByText('Please enter the code:').waitFor();
 });
