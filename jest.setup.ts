@@ -15,7 +15,7 @@ jest.mock('expo-secure-store', () => {
 
 initAppValues('api.test', 'practice.test');
 
-// The video player and the PDF renderer are native views without a form for tests.
+// The video player, the PDF renderer and the web view are native views without a form for tests.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   const player = { addListener: () => ({ remove: () => undefined }), play: () => undefined, pause: () => undefined };
@@ -23,3 +23,12 @@ jest.mock('expo-video', () => {
 });
 
 jest.mock('react-native-pdf', () => jest.requireActual('react-native').View);
+
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return { WebView };
+});

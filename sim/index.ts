@@ -3,13 +3,21 @@ import { startSimulator as startCore, type SimModule, type SimulatorOptions } fr
 import { registerHubModule } from './hub/hubRoutes';
 import { registerPushModule } from './push/pushRoutes';
 import { restModules } from './rest';
+import { registerOptInPage } from './rest/optInPage';
 import { registerPetFilesModule } from './rest/petFiles';
 
 export { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from './core/seed';
 export type { Simulator } from './core/server';
 
 /** The practice's interfaces the simulator speaks. */
-export const practiceModules: SimModule[] = [...restModules, registerPetFilesModule, registerChatModule, registerPushModule, registerHubModule];
+export const practiceModules: SimModule[] = [
+  ...restModules,
+  registerOptInPage,
+  registerPetFilesModule,
+  registerChatModule,
+  registerPushModule,
+  registerHubModule,
+];
 
 export function startSimulator(options: Omit<SimulatorOptions, 'modules'> = {}) {
   return startCore({ ...options, modules: practiceModules });

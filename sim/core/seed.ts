@@ -327,7 +327,7 @@ export function seedData(): SimData {
       city: 'Portland',
       state: 'ME',
       zipCode: '04102',
-      smsLegalOptInUrl: 'http://localhost/__sim/optin?person=5001',
+      smsLegalOptInUrl: 'http://localhost/legal/sms-optin?person=5001',
       pets: seedPets(),
     },
     signIns: seedSignIns(),
@@ -346,6 +346,8 @@ export function seedData(): SimData {
       workPhoneOptIn: 'OptOut',
       otherPhone: '',
       otherPhoneOptIn: 'OptOut',
+      // A field the app does not know: every write must carry it back.
+      contactTimePreference: 'Mornings',
       acceptances: {
         apptReminders: { email: true, text: false, phone: true, postcard: false },
         petReminders: { email: true, text: false, phone: false, postcard: true },

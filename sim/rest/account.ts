@@ -2,6 +2,17 @@ import { FORM_TYPE, JSON_TYPE, badRequest, fieldError, type RestRoute } from './
 import { personRecord } from './views';
 
 const EVENT_FILTERS = ['All', 'Upcoming', 'Past'];
+
+/** The scenario in which a feedback's reply offers the store rating. */
+export const EXTERNAL_RATING_SCENARIO = 'external-rating';
+
+/** An address of the seed on the host the request came to, so that it leads back to this simulator. */
+function onRequestHost(address: unknown, host: string | undefined): unknown {
+  if (typeof address !== 'string' || !host) return address;
+  const url = new URL(address);
+  url.host = host;
+  return url.toString();
+}
 const LEGAL_MENTION_REASON = 'ChangeVoicePhoneTextLegalOptinRequired';
 
 /** A phone number of 10 to 15 digits, written with the usual separators. */
@@ -15,11 +26,12 @@ export const accountRoutes: RestRoute[] = [
     path: 'persons/me',
     body: 'none',
     query: ['remindersEventFilter', 'appointmentsEventFilter'],
-    handle: ({ state, query }) => {
+    handle: ({ state, query, request }) => {
       for (const key of ['remindersEventFilter', 'appointmentsEventFilter']) {
         if (!EVENT_FILTERS.includes(query[key])) throw fieldError(key, `${key} must be one of ${EVENT_FILTERS.join(', ')}.`);
       }
-      return personRecord(state.data);
+      const person = personRecord(state.data);
+      return { ...person, smsLegalOptInUrl: onRequestHost(person.smsLegalOptInUrl, request.headers.host) };
     },
   },
   {
@@ -39,6 +51,8 @@ export const accountRoutes: RestRoute[] = [
     required: ['acceptances'],
     handle: ({ state, body }) => {
       state.data.preferences = { ...body };
+      // The practice's record of the person follows the preferred address.
+      if (typeof body.preferredEmail === 'string' && body.preferredEmail) state.data.person.email = body.preferredEmail;
     },
   },
   {
@@ -87,7 +101,7 @@ export const accountRoutes: RestRoute[] = [
       if (typeof body.comment !== 'string') throw fieldError('comment');
       if (body.rating !== undefined && typeof body.rating !== 'number') throw badRequest('validation_failed', 'The rating must be a number.');
       state.data.feedbacks.push(body);
-      return { showExternalRatingPopup: typeof body.rating === 'number' && body.rating >= 4 };
+      return { showExternalRatingPopup: state.scenario === EXTERNAL_RATING_SCENARIO };
     },
   },
 ];

@@ -17,6 +17,7 @@ import { PushAPIContextProvider } from '../api/push/PushAPIContext';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
 import { hideSplash } from '../platform/splash';
+import { SideMenu } from '../screens/menu/SideMenu';
 import { persistedState } from '../store/persistence';
 import { AsyncReducer, useApplicationState } from '../store/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -55,6 +56,7 @@ function RootNavigator() {
       <SignedInServices>
         <PortalProvider>
           <RootStack />
+          <SideMenu />
         </PortalProvider>
       </SignedInServices>
     </APIContextProvider>

@@ -1,6 +1,10 @@
 import { ApplicationStack } from './ApplicationStack';
-import { chevronHeader } from './headerForms';
+import { chevronHeader, closeHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
+import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
+import { FeedbackScreen } from '../screens/account/FeedbackScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
 import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
 import { EditPetScreen } from '../screens/pets/EditPetScreen';
@@ -18,6 +22,10 @@ export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
   { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
+  { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
+  { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
+  { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },
+  { name: 'Feedback', component: FeedbackScreen, options: closeHeader('Feedback', { url: 'Application' }) },
   { name: 'EditPet', component: EditPetScreen },
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },

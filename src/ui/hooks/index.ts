@@ -5,3 +5,4 @@ export { useStateRef } from './useStateRef';
 export { useTextField } from './useTextField';
 export { useTextInput } from './useTextInput';
 export { useDialog, type DialogAction } from './useDialog';
+export { useNotesField } from './useNotesField';

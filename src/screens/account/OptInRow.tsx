@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { optInStartAddress } from './optInAddress';
+import { OptInDialog } from './OptInDialog';
+import { settingsSeparator, useSettingsStyles } from './settingsStyles';
+import type { LegalTooltips, OptInStatus } from '../../api/records';
+import { optInStatusIcons } from '../../res/optInDrawings';
+import { useApplicationState } from '../../store/store';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { scale } from '../../ui/theme/scale';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { IconButton, MaterialTextField } from '../../ui/widgets';
+
+export type OptInType = 'text' | 'email';
+
+export const optInTitles: Record<OptInType, string> = { text: 'Preferred SMS Phone', email: 'Preferred Email' };
+
+type Props = {
+  optInType: OptInType;
+  value: string;
+  setValue: (value: string) => void;
+  onSuccess: () => Promise<void>;
+  optInStatus?: OptInStatus | string;
+  optInRequired: boolean;
+  tooltips?: LegalTooltips;
+};
+
+/** A contact point with its legal opt-in: a row that opens the opt-in page, or a plain text field. */
+export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, optInRequired, tooltips }: Props) {
+  const styles = useSettingsStyles();
+  const own = useStyles();
+  const { colors, darkMode } = useTheme();
+  const { me } = useApplicationState();
+  const [open, setOpen] = useState(false);
+  const title = optInTitles[optInType];
+  const canOpen = optInStartAddress(me?.smsLegalOptInUrl) !== undefined;
+
+  const succeed = async () => {
+    try {
+      await onSuccess();
+      setOpen(false);
+    } catch {
+      // The reload failed: the dialog stays open to be closed by hand.
+    }
+  };
+
+  const StatusIcon = optInStatus ? optInStatusIcons[optInStatus as OptInStatus] : undefined;
+  const caption = optInStatus ? tooltips?.[optInType]?.find((entry) => entry.privacyPolicy === optInStatus)?.content : undefined;
+
+  const field = optInRequired ? (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      disabled={!canOpen}
+      onPress={() => setOpen(true)}
+      style={styles.sectionRow}
+    >
+      <Text style={styles.sectionRowLabel}>{value || `No ${title}`}</Text>
+      <View style={styles.sectionRowToggle}>
+        {StatusIcon ? (
+          <StatusIcon size={scale(20)} />
+        ) : (
+          <IconButton icon="chevron-right" size={scale(15)} color="lightslategray" onClick={canOpen ? () => setOpen(true) : undefined} />
+        )}
+      </View>
+    </TouchableOpacity>
+  ) : (
+    <MaterialTextField
+      accessibilityLabel={title}
+      value={value}
+      onChangeText={setValue}
+      fontSize={scale(16)}
+      labelTextStyle={styles.textFieldLabel}
+      titleTextStyle={styles.textFieldLabel}
+      textColor={colors.textPrimary}
+      baseColor={darkMode ? 'white' : undefined}
+      tintColor={colors.primary}
+      inputContainerStyle={own.lineWidth}
+      containerStyle={own.lifted}
+    />
+  );
+
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {open ? <OptInDialog onClose={() => setOpen(false)} onSuccess={succeed} /> : field}
+      {optInStatus ? (
+        <>
+          {settingsSeparator}
+          {caption ? <Text style={own.caption}>{caption}</Text> : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  lifted: { marginTop: -30, marginBottom: 15 },
+  lineWidth: { borderBottomWidth: 1 },
+  caption: { fontSize: 12, opacity: 0.7, color: theme.colors.black, marginTop: 13 },
+}));

@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { names } from './names';
+import { useApplicationState } from '../../store/store';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { scale } from '../../ui/theme/scale';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { IconButton, OfficeInfoField, TitledSection } from '../../ui/widgets';
+
+/** The signed-in person as the practice knows them. */
+export function ProfileScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const me = useApplicationState().me ?? undefined;
+  const openPreferences = () => navigation.navigate('CommunicationSettings' as never);
+  const rows: [string, string][] = [
+    ['Name', names(me?.title, me?.firstName, me?.name)],
+    ['Address', me?.address ?? ''],
+    ['City', me?.city ?? ''],
+    ['State', me?.state ?? ''],
+    ['Zip Code', me?.zipCode ?? ''],
+  ];
+  return (
+    <ScrollView style={styles.screen}>
+      <TitledSection title="Preferred contacts">
+        <TouchableOpacity accessibilityRole="button" onPress={openPreferences} style={styles.contactRow}>
+          <View style={styles.contactText}>
+            <Text style={styles.contactName}>{names(me?.firstName, me?.name)}</Text>
+            <Text style={styles.contactEmail}>{me?.email}</Text>
+          </View>
+          <IconButton icon="chevron-right" size={scale(15)} color={colors.primary} onClick={openPreferences} accessibilityLabel="Preferences" />
+        </TouchableOpacity>
+      </TitledSection>
+      <TitledSection title="Your info" bodyPadding={false}>
+        {rows.map(([label, value]) => (
+          <OfficeInfoField key={label} label={label} value={value} labelStyle={styles.infoLabel} valueStyle={styles.infoValue} />
+        ))}
+      </TitledSection>
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  contactRow: { flexDirection: 'row', alignItems: 'center' },
+  contactText: { flex: 1 },
+  contactName: { fontSize: 18, weight: 'medium', fontWeight: '500', color: theme.colors.textPrimary },
+  contactEmail: { fontSize: 16, color: theme.colors.primary },
+  infoLabel: { fontSize: 15, color: '#979EB4' },
+  infoValue: { fontSize: 17, color: theme.colors.textPrimary },
+}));

@@ -1,0 +1,38 @@
+import { Switch, Text, View } from 'react-native';
+
+import { settingsSeparator, useSettingsStyles } from './settingsStyles';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+type Props = {
+  toggle: () => void;
+  value: boolean;
+  label: string;
+  overhead?: string;
+  showSeparator?: boolean;
+};
+
+/** A labelled on/off row of the settings. */
+export function SettingsToggleRow({ toggle, value, label, overhead, showSeparator = true }: Props) {
+  const styles = useSettingsStyles();
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.sectionRow}>
+        <View>
+          <Text style={styles.sectionRowLabel}>{label}</Text>
+          {overhead ? <Text style={styles.sectionLabelOverHead}>{overhead}</Text> : null}
+        </View>
+        <View style={styles.sectionRowToggle}>
+          <Switch
+            accessibilityLabel={label}
+            value={value}
+            onValueChange={toggle}
+            trackColor={{ true: colors.primary, false: undefined }}
+            thumbColor={value ? colors.primary : undefined}
+          />
+        </View>
+      </View>
+      {showSeparator ? settingsSeparator : null}
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+/**
+ * @jest-environment node
+ */
+import { simulatorClient, startSimulator, useNodeFetch } from '../../../api/__fixtures__/simulator';
+import { createAPI, type Operations } from '../../../api/createAPI';
+import type { Preferences } from '../../../api/records';
+import { flipChannel, phoneSet, settingsBody } from '../acceptances';
+
+let sim: Awaited<ReturnType<typeof startSimulator>>;
+let client: ReturnType<typeof simulatorClient>;
+let api: Operations;
+
+beforeAll(async () => {
+  useNodeFetch();
+  sim = await startSimulator();
+  client = simulatorClient(sim);
+});
+
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  await client.reset();
+  api = createAPI(await client.token());
+});
+
+test('the settings write keeps the fields the app does not know and carries no consumer header', async () => {
+  const loaded = (await api.preferences()) as Preferences;
+  expect(loaded.contactTimePreference).toBe('Mornings');
+  const acceptances = flipChannel(loaded.acceptances ?? {}, 'marketing', 'postcard');
+  await api.preferences({ edit: true, preferences: settingsBody(loaded, phoneSet(loaded), acceptances) });
+
+  await expect(api.preferences()).resolves.toEqual({ ...loaded, acceptances });
+  const [write] = (await client.requests('/API/v1/persons/me/preferences')).filter((entry) => entry.method === 'PUT');
+  expect(Object.keys(write.headers).map((name) => name.toLowerCase())).not.toContain('x-cr-consumer-app');
+  expect(write.headers['content-type']).toMatch(/^application\/json/);
+});
