@@ -140,7 +140,7 @@ function seedPets(): SimPet[] {
       birthDate: '2019-04-12T00:00:00',
       weight: '11.4 kg',
       hasPhoto: true,
-      photoUrl: 'http://localhost/__sim/assets/pets/101.jpg',
+      photoUrl: 'https://localhost/__sim/assets/pets/101.jpg',
       appointments: [
         appointment(9001, biscuit, 12, { reason: 'Annual wellness exam' }),
         appointment(9002, biscuit, 40, { reason: 'Dental cleaning', confirmed: true, confirmationDate: simDateTime(-1) }),

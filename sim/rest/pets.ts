@@ -66,7 +66,7 @@ export const petRoutes: RestRoute[] = [
       // Each new photo gets an address of its own, as a stored upload does.
       state.data.photoUploads += 1;
       pet.hasPhoto = true;
-      pet.photoUrl = `http://${request.headers.host}/__sim/assets/pets/${pet.id}-${state.data.photoUploads}.jpg`;
+      pet.photoUrl = `https://${request.headers.host}/__sim/assets/pets/${pet.id}-${state.data.photoUploads}.jpg`;
     },
   },
   {
