@@ -90,10 +90,15 @@ export function baselineText(): string {
   return match[1];
 }
 
+/** The app's name, which is also the storage key of its persisted state. */
+export function appName(): string {
+  const appJson = JSON.parse(readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8')) as { expo: { name: string } };
+  return appJson.expo.name;
+}
+
 /** Strings that only the app's own code carries: its name and its root's test id. */
 function appMarkers(): string[] {
-  const appJson = JSON.parse(readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8')) as { expo: { name: string } };
-  return [appJson.expo.name, 'app-root'];
+  return [appName(), 'app-root'];
 }
 
 /**

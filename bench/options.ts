@@ -5,10 +5,8 @@ export type BenchOptions = {
   runs: number;
   /** The app is served on this port, the baseline on the next one. */
   port: number;
-  /** What marks the app's first screen as drawn: `text=...` or a CSS selector. */
+  /** What marks the app's first screen (the code entry) as drawn: `text=...` or a CSS selector. */
   appReady: string;
-  /** Used when `appReady` never shows (the screen it names is not built yet). */
-  appReadyFallback: string;
 };
 
 export const FULL_RUNS = 7;
@@ -39,7 +37,6 @@ export function parseOptions(args: string[], env: NodeJS.ProcessEnv = process.en
     runs: FULL_RUNS,
     port: env.BENCH_PORT ? positiveInteger(env.BENCH_PORT, 'BENCH_PORT') : DEFAULT_PORT,
     appReady: 'text=Welcome!',
-    appReadyFallback: '[data-testid="app-root"]',
   };
   let runsGiven = false;
   for (let index = 0; index < args.length; index++) {

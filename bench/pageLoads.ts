@@ -1,32 +1,29 @@
 import type { Browser } from 'playwright-core';
 
-import { drawnMarks, openCold, usedHeapBytes, waitForMark, type ColdPage, type DrawMark } from './browser';
-import { roads } from './roads';
+import { openCold, usedHeapBytes, waitForMark, type ColdPage, type DrawMark } from './browser';
+import { roads, SIGN_IN_PAUSE_MS, type RoadSample } from './roads';
 import type { Simulator } from '../sim';
 
 export type Samples = { app: number[]; baseline: number[] };
 
 export type PageLoadFigures = {
-  /** The mark the app's loads waited for, and whether it is the fallback. */
   appMark: DrawMark;
-  appMarkIsFallback: boolean;
   baselineMark: DrawMark;
   coldStartMs: Samples;
   heapBytes: Samples;
-  /** Samples of each road that could run, by figure. */
-  roadMs: Record<string, number[]>;
+  /** The passes of each road, by figure. */
+  roadSamples: Record<string, RoadSample[]>;
   pageErrors: string[];
 };
 
 export type PageLoadPlan = {
   runs: number;
-  app: { sim: Simulator; mark: DrawMark; fallback: DrawMark };
+  /** `storage`: what the app finds stored when it starts. */
+  app: { sim: Simulator; mark: DrawMark; storage: Record<string, string> };
   baseline: { sim: Simulator; mark: DrawMark };
 };
 
 const DRAW_TIMEOUT_MS = 30_000;
-/** How long the app's own mark may lag behind the fallback before the fallback is used. */
-const MARK_GRACE_MS = 5_000;
 
 async function closing<T>(opened: ColdPage, body: (opened: ColdPage) => Promise<T>): Promise<T> {
   try {
@@ -37,63 +34,44 @@ async function closing<T>(opened: ColdPage, body: (opened: ColdPage) => Promise<
 }
 
 /**
- * An unmeasured first load of the app that also settles what marks its first
- * screen: the requested mark if it shows, else the fallback.
- */
-async function settleAppMark(browser: Browser, plan: PageLoadPlan): Promise<DrawMark> {
-  const { sim, mark, fallback } = plan.app;
-  sim.state.reset();
-  const opened = await openCold(browser, sim.url, [mark, fallback]);
-  return closing(opened, async ({ page }) => {
-    await waitForMark(page, fallback, DRAW_TIMEOUT_MS);
-    try {
-      await waitForMark(page, mark, MARK_GRACE_MS);
-      return mark;
-    } catch {
-      if ((await drawnMarks(page))[mark] !== undefined) return mark;
-      return fallback;
-    }
-  });
-}
-
-/**
  * Cold page loads of the app and the baseline, alternating, after one
- * unmeasured warm-up load of each. Each app load then walks the roads that
- * can run; each load ends with the page's heap.
+ * unmeasured warm-up load of each. Each app load then walks the roads; each
+ * load ends with the page's heap.
  */
 export async function measurePageLoads(browser: Browser, plan: PageLoadPlan): Promise<PageLoadFigures> {
-  const appMark = await settleAppMark(browser, plan);
+  const { mark: appMark, storage } = plan.app;
   const baselineMark = plan.baseline.mark;
-  await closing(await openCold(browser, plan.baseline.sim.url, [baselineMark]), ({ page }) =>
-    waitForMark(page, baselineMark, DRAW_TIMEOUT_MS),
-  );
+  const appProbe = { marks: [appMark], timerDelays: [SIGN_IN_PAUSE_MS] };
+  const openApp = () => {
+    plan.app.sim.state.reset();
+    return openCold(browser, plan.app.sim.url, appProbe, storage);
+  };
+  const openBaseline = () => openCold(browser, plan.baseline.sim.url, { marks: [baselineMark] });
+
+  await closing(await openApp(), ({ page }) => waitForMark(page, appMark, DRAW_TIMEOUT_MS));
+  await closing(await openBaseline(), ({ page }) => waitForMark(page, baselineMark, DRAW_TIMEOUT_MS));
 
   const figures: PageLoadFigures = {
     appMark,
-    appMarkIsFallback: appMark !== plan.app.mark,
     baselineMark,
     coldStartMs: { app: [], baseline: [] },
     heapBytes: { app: [], baseline: [] },
-    roadMs: {},
+    roadSamples: Object.fromEntries(roads.map((road) => [road.figure, []])),
     pageErrors: [],
   };
-  const runnable = roads.flatMap(({ figure, run }) => (run ? [{ figure, run }] : []));
-  for (const road of runnable) figures.roadMs[road.figure] = [];
 
   const loadApp = async () => {
-    const { sim } = plan.app;
-    sim.state.reset();
-    await closing(await openCold(browser, sim.url, [appMark]), async (opened) => {
+    await closing(await openApp(), async (opened) => {
       figures.coldStartMs.app.push(await waitForMark(opened.page, appMark, DRAW_TIMEOUT_MS));
-      for (const road of runnable) {
-        figures.roadMs[road.figure].push(await road.run({ page: opened.page, cdp: opened.cdp, sim }));
+      for (const road of roads) {
+        figures.roadSamples[road.figure].push(...(await road.run({ page: opened.page, cdp: opened.cdp, sim: plan.app.sim })));
       }
       figures.heapBytes.app.push(await usedHeapBytes(opened.cdp));
       figures.pageErrors.push(...opened.pageErrors.map((message) => `app: ${message}`));
     });
   };
   const loadBaseline = async () => {
-    await closing(await openCold(browser, plan.baseline.sim.url, [baselineMark]), async (opened) => {
+    await closing(await openBaseline(), async (opened) => {
       figures.coldStartMs.baseline.push(await waitForMark(opened.page, baselineMark, DRAW_TIMEOUT_MS));
       figures.heapBytes.baseline.push(await usedHeapBytes(opened.cdp));
       figures.pageErrors.push(...opened.pageErrors.map((message) => `baseline: ${message}`));

@@ -18,8 +18,6 @@ export type Row = {
   goal: string;
   /** Whether the figure meets its goal; undefined without a goal or a figure. */
   met?: boolean;
-  /** Set while the figure cannot be taken yet. */
-  notMeasured?: boolean;
   howMeasured: string;
   samples?: { app?: number[]; baseline?: number[] };
 };
@@ -62,7 +60,6 @@ function formatValue(unit: Unit, summary: Summary | undefined): string {
 }
 
 function verdict(row: Row): string {
-  if (row.notMeasured) return 'not measured yet';
   if (row.met === undefined) return '—';
   return row.met ? 'meets goal' : 'misses goal';
 }
@@ -72,7 +69,7 @@ const HEADER = ['Figure', 'App', 'Baseline', 'App / baseline', 'Goal', 'Verdict'
 function cells(row: Row): string[] {
   return [
     row.figure,
-    row.notMeasured ? 'not measured yet' : formatValue(row.unit, row.app),
+    formatValue(row.unit, row.app),
     formatValue(row.unit, row.baseline),
     row.ratio === undefined ? '—' : `${row.ratio.toFixed(2)}×`,
     row.goal,

@@ -1,14 +1,18 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { Simulator } from '../sim';
+import { lastTapAt, waitForMark, watchedTimers, watchMark, type DrawMark } from './browser';
+import { DEMO_CODE, type Simulator } from '../sim';
 
 export type RoadContext = {
-  /** A fresh page that already shows the app's first screen of a signed-out store. */
+  /** A fresh page that already shows the app's code entry, in a signed-out store. */
   page: Page;
   cdp: CDPSession;
   /** The practice simulator serving the app, freshly reset for this page. */
   sim: Simulator;
 };
+
+/** One timed pass of a road, with the parts it splits into where it has any (ms by part). */
+export type RoadSample = { ms: number; parts?: Record<string, number> };
 
 /**
  * A timed road through the app. The roads of one page load run in this
@@ -20,28 +24,114 @@ export type Road = {
   goalMs: number;
   goal: string;
   howMeasured: string;
-  /**
-   * Walks the road once and resolves to its milliseconds. Missing while the
-   * screens the road goes through are not built; the bench then reports the
-   * road as not measured.
-   */
-  run?: (road: RoadContext) => Promise<number>;
+  /** What each part of a sample is, by part (shown with its median). */
+  parts?: Record<string, string>;
+  /** Walks the road on the page and resolves to its timed passes. */
+  run: (road: RoadContext) => Promise<RoadSample[]>;
 };
 
 /** The designed pause of the sign-in between "Submit" and the tabs. */
 export const SIGN_IN_PAUSE_MS = 2500;
+
+/** The tab bar of the signed-in app. */
+const TABS_MARK: DrawMark = '[data-testid="tab-More"]';
+const ROAD_TIMEOUT_MS = 30_000;
+/** Time for the carousel's scroll to end and rest before the next tap. */
+const CAROUSEL_SETTLE_MS = 1_000;
+/** Cached switches timed per page load: to each pet in turn, this many times. */
+const PET_SWITCH_ROUNDS = 2;
+
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** From the code entry: the demo code typed, its challenge answered, then "Submit" timed up to the tabs. */
+async function signIn({ page, sim }: RoadContext): Promise<RoadSample[]> {
+  const demo = sim.state.data.signIns.find((entry) => entry.code === DEMO_CODE);
+  const answer = demo?.options?.find((option) => option.value === demo.correctOption)?.displayValue;
+  if (!answer) throw new Error('The simulator offers no answer to the demo code’s challenge');
+
+  await page.getByTestId('code-box-0').click();
+  await page.keyboard.type(DEMO_CODE);
+  await page.getByRole('radio', { name: answer, exact: true }).click();
+  await watchMark(page, TABS_MARK);
+  await button(page, 'Submit').click();
+  const drawnAt = await waitForMark(page, TABS_MARK, ROAD_TIMEOUT_MS);
+  const tapAt = await lastTapAt(page);
+
+  const pause = (await watchedTimers(page)).find((timer) => timer.delay === SIGN_IN_PAUSE_MS && timer.setAt >= tapAt);
+  if (pause?.ranAt === undefined) throw new Error(`The sign-in ran no ${SIGN_IN_PAUSE_MS} ms pause between "Submit" and the tabs`);
+  return [
+    {
+      ms: drawnAt - tapAt - SIGN_IN_PAUSE_MS,
+      parts: { beforePause: pause.setAt - tapAt, pauseOverrun: pause.ranAt - pause.setAt - SIGN_IN_PAUSE_MS, afterPause: drawnAt - pause.ranAt },
+    },
+  ];
+}
+
+/** How many times the app fetched a pet's full record. */
+const petFetches = (sim: Simulator, petId: number) =>
+  sim.state.requests.filter((entry) => entry.method === 'GET' && entry.path.endsWith(`/pets/${petId}`)).length;
+
+/**
+ * On the pets home after the sign-in: the second pet visited once (its record
+ * fetched and cached), then taps on the dots timed, to each pet in turn, up
+ * to a row only that pet has drawn.
+ */
+async function switchPets({ page, sim }: RoadContext): Promise<RoadSample[]> {
+  const pets = sim.state.data.person.pets.slice(0, 2).map((pet, index) => ({
+    id: pet.id,
+    dot: page.getByTestId(`pagination-dot-${index}`),
+    row: String(pet.breed || pet.species),
+  }));
+  if (pets.length < 2 || pets[0].row === pets[1].row) throw new Error('The pets road needs two demo pets told apart by a row');
+  const home = page.getByTestId('pet-home');
+
+  await home.getByText(pets[0].row, { exact: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await pets[1].dot.click();
+  await home.getByText(pets[1].row, { exact: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await page.getByTestId('updated-on').filter({ hasText: /Updated on \d/ }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await page.waitForTimeout(CAROUSEL_SETTLE_MS);
+
+  const samples: RoadSample[] = [];
+  for (let round = 0; round < PET_SWITCH_ROUNDS; round++) {
+    for (const pet of pets) {
+      const mark: DrawMark = `text=${pet.row}`;
+      await watchMark(page, mark);
+      await pet.dot.click();
+      const drawnAt = await waitForMark(page, mark, ROAD_TIMEOUT_MS);
+      samples.push({ ms: drawnAt - (await lastTapAt(page)) });
+      await page.waitForTimeout(CAROUSEL_SETTLE_MS);
+    }
+  }
+  for (const pet of pets) {
+    if (petFetches(sim, pet.id) !== 1) throw new Error(`Pet ${pet.id} was fetched ${petFetches(sim, pet.id)} times: the timed switches were not all cached`);
+  }
+  return samples;
+}
 
 export const roads: Road[] = [
   {
     figure: 'Sign-in road',
     goalMs: 300,
     goal: 'under 300 ms beyond the designed pause',
-    howMeasured: `from the tap on "Submit" of the verification to the tabs drawn, less the ${SIGN_IN_PAUSE_MS} ms pause the sign-in waits by design`,
+    howMeasured:
+      `from the start of the tap on "Submit" of the verification (its pointerdown time stamp) to the first frame showing the tab bar, ` +
+      `less the ${SIGN_IN_PAUSE_MS} ms the sign-in waits by design (real time: the page's own ${SIGN_IN_PAUSE_MS} ms timer is watched, ` +
+      'not faked, so a late timer counts against the figure); one pass per page load, from the code entry of the cold start',
+    parts: {
+      beforePause: 'before the pause (the three sign-in requests and the stored sign-in)',
+      pauseOverrun: 'the pause timer ran late',
+      afterPause: 'after the pause (the tabs mounted and drawn)',
+    },
+    run: signIn,
   },
   {
     figure: 'Pets home, switching pets',
     goalMs: 150,
     goal: 'under 150 ms once the record is cached',
-    howMeasured: "from a tap on another pet's dot to its rows drawn, its record already cached",
+    howMeasured:
+      `from the start of a tap on another pet's dot to the first frame showing a row of that pet (its breed, else its species), ` +
+      `both records already cached (the simulator is checked to have served each once); ${2 * PET_SWITCH_ROUNDS} switches per page load, ` +
+      `${CAROUSEL_SETTLE_MS} ms apart, after the sign-in road`,
+    run: switchPets,
   },
 ];

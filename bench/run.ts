@@ -1,11 +1,11 @@
 import { bundleSize, type BundleSize } from './bundles';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import { PHONE_VIEWPORT } from '../e2e/harness';
-import { baselineText, buildExports, checkExports, type Subject } from './exports';
+import { appName, baselineText, buildExports, checkExports, type Subject } from './exports';
 import { parseOptions, USAGE, type BenchOptions } from './options';
 import { measurePageLoads, type PageLoadFigures, type Samples } from './pageLoads';
 import { describeMachine, textTable, writeReport, type Report, type Row } from './report';
-import { roads } from './roads';
+import { roads, type Road, type RoadSample } from './roads';
 import { ratio, summarize, type Summary } from './stats';
 import { startSimulator } from '../sim';
 
@@ -51,31 +51,37 @@ function samplesRow(figure: string, unit: Row['unit'], samples: Samples, goal: s
   };
 }
 
-function roadRows(figures: PageLoadFigures): Row[] {
+/** " (median N ms before the pause, M ms after it)": the medians of a road's parts, where it has any. */
+function partMedians(road: Road, samples: RoadSample[]): string {
+  if (!road.parts) return '';
+  const medians = Object.entries(road.parts).map(([part, meaning]) => {
+    const median = summarize(samples.flatMap((sample) => (sample.parts?.[part] === undefined ? [] : [sample.parts[part]])))?.median;
+    return `${meaning}: ${median === undefined ? '—' : `${Math.round(median)} ms`}`;
+  });
+  return `; medians of its parts: ${medians.join(', ')}`;
+}
+
+function roadRows(figures: PageLoadFigures, options: BenchOptions): Row[] {
   return roads.map((road) => {
-    const samples = figures.roadMs[road.figure];
-    const app = samples ? summarize(samples) : undefined;
+    const samples = figures.roadSamples[road.figure];
+    const times = samples.map((sample) => sample.ms);
+    const app = summarize(times);
     return {
       figure: road.figure,
       unit: 'ms',
       app,
       goal: road.goal,
       met: app ? app.median < road.goalMs : undefined,
-      notMeasured: !samples,
-      howMeasured: samples ? `${road.howMeasured}; on the same loads as the cold start, against the simulator on loopback` : `${road.howMeasured} (the screens it goes through are not built yet)`,
-      samples: samples ? { app: samples } : undefined,
+      howMeasured: `${road.howMeasured}; ${samples.length} passes over ${options.runs} page loads (CPU slowed ${CPU_SLOWDOWN}× as for the cold start), against the simulator on loopback${partMedians(road, samples)}`,
+      samples: { app: times },
     };
   });
 }
 
 function pageRows(figures: PageLoadFigures, options: BenchOptions): Row[] {
   const loads = `${options.runs} cold loads of each, alternating app and baseline after one unmeasured warm-up load of each`;
-  const browser = `headless Chromium, a fresh ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} phone context per load (empty storage, so a signed-out store; empty HTTP cache), CPU slowed ${CPU_SLOWDOWN}× (DevTools Emulation.setCPUThrottlingRate), each build served over HTTPS on loopback by the practice simulator`;
-  const appMark = figures.appMarkIsFallback
-    ? `for the app \`${figures.appMark}\`, the fallback, because \`${options.appReady}\` never showed (the screen it names is not built yet)`
-    : `for the app \`${options.appReady}\``;
-  const measuredRoads = roads.filter((road) => figures.roadMs[road.figure]).map((road) => road.figure);
-  const after = measuredRoads.length ? `after the roads (${measuredRoads.join(', ')})` : 'after the first screen was drawn (no road can run yet)';
+  const browser = `headless Chromium, a fresh ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} phone context per load (empty HTTP cache), CPU slowed ${CPU_SLOWDOWN}× (DevTools Emulation.setCPUThrottlingRate), each build served over HTTPS on loopback by the practice simulator`;
+  const appStart = `for the app \`${figures.appMark}\` of the code entry, its store signed out after an earlier sign-in (only \`hasShownIntro: true\` stored, so that the code entry and not the intro opens)`;
   return [
     samplesRow(
       'Web cold start',
@@ -83,16 +89,16 @@ function pageRows(figures: PageLoadFigures, options: BenchOptions): Row[] {
       figures.coldStartMs,
       `within ${COLD_START_GOAL}× the baseline`,
       COLD_START_GOAL,
-      `from navigation start to the first frame showing the first screen: ${appMark}, for the baseline \`text=${baselineText()}\` (looked for at each animation frame, stamped just after that frame); ${browser}; ${loads}`,
+      `from navigation start to the first frame showing the first screen: ${appStart}, for the baseline \`${figures.baselineMark}\` (looked for at each animation frame, stamped just after that frame); ${browser}; ${loads}`,
     ),
-    ...roadRows(figures),
+    ...roadRows(figures, options),
     samplesRow(
       'JavaScript heap',
       'bytes',
       figures.heapBytes,
       'none set',
       undefined,
-      `the page's used JS heap (DevTools Runtime.getHeapUsage after HeapProfiler.collectGarbage), ${after}; on the same loads as the cold start`,
+      `the page's used JS heap (DevTools Runtime.getHeapUsage after HeapProfiler.collectGarbage); for the app after the roads (${roads.map((road) => road.figure).join(', ')}), for the baseline after its text was drawn; on the same loads as the cold start`,
     ),
   ];
 }
@@ -136,7 +142,7 @@ async function main() {
   try {
     figures = await measurePageLoads(browser, {
       runs: options.runs,
-      app: { sim: appSim, mark: options.appReady, fallback: options.appReadyFallback },
+      app: { sim: appSim, mark: options.appReady, storage: { [appName()]: JSON.stringify({ hasShownIntro: true }) } },
       baseline: { sim: baselineSim, mark: `text=${baselineText()}` },
     });
   } finally {
