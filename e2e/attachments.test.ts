@@ -32,14 +32,11 @@ async function signedInSeed() {
   return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
 }
 
-/** Opens the pet files' first route the way the side menu's "Attachments" does. */
+/** Opens the pet files from the side menu's "Attachments". */
 async function openAttachments(page: Page) {
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { quillmoorTestHooks?: { navigate?: (name: string) => void } }).quillmoorTestHooks;
-    if (!hooks?.navigate) return false;
-    hooks.navigate('AttachmentsSelectPet');
-    return document.body.innerText.includes('Select Pet');
-  });
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('side-menu').getByText('Attachments', { exact: true }).click();
+  await page.getByText('Select Pet').waitFor();
 }
 
 const folderRow = (page: Page, key: string) => page.getByTestId(`folder-row-${key}`);
