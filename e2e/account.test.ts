@@ -42,7 +42,7 @@ async function signedInPage(scenario?: string) {
     me: person,
   };
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       // Seeded once: a reload keeps what the app stored since.

@@ -30,7 +30,7 @@ const requestsTo = async (path: string) => (await (await simFetch(`/__sim/reques
 
 async function openPetsHome() {
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       localStorage.setItem('Quillmoor', seed.state);

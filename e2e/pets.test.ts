@@ -26,7 +26,7 @@ async function openSignedIn() {
     hasShownIntro: true,
   };
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       localStorage.setItem('Quillmoor', seed.state);

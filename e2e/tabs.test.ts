@@ -31,7 +31,7 @@ const TAB_LABELS = ['Pets', 'Reminders', 'More'];
 
 test('a signed-in store opens on the bottom tabs, drawn inside the phone screen', async () => {
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       localStorage.setItem('Quillmoor', seed.state);
