@@ -32,3 +32,12 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView };
 });
+
+// Fonts count as loaded at once, so that icon sets draw their glyphs on the first
+// render rather than updating after an asynchronous load the test does not wait for.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));

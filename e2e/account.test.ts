@@ -29,11 +29,7 @@ const requests = async (path: string): Promise<Logged[]> =>
 async function signedInPage(scenario?: string) {
   await control('reset', { scenario });
   const { token } = await control('tokens');
-  const person = await (
-    await fetch(`${harness.sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, {
-      headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' },
-    })
-  ).json();
+  const person = await harness.servedPerson(token);
   const state = {
     AID: DEMO_AID,
     hasShownIntro: true,
@@ -46,7 +42,7 @@ async function signedInPage(scenario?: string) {
     me: person,
   };
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       // Seeded once: a reload keeps what the app stored since.

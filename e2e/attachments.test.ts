@@ -23,9 +23,7 @@ const simPost = (path: string, body?: object) =>
 /** The demo person signed in, as the store keeps it in the page's storage, with a token the simulator accepts. */
 async function signedInSeed() {
   const { token } = await (await simPost('/__sim/tokens')).json();
-  const me = await (
-    await fetch(`${harness.sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, { headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' } })
-  ).json();
+  const me = await harness.servedPerson(token);
   const state = {
     connections: { account: { countryCode: 'US', attachmentsAllowed: true, attachmentsMaxSizeInBytes: 10_000_000 }, user: { email: me.email } },
     me,
@@ -34,14 +32,11 @@ async function signedInSeed() {
   return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
 }
 
-/** Opens the pet files' first route the way the side menu's "Attachments" does. */
+/** Opens the pet files from the side menu's "Attachments". */
 async function openAttachments(page: Page) {
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { quillmoorTestHooks?: { navigate?: (name: string) => void } }).quillmoorTestHooks;
-    if (!hooks?.navigate) return false;
-    hooks.navigate('AttachmentsSelectPet');
-    return document.body.innerText.includes('Select Pet');
-  });
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('side-menu').getByText('Attachments', { exact: true }).click();
+  await page.getByText('Select Pet').waitFor();
 }
 
 const folderRow = (page: Page, key: string) => page.getByTestId(`folder-row-${key}`);
@@ -130,8 +125,7 @@ test('pet files: a pet, its folders, a photo, and uploads that complete or fail'
   await expect(page.getByText('Upload was completed.').count()).resolves.toBe(0);
   await expect(folderRow(page, 'Document').textContent()).resolves.toContain('2 files');
 
-  // The browser reports the refused upload itself; a pet photo may be cut off when its card
-  // leaves the screen; nothing else went wrong.
-  expect(failedRequests.filter((path) => !path.startsWith('/__sim/assets/pets/'))).toEqual([]);
-  expect(consoleErrors.filter((line) => !/status of 500|^Failed to load resource: net::ERR_/.test(line))).toEqual([]);
+  // The browser reports the refused upload itself; nothing else went wrong.
+  expect(failedRequests).toEqual([]);
+  expect(consoleErrors.filter((line) => !/status of 500/.test(line))).toEqual([]);
 }, 90_000);

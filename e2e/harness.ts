@@ -24,6 +24,8 @@ export type Harness = {
   browser: Browser;
   /** A fresh browser context with its own storage, and a page in it. */
   newPage: () => Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
+  /** The signed-in person's record as the simulator answers it to `token`, its addresses on the simulator's host. */
+  servedPerson: (token: string) => Promise<Record<string, unknown>>;
   close: () => Promise<void>;
 };
 
@@ -47,6 +49,13 @@ export async function startHarness(): Promise<Harness> {
       });
       page.on('pageerror', (error) => consoleErrors.push(error.message));
       return { context, page, consoleErrors };
+    },
+    servedPerson: async (token) => {
+      const answer = await fetch(`${sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, {
+        headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' },
+      });
+      if (!answer.ok) throw new Error(`The simulator answered ${answer.status} to the person request`);
+      return answer.json();
     },
     close: async () => {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));

@@ -16,28 +16,21 @@ const simFetch = (path: string, init?: RequestInit) => fetch(`${harness.sim.url}
 async function signedInSeed() {
   await simFetch('/__sim/reset', { method: 'POST' });
   const { token } = await (await simFetch('/__sim/tokens', { method: 'POST' })).json();
-  const { practice, person } = harness.sim.state.data;
+  const { practice } = harness.sim.state.data;
   const state = {
     connections: { account: practice.account, settings: practice.settings, user: { email: 'owner@example.test' } },
-    me: person,
+    me: await harness.servedPerson(token),
     hasShownIntro: true,
   };
   return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
 }
-
-/**
- * Console errors other than failed picture loads: the seeded photo addresses
- * name no port, so the browser cannot fetch them and the pet image falls back
- * to its placeholder.
- */
-const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 type Logged = { method: string; body?: Record<string, unknown> };
 const requestsTo = async (path: string) => (await (await simFetch(`/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[];
 
 async function openPetsHome() {
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       localStorage.setItem('Quillmoor', seed.state);
@@ -65,7 +58,7 @@ test('a corrected weight is saved and the pets home shows it', async () => {
 
   const [correction] = (await requestsTo('/API/v1/pets/101/corrections')).filter((request) => request.method === 'PUT');
   expect(correction.body).toMatchObject({ petId: 101, name: 'Biscuit', species: 1, weight: '13.5', birthday: expect.stringMatching(/^2019-04-1\dT/) });
-  expect(appErrors(consoleErrors)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('"Cancel" keeps the pet; "Remove" takes it off and the next pet comes to the front', async () => {
@@ -86,7 +79,7 @@ test('"Cancel" keeps the pet; "Remove" takes it off and the next pet comes to th
 
   const removals = await requestsTo('/API/v1/pets/101/corrections');
   expect(removals.map((request) => request.body)).toEqual([{ inactive: true, petId: 101 }]);
-  expect(appErrors(consoleErrors)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a certificate is requested for the pet in front', async () => {
@@ -98,5 +91,5 @@ test('a certificate is requested for the pet in front', async () => {
   await page.getByText("Your request for Biscuit's Health certificate was has been successfully sent.").waitFor();
   await page.getByText('Confirm').click();
   expect(harness.sim.state.data.certificateRequests).toEqual([{ petId: 101, type: 'Health' }]);
-  expect(appErrors(consoleErrors)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

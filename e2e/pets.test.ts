@@ -22,11 +22,11 @@ async function openSignedIn() {
   const { data } = harness.sim.state;
   const state = {
     connections: { account: { countryCode: 'US' }, settings: data.practice.settings, user: { email: data.person.email } },
-    me: data.person,
+    me: await harness.servedPerson(token),
     hasShownIntro: true,
   };
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       localStorage.setItem('Quillmoor', seed.state);
@@ -40,9 +40,6 @@ async function openSignedIn() {
 
 const requestsTo = async (path: string) =>
   ((await (await fetch(`${harness.sim.url}/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[]).length;
-
-/** The demo pets' photo addresses point at no server: their failed loads are expected, nothing else is. */
-const unexpected = (errors: string[]) => errors.filter((error) => !/Failed to load resource/.test(error));
 
 /** Waits until `check` holds, for at most five seconds. */
 async function until(check: () => Promise<boolean>) {
@@ -78,7 +75,7 @@ test('the pets home: rows of the first pet, the second loaded once, cached on re
   await page.getByTestId('pagination-dot-2').click();
   await page.getByText('Create a new appointment for your new Pet.').waitFor();
   await page.getByText('Add New Pet').waitFor();
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a refill request: the comments reach the practice unchanged; a refusal shows the server’s message and keeps them', async () => {
@@ -113,7 +110,8 @@ test('a refill request: the comments reach the practice unchanged; a refusal sho
   await expect(page.getByLabel('Comments').inputValue()).resolves.toBe('second try');
   await expect(page.getByText('Refill prescription').count()).resolves.toBe(0);
   expect(harness.sim.state.data.refills).toHaveLength(1);
-  expect(unexpected(consoleErrors)).toEqual([]);
+  // The browser reports the refused refill itself; nothing else went wrong.
+  expect(consoleErrors.filter((line) => !/status of 400/.test(line))).toEqual([]);
 });
 
 test('reminders: coming due and overdue split at now; a pet without reminders shows its empty state', async () => {
@@ -139,5 +137,5 @@ test('reminders: coming due and overdue split at now; a pet without reminders sh
   await page.getByTestId('pets-tab-PetReminders').click();
   await page.getByText('No reminders yet').waitFor();
   await page.getByText('Your reminders for Pepper will appear here.').waitFor();
-  expect(unexpected(consoleErrors)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -15,9 +15,11 @@ async function signedInSeed() {
   const { token } = await (await fetch(`${harness.sim.url}/__sim/tokens`, { method: 'POST' })).json();
   const state = {
     connections: { account: { countryCode: 'US' }, user: { email: 'owner@example.test' } },
-    me: harness.sim.state.data.person,
+    me: await harness.servedPerson(token),
     hasShownIntro: true,
   };
+  // The log then holds only what the app asks.
+  await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
   return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
 }
 
@@ -29,7 +31,7 @@ const TAB_LABELS = ['Pets', 'Reminders', 'More'];
 
 test('a signed-in store opens on the bottom tabs, drawn inside the phone screen', async () => {
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's helpers.
+  // Plain property reads: the function runs in the page as written, without the test's own functions.
   await page.addInitScript(
     (seed) => {
       localStorage.setItem('Quillmoor', seed.state);
@@ -50,6 +52,5 @@ test('a signed-in store opens on the bottom tabs, drawn inside the phone screen'
   }
   // The stored sign-in was validated with one person request.
   expect(await personRequests()).toHaveLength(1);
-  // The demo pets' photo addresses point at no server; their failed loads are the only errors allowed.
-  expect(consoleErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -6,13 +6,6 @@ const EVENT_FILTERS = ['All', 'Upcoming', 'Past'];
 /** The scenario in which a feedback's reply offers the store rating. */
 export const EXTERNAL_RATING_SCENARIO = 'external-rating';
 
-/** An address of the seed on the host the request came to, so that it leads back to this simulator. */
-function onRequestHost(address: unknown, host: string | undefined): unknown {
-  if (typeof address !== 'string' || !host) return address;
-  const url = new URL(address);
-  url.host = host;
-  return url.toString();
-}
 const LEGAL_MENTION_REASON = 'ChangeVoicePhoneTextLegalOptinRequired';
 
 /** A phone number of 10 to 15 digits, written with the usual separators. */
@@ -26,12 +19,11 @@ export const accountRoutes: RestRoute[] = [
     path: 'persons/me',
     body: 'none',
     query: ['remindersEventFilter', 'appointmentsEventFilter'],
-    handle: ({ state, query, request }) => {
+    handle: ({ state, query }) => {
       for (const key of ['remindersEventFilter', 'appointmentsEventFilter']) {
         if (!EVENT_FILTERS.includes(query[key])) throw fieldError(key, `${key} must be one of ${EVENT_FILTERS.join(', ')}.`);
       }
-      const person = personRecord(state.data);
-      return { ...person, smsLegalOptInUrl: onRequestHost(person.smsLegalOptInUrl, request.headers.host) };
+      return personRecord(state.data);
     },
   },
   {

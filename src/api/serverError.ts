@@ -49,13 +49,26 @@ export function describeFailure(error: unknown): string {
     .join(' ');
 }
 
+/**
+ * A failure written out for the user: an `Error` (a transport failure) by its
+ * message, anything else as its JSON text.
+ */
+export function failureAsJsonText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
 /** What a failure alert shows: the first field error's message, else the message, else the failure as JSON text. */
 export function firstErrorMessage(error: unknown): string {
   const record = isRecord(error) ? error : {};
   const [firstField] = Array.isArray(record.validationErrors) ? (record.validationErrors as unknown[]) : [];
   if (isRecord(firstField) && typeof firstField.message === 'string' && firstField.message) return firstField.message;
   if (typeof record.message === 'string' && record.message) return record.message;
-  return JSON.stringify(error) ?? String(error);
+  return failureAsJsonText(error);
 }
 
 /** A failure the server answered with a 4xx status: it refused the request, and repeating it changes nothing. */

@@ -5,3 +5,16 @@
 export function forceHttps(address: string): string {
   return address.replace(/^http:/i, 'https:');
 }
+
+/**
+ * Adds the query text `query` to an address: after "?" when it has no query yet,
+ * after "&" when its query goes on, directly after a trailing "?" or "&"; a
+ * fragment stays at the end.
+ */
+export function appendQuery(address: string, query: string): string {
+  const hashAt = address.indexOf('#');
+  const base = hashAt < 0 ? address : address.slice(0, hashAt);
+  const fragment = hashAt < 0 ? '' : address.slice(hashAt);
+  const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${separator}${query}${fragment}`;
+}

@@ -9,7 +9,6 @@ import { navigationRef, onUnhandledAction } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
 import { StatusBarStrip } from './StatusBarStrip';
-import { exposeNavigationForTests } from './testHooks';
 import { useAPI } from '../api/APIContext';
 import { APIContextProvider } from '../api/APIContextProvider';
 import { ChatAPIContextProvider } from '../api/chat/ChatAPIContext';
@@ -24,8 +23,6 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ThemeProvider, useTheme, type Theme } from '../ui/theme/ThemeProvider';
 
 const SPLASH_HIDE_DELAY_MS = 500;
-
-exposeNavigationForTests();
 
 /** The account's country sets the date patterns whenever the connection record changes. */
 function useCountryPatterns(connections: Connections | undefined) {

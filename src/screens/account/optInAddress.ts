@@ -1,4 +1,4 @@
-import { forceHttps } from '../../api/url';
+import { appendQuery, forceHttps } from '../../api/url';
 
 const OPT_IN_QUERY = 'returnURL=&tc=6,138,231';
 
@@ -15,8 +15,7 @@ export function optInStartAddress(smsLegalOptInUrl: unknown): string | undefined
   } catch {
     return undefined;
   }
-  const joiner = !address.includes('?') ? '?' : address.endsWith('?') || address.endsWith('&') ? '' : '&';
-  return `${address}${joiner}${OPT_IN_QUERY}`;
+  return appendQuery(address, OPT_IN_QUERY);
 }
 
 /** An address in one written form (scheme and host case, default port, empty path), for comparing pages. */

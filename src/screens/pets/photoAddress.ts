@@ -1,4 +1,4 @@
-import { forceHttps } from '../../api/url';
+import { appendQuery, forceHttps } from '../../api/url';
 
 const WEB_ADDRESS = /^https?:/i;
 
@@ -9,10 +9,5 @@ const WEB_ADDRESS = /^https?:/i;
  */
 export function photoAddress(address: string, stamp: number): string {
   const upgraded = forceHttps(address);
-  if (!WEB_ADDRESS.test(upgraded)) return upgraded;
-  const hashAt = upgraded.indexOf('#');
-  const base = hashAt < 0 ? upgraded : upgraded.slice(0, hashAt);
-  const fragment = hashAt < 0 ? '' : upgraded.slice(hashAt);
-  const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
-  return `${base}${separator}t=${stamp}${fragment}`;
+  return WEB_ADDRESS.test(upgraded) ? appendQuery(upgraded, `t=${stamp}`) : upgraded;
 }

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Text } from 'react-native';
 
-import { failureAsJsonText } from './failureText';
 import { requestCodeRenewal } from './requestCodeRenewal';
+import { failureAsJsonText } from '../../api/serverError';
 import { showAlert } from '../../platform/alert';
 import { useApplicationReducer } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';

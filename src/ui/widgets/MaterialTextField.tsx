@@ -14,7 +14,7 @@ import {
 export type MaterialTextFieldProps = Omit<TextInputProps, 'style'> & {
   /** The floating label. */
   label?: string;
-  /** A helper line under the underline. */
+  /** A line of hint text under the underline. */
   title?: string;
   labelFontSize?: number;
   titleFontSize?: number;

@@ -1,12 +1,13 @@
 import { Feather } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Image, Linking, ScrollView, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { captionText } from './attachmentTypes';
 import { VideoPreview } from './VideoPreview';
 import type { PetAttachment } from '../../../api/records';
 import { forceHttps } from '../../../api/url';
+import { openWebAddress } from '../../../platform/openLink';
 import { PdfView } from '../../../platform/pdfView';
 import { useApplicationReducer } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';
@@ -19,9 +20,6 @@ export const PREVIEW_LOADING_LIMIT_MS = 20_000;
 
 /** An address of the record with a leading "http:" raised to https; nothing for a value that is not a text. */
 export const previewAddress = (value: unknown): string | undefined => (typeof value === 'string' ? forceHttps(value) : undefined);
-
-/** Only web addresses go to the system's opener. */
-const isWebAddress = (address: string | undefined): address is string => !!address && /^https?:\/\//i.test(address);
 
 /**
  * The loading overlay while a viewer loads: up on `true`, down on `false`,
@@ -62,10 +60,7 @@ export function AttachmentsPreviewScreen() {
   const file = previewAddress(attachment.url);
   const poster = previewAddress(attachment.thumbUrl);
 
-  const download = () => {
-    if (!isWebAddress(file)) return;
-    Linking.openURL(file).catch(() => undefined);
-  };
+  const download = () => void openWebAddress(file);
 
   let viewer: ReactNode = null;
   if (file && attachment.attachmentType === 'Image') {

@@ -25,4 +25,3 @@ export const typeIconOf = (type: string, color: string): React.ReactElement | nu
 
 export const folderDrawing = glyph('folder-outline');
 export const emptyFilesDrawing = glyph('paperclip');
-export const petPlaceholderDrawing = glyph('paw');

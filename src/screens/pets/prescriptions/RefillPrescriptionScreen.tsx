@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Linking, Platform, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { refillFailureText } from './refillFailure';
 import { RefillSentDialog } from './RefillSentDialog';
@@ -9,6 +9,7 @@ import type { Prescription } from '../../../api/records';
 import { appConfig } from '../../../app/appConfig';
 import { appValues } from '../../../app/appValues';
 import { showAlert } from '../../../platform/alert';
+import { isWebAddress, openWebAddress } from '../../../platform/openLink';
 import { useApplicationReducer } from '../../../store/store';
 import { useTextInput } from '../../../ui/hooks';
 import { makeStyles } from '../../../ui/theme/makeStyles';
@@ -20,7 +21,8 @@ type RefillRoute = RouteProp<{ RefillPrescription: { prescription: Prescription 
 
 /** The online store's address, when it is a web address; anything else is not opened. */
 export function webAddress(address: string | undefined): string | undefined {
-  return address && /^https?:\/\/[^\s]+$/i.test(address.trim()) ? address.trim() : undefined;
+  const trimmed = address?.trim();
+  return isWebAddress(trimmed) ? trimmed : undefined;
 }
 
 const thinLine = <SeparatorLine height={0.5} backgroundColor="rgba(0, 0, 0, 0.2)" />;
@@ -98,7 +100,7 @@ export function RefillPrescriptionScreen() {
               <>
                 <Spacer height={10} />
                 <PrimaryButton
-                  onClick={() => void Linking.openURL(storeAddress).catch(() => undefined)}
+                  onClick={() => void openWebAddress(storeAddress)}
                   style={withComments ? styles.secondary : undefined}
                   textStyle={withComments ? styles.secondaryLabel : undefined}
                 >

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { failureAsJsonText } from '../../../api/serverError';
 import { otacRequests } from '../../../api/signInOperations';
 import { showAlert } from '../../../platform/alert';
 import { renderInStore } from '../../../testing/renderInApp';
 import { CodeRequestScreen } from '../CodeRequestScreen';
 import { ExpiredCodeDialog } from '../ExpiredCodeDialog';
-import { codeRequestFailureMessage, failureAsJsonText } from '../failureText';
+import { codeRequestFailureMessage } from '../failureText';
 
 jest.mock('../../../api/signInOperations', () => ({ otacRequests: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

@@ -50,6 +50,7 @@ describe('optInStartAddress', () => {
     ['https://legal.test/optin?person=5', 'https://legal.test/optin?person=5&returnURL=&tc=6,138,231'],
     ['HTTP://legal.test/optin', 'https://legal.test/optin?returnURL=&tc=6,138,231'],
     ['https://legal.test/optin?', 'https://legal.test/optin?returnURL=&tc=6,138,231'],
+    ['https://legal.test/optin#terms', 'https://legal.test/optin?returnURL=&tc=6,138,231#terms'],
     ['javascript:alert(1)', undefined],
     ['ftp://legal.test/optin', undefined],
     ['not an address', undefined],
