@@ -28,31 +28,16 @@ const requests = async (path: string): Promise<Logged[]> =>
 /** A fresh simulator in `scenario`, and a page whose store holds the demo person signed in. */
 async function signedInPage(scenario?: string) {
   await control('reset', { scenario });
-  const { token } = await control('tokens');
-  const person = await harness.servedPerson(token);
-  const state = {
-    AID: DEMO_AID,
-    hasShownIntro: true,
-    expiresOn: Date.now() + 3_600_000,
-    connections: {
+  const { page, consoleErrors } = await harness.newPage();
+  const { token, person } = await harness.seedSignedIn(page, {
+    connections: (me) => ({
       account: { countryCode: 'US', virtualChatAvailable: true, attachmentsAllowed: true, accountStatus: 'Active' },
       settings: { textMessageLegalOptInIsMandatory: true },
-      user: { email: person.email },
-    },
-    me: person,
-  };
-  const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's own functions.
-  await page.addInitScript(
-    (seed) => {
-      // Seeded once: a reload keeps what the app stored since.
-      if (localStorage.getItem('seeded')) return;
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('Quillmoor', seed.state);
-      localStorage.setItem('Quillmoor.secrets', seed.secrets);
-    },
-    { state: JSON.stringify(state), secrets: JSON.stringify({ token, EXID: DEMO_EXID }) },
-  );
+      user: { email: me.email },
+    }),
+    state: { AID: DEMO_AID, expiresOn: Date.now() + 3_600_000 },
+    secrets: { EXID: DEMO_EXID },
+  });
   await page.goto(harness.sim.url);
   return { page, consoleErrors, token, person };
 }

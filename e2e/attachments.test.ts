@@ -20,18 +20,6 @@ const simPost = (path: string, body?: object) =>
     body: body ? JSON.stringify(body) : undefined,
   });
 
-/** The demo person signed in, as the store keeps it in the page's storage, with a token the simulator accepts. */
-async function signedInSeed() {
-  const { token } = await (await simPost('/__sim/tokens')).json();
-  const me = await harness.servedPerson(token);
-  const state = {
-    connections: { account: { countryCode: 'US', attachmentsAllowed: true, attachmentsMaxSizeInBytes: 10_000_000 }, user: { email: me.email } },
-    me,
-    hasShownIntro: true,
-  };
-  return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
-}
-
 /** Opens the pet files from the side menu's "Attachments". */
 async function openAttachments(page: Page) {
   await page.getByTestId('tab-More').click();
@@ -70,13 +58,12 @@ test('pet files: a pet, its folders, a photo, and uploads that complete or fail'
     const url = new URL(request.url());
     if (/^https?:$/.test(url.protocol)) failedRequests.push(url.pathname);
   });
-  await page.addInitScript(
-    (seed) => {
-      localStorage.setItem('Quillmoor', seed.state);
-      localStorage.setItem('Quillmoor.secrets', seed.secrets);
-    },
-    await signedInSeed(),
-  );
+  await harness.seedSignedIn(page, {
+    connections: (me) => ({
+      account: { countryCode: 'US', attachmentsAllowed: true, attachmentsMaxSizeInBytes: 10_000_000 },
+      user: { email: me.email },
+    }),
+  });
   await page.goto(harness.sim.url);
   await openAttachments(page);
 

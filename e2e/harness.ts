@@ -19,6 +19,15 @@ export function chromiumPath(): string {
   }
 }
 
+export type SignedInSeed = {
+  /** The stored connection record, made from the served person. */
+  connections?: (person: Record<string, unknown>) => Record<string, unknown>;
+  /** Further stored fields. */
+  state?: Record<string, unknown>;
+  /** Further secrets beside the token. */
+  secrets?: Record<string, unknown>;
+};
+
 export type Harness = {
   sim: Simulator;
   browser: Browser;
@@ -26,11 +35,26 @@ export type Harness = {
   newPage: () => Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
   /** The signed-in person's record as the simulator answers it to `token`, its addresses on the simulator's host. */
   servedPerson: (token: string) => Promise<Record<string, unknown>>;
+  /**
+   * Stores the demo person signed in, with a token the simulator accepts, in a page's storage
+   * before the app loads. Seeded once: a reload keeps what the app stored since.
+   */
+  seedSignedIn: (page: Page, seed?: SignedInSeed) => Promise<{ token: string; person: Record<string, unknown> }>;
   close: () => Promise<void>;
 };
 
 export async function startHarness(): Promise<Harness> {
   const sim = await startSimulator({ port: TEST_PORT, webRoot: TEST_WEB_ROOT });
+
+  /** The demo person as the simulator answers it to the app. */
+  async function servedPerson(token: string): Promise<Record<string, unknown>> {
+    const answer = await fetch(`${sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, {
+      headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' },
+    });
+    if (!answer.ok) throw new Error(`The simulator answered ${answer.status} to the person request`);
+    return answer.json();
+  }
+
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -50,12 +74,23 @@ export async function startHarness(): Promise<Harness> {
       page.on('pageerror', (error) => consoleErrors.push(error.message));
       return { context, page, consoleErrors };
     },
-    servedPerson: async (token) => {
-      const answer = await fetch(`${sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, {
-        headers: { Authorization: `Bearer ${token}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' },
-      });
-      if (!answer.ok) throw new Error(`The simulator answered ${answer.status} to the person request`);
-      return answer.json();
+    servedPerson,
+    seedSignedIn: async (page, seed = {}) => {
+      const { token } = await (await fetch(`${sim.url}/__sim/tokens`, { method: 'POST' })).json();
+      const person = await servedPerson(token);
+      const connections = seed.connections?.(person) ?? { account: { countryCode: 'US' }, user: { email: person.email } };
+      const state = { connections, me: person, hasShownIntro: true, ...seed.state };
+      // Plain property reads: the function runs in the page as written, without the test's own functions.
+      await page.addInitScript(
+        (stored) => {
+          if (localStorage.getItem('seeded')) return;
+          localStorage.setItem('seeded', '1');
+          localStorage.setItem('Quillmoor', stored.state);
+          localStorage.setItem('Quillmoor.secrets', stored.secrets);
+        },
+        { state: JSON.stringify(state), secrets: JSON.stringify({ token, ...seed.secrets }) },
+      );
+      return { token, person };
     },
     close: async () => {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));

@@ -12,32 +12,16 @@ afterAll(async () => {
 
 const simFetch = (path: string, init?: RequestInit) => fetch(`${harness.sim.url}${path}`, init);
 
-/** A signed-in demo user with the practice's settings, as the store keeps one, and a token the simulator accepts. */
-async function signedInSeed() {
-  await simFetch('/__sim/reset', { method: 'POST' });
-  const { token } = await (await simFetch('/__sim/tokens', { method: 'POST' })).json();
-  const { practice } = harness.sim.state.data;
-  const state = {
-    connections: { account: practice.account, settings: practice.settings, user: { email: 'owner@example.test' } },
-    me: await harness.servedPerson(token),
-    hasShownIntro: true,
-  };
-  return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
-}
-
 type Logged = { method: string; body?: Record<string, unknown> };
 const requestsTo = async (path: string) => (await (await simFetch(`/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[];
 
 async function openPetsHome() {
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's own functions.
-  await page.addInitScript(
-    (seed) => {
-      localStorage.setItem('Quillmoor', seed.state);
-      localStorage.setItem('Quillmoor.secrets', seed.secrets);
-    },
-    await signedInSeed(),
-  );
+  await simFetch('/__sim/reset', { method: 'POST' });
+  const { practice } = harness.sim.state.data;
+  await harness.seedSignedIn(page, {
+    connections: () => ({ account: practice.account, settings: practice.settings, user: { email: 'owner@example.test' } }),
+  });
   await page.goto(harness.sim.url);
   await page.getByTestId('pet-home').waitFor();
   return { page, consoleErrors };

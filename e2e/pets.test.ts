@@ -18,22 +18,11 @@ beforeEach(async () => {
 
 /** A signed-in demo person in the page's storage, with a token the simulator accepts. */
 async function openSignedIn() {
-  const { token } = await (await fetch(`${harness.sim.url}/__sim/tokens`, { method: 'POST' })).json();
   const { data } = harness.sim.state;
-  const state = {
-    connections: { account: { countryCode: 'US' }, settings: data.practice.settings, user: { email: data.person.email } },
-    me: await harness.servedPerson(token),
-    hasShownIntro: true,
-  };
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's own functions.
-  await page.addInitScript(
-    (seed) => {
-      localStorage.setItem('Quillmoor', seed.state);
-      localStorage.setItem('Quillmoor.secrets', seed.secrets);
-    },
-    { state: JSON.stringify(state), secrets: JSON.stringify({ token }) },
-  );
+  await harness.seedSignedIn(page, {
+    connections: () => ({ account: { countryCode: 'US' }, settings: data.practice.settings, user: { email: data.person.email } }),
+  });
   await page.goto(harness.sim.url);
   return { page, consoleErrors };
 }

@@ -10,19 +10,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** A signed-in demo user as the store keeps one in the page's storage, with a token the simulator accepts. */
-async function signedInSeed() {
-  const { token } = await (await fetch(`${harness.sim.url}/__sim/tokens`, { method: 'POST' })).json();
-  const state = {
-    connections: { account: { countryCode: 'US' }, user: { email: 'owner@example.test' } },
-    me: await harness.servedPerson(token),
-    hasShownIntro: true,
-  };
-  // The log then holds only what the app asks.
-  await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
-  return { state: JSON.stringify(state), secrets: JSON.stringify({ token }) };
-}
-
 const personRequests = async () =>
   (await (await fetch(`${harness.sim.url}/__sim/requests?path=/API/v1/persons/me`)).json()) as unknown[];
 
@@ -31,14 +18,9 @@ const TAB_LABELS = ['Pets', 'Reminders', 'More'];
 
 test('a signed-in store opens on the bottom tabs, drawn inside the phone screen', async () => {
   const { page, consoleErrors } = await harness.newPage();
-  // Plain property reads: the function runs in the page as written, without the test's own functions.
-  await page.addInitScript(
-    (seed) => {
-      localStorage.setItem('Quillmoor', seed.state);
-      localStorage.setItem('Quillmoor.secrets', seed.secrets);
-    },
-    await signedInSeed(),
-  );
+  await harness.seedSignedIn(page);
+  // The log then holds only what the app asks.
+  await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
   await page.goto(harness.sim.url);
 
   for (const label of TAB_LABELS) {
