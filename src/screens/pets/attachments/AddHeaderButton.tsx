@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { IconButton } from '../../../ui/widgets';
 import { makeStyles } from '../../../ui/theme/makeStyles';

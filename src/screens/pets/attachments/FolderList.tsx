@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import type React from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 

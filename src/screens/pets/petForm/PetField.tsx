@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import dayjs from 'dayjs';
 import React from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
