@@ -107,7 +107,14 @@ function probeScript({ marks, timerDelays = [] }: ProbeOptions): string {
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -116,8 +123,18 @@ export async function launchBrowser(): Promise<Browser> {
  * but for the `storage` entries, written before the page's scripts run) with
  * the CPU slowed down, the probe watching.
  */
-export async function openCold(browser: Browser, url: string, probe: ProbeOptions, storage: Record<string, string> = {}): Promise<ColdPage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, isMobile: true, hasTouch: true });
+export async function openCold(
+  browser: Browser,
+  url: string,
+  probe: ProbeOptions,
+  storage: Record<string, string> = {},
+): Promise<ColdPage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    ignoreHTTPSErrors: true,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

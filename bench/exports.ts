@@ -47,7 +47,12 @@ async function exportOne(subject: Subject, platform: Platform, hostPort: number)
   await rm(outDir, { recursive: true, force: true });
   await mkdir(cacheDir, { recursive: true });
   const host = `localhost:${hostPort}`;
-  const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: cacheDir, EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_PRACTICE_HOST: host };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    TMPDIR: cacheDir,
+    EXPO_PUBLIC_API_HOST: host,
+    EXPO_PUBLIC_PRACTICE_HOST: host,
+  };
   delete env.EXPO_PUBLIC_TEST_HOOKS;
   const cwd = subject === 'app' ? REPO_ROOT : BASELINE_ROOT;
   const args = ['export', '--platform', platform, '--output-dir', outDir, '--clear'];
@@ -113,7 +118,8 @@ export async function checkExports(built: BuiltExports): Promise<void> {
   for (const platform of ['android', 'web'] as const) {
     const read = async (subject: Subject) => {
       const files = await filesEndingWith(built[subject][platform], BUNDLE_ENDING[platform]);
-      if (files.length === 0) throw new Error(`The ${subject}'s ${platform} export holds no ${BUNDLE_ENDING[platform]} bundle`);
+      if (files.length === 0)
+        throw new Error(`The ${subject}'s ${platform} export holds no ${BUNDLE_ENDING[platform]} bundle`);
       return (await Promise.all(files.map((file) => readFile(file, 'latin1')))).join('\n');
     };
     const [app, baseline] = await Promise.all([read('app'), read('baseline')]);

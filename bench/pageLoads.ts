@@ -64,7 +64,9 @@ export async function measurePageLoads(browser: Browser, plan: PageLoadPlan): Pr
     await closing(await openApp(), async (opened) => {
       figures.coldStartMs.app.push(await waitForMark(opened.page, appMark, DRAW_TIMEOUT_MS));
       for (const road of roads) {
-        figures.roadSamples[road.figure].push(...(await road.run({ page: opened.page, cdp: opened.cdp, sim: plan.app.sim })));
+        figures.roadSamples[road.figure].push(
+          ...(await road.run({ page: opened.page, cdp: opened.cdp, sim: plan.app.sim })),
+        );
       }
       figures.heapBytes.app.push(await usedHeapBytes(opened.cdp));
       figures.pageErrors.push(...opened.pageErrors.map((message) => `app: ${message}`));

@@ -39,7 +39,13 @@ function cpuModel(): string {
 }
 
 export function describeMachine(chromium: string): Machine {
-  return { cpus: os.availableParallelism(), cpuModel: cpuModel(), platform: `${os.type()} ${os.release()}`, node: process.version, chromium };
+  return {
+    cpus: os.availableParallelism(),
+    cpuModel: cpuModel(),
+    platform: `${os.type()} ${os.release()}`,
+    node: process.version,
+    chromium,
+  };
 }
 
 function formatBytes(bytes: number): string {
@@ -90,7 +96,11 @@ function howMeasured(report: Report): string[] {
 export function textTable(report: Report): string {
   const rows = [HEADER, ...report.rows.map(cells)];
   const widths = HEADER.map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  const line = (row: string[]) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   return [
     machineLine(report),
     '',

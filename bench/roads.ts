@@ -58,11 +58,16 @@ async function signIn({ page, sim }: RoadContext): Promise<RoadSample[]> {
   const tapAt = await lastTapAt(page);
 
   const pause = (await watchedTimers(page)).find((timer) => timer.delay === SIGN_IN_PAUSE_MS && timer.setAt >= tapAt);
-  if (pause?.ranAt === undefined) throw new Error(`The sign-in ran no ${SIGN_IN_PAUSE_MS} ms pause between "Submit" and the tabs`);
+  if (pause?.ranAt === undefined)
+    throw new Error(`The sign-in ran no ${SIGN_IN_PAUSE_MS} ms pause between "Submit" and the tabs`);
   return [
     {
       ms: drawnAt - tapAt - SIGN_IN_PAUSE_MS,
-      parts: { beforePause: pause.setAt - tapAt, pauseOverrun: pause.ranAt - pause.setAt - SIGN_IN_PAUSE_MS, afterPause: drawnAt - pause.ranAt },
+      parts: {
+        beforePause: pause.setAt - tapAt,
+        pauseOverrun: pause.ranAt - pause.setAt - SIGN_IN_PAUSE_MS,
+        afterPause: drawnAt - pause.ranAt,
+      },
     },
   ];
 }
@@ -82,13 +87,17 @@ async function switchPets({ page, sim }: RoadContext): Promise<RoadSample[]> {
     dot: page.getByTestId(`pagination-dot-${index}`),
     row: String(pet.breed || pet.species),
   }));
-  if (pets.length < 2 || pets[0].row === pets[1].row) throw new Error('The pets road needs two demo pets told apart by a row');
+  if (pets.length < 2 || pets[0].row === pets[1].row)
+    throw new Error('The pets road needs two demo pets told apart by a row');
   const home = page.getByTestId('pet-home');
 
   await home.getByText(pets[0].row, { exact: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
   await pets[1].dot.click();
   await home.getByText(pets[1].row, { exact: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
-  await page.getByTestId('updated-on').filter({ hasText: /Updated on \d/ }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await page
+    .getByTestId('updated-on')
+    .filter({ hasText: /Updated on \d/ })
+    .waitFor({ timeout: ROAD_TIMEOUT_MS });
   await page.waitForTimeout(CAROUSEL_SETTLE_MS);
 
   const samples: RoadSample[] = [];
@@ -103,7 +112,10 @@ async function switchPets({ page, sim }: RoadContext): Promise<RoadSample[]> {
     }
   }
   for (const pet of pets) {
-    if (petFetches(sim, pet.id) !== 1) throw new Error(`Pet ${pet.id} was fetched ${petFetches(sim, pet.id)} times: the timed switches were not all cached`);
+    if (petFetches(sim, pet.id) !== 1)
+      throw new Error(
+        `Pet ${pet.id} was fetched ${petFetches(sim, pet.id)} times: the timed switches were not all cached`,
+      );
   }
   return samples;
 }

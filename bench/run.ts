@@ -18,7 +18,12 @@ function log(message: string) {
   console.log(`[bench] ${message}`);
 }
 
-function bundleRow(figure: string, sizes: Record<Subject, BundleSize>, pick: (size: BundleSize) => number, howMeasured: string): Row {
+function bundleRow(
+  figure: string,
+  sizes: Record<Subject, BundleSize>,
+  pick: (size: BundleSize) => number,
+  howMeasured: string,
+): Row {
   const app = pick(sizes.app);
   const baseline = pick(sizes.baseline);
   const appToBaseline = ratio(app, baseline);
@@ -34,7 +39,14 @@ function bundleRow(figure: string, sizes: Record<Subject, BundleSize>, pick: (si
   };
 }
 
-function samplesRow(figure: string, unit: Row['unit'], samples: Samples, goal: string, goalRatio: number | undefined, howMeasured: string): Row {
+function samplesRow(
+  figure: string,
+  unit: Row['unit'],
+  samples: Samples,
+  goal: string,
+  goalRatio: number | undefined,
+  howMeasured: string,
+): Row {
   const app = summarize(samples.app);
   const baseline = summarize(samples.baseline);
   const appToBaseline = ratio(app?.median, baseline?.median);
@@ -55,7 +67,9 @@ function samplesRow(figure: string, unit: Row['unit'], samples: Samples, goal: s
 function partMedians(road: Road, samples: RoadSample[]): string {
   if (!road.parts) return '';
   const medians = Object.entries(road.parts).map(([part, meaning]) => {
-    const median = summarize(samples.flatMap((sample) => (sample.parts?.[part] === undefined ? [] : [sample.parts[part]])))?.median;
+    const median = summarize(
+      samples.flatMap((sample) => (sample.parts?.[part] === undefined ? [] : [sample.parts[part]])),
+    )?.median;
     return `${meaning}: ${median === undefined ? '—' : `${Math.round(median)} ms`}`;
   });
   return `; medians of its parts: ${medians.join(', ')}`;
@@ -126,9 +140,24 @@ async function main() {
   const exportHow = (platform: string) =>
     `\`expo export --platform ${platform} --clear\` of each (release build, same Expo SDK and settings; the baseline is bench/baseline, one text)`;
   const bundleRows = [
-    bundleRow('Android bundle (Hermes)', { app: appAndroid, baseline: baselineAndroid }, (size) => size.bytes, `summed .hbc files of ${exportHow('android')}`),
-    bundleRow('Web bundle (raw)', { app: appWeb, baseline: baselineWeb }, (size) => size.bytes, `summed .js files of ${exportHow('web')}`),
-    bundleRow('Web bundle (gzip)', { app: appWeb, baseline: baselineWeb }, (size) => size.gzipBytes, `the same .js files, each gzip-compressed at level 9, summed`),
+    bundleRow(
+      'Android bundle (Hermes)',
+      { app: appAndroid, baseline: baselineAndroid },
+      (size) => size.bytes,
+      `summed .hbc files of ${exportHow('android')}`,
+    ),
+    bundleRow(
+      'Web bundle (raw)',
+      { app: appWeb, baseline: baselineWeb },
+      (size) => size.bytes,
+      `summed .js files of ${exportHow('web')}`,
+    ),
+    bundleRow(
+      'Web bundle (gzip)',
+      { app: appWeb, baseline: baselineWeb },
+      (size) => size.gzipBytes,
+      `the same .js files, each gzip-compressed at level 9, summed`,
+    ),
   ];
 
   log(`Loading each app ${options.runs} times in headless Chromium (CPU slowed ${CPU_SLOWDOWN}×) ...`);

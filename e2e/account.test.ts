@@ -16,11 +16,13 @@ afterAll(async () => {
 type Logged = { method: string; path: string; headers: Record<string, string>; body?: Record<string, unknown> };
 
 const control = async (path: string, body?: unknown) =>
-  (await fetch(`${harness.sim.url}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })).json();
+  (
+    await fetch(`${harness.sim.url}/__sim/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+  ).json();
 
 const requests = async (path: string): Promise<Logged[]> =>
   (await fetch(`${harness.sim.url}/__sim/requests?path=${encodeURIComponent(path)}`)).json();
@@ -58,14 +60,17 @@ async function answerAlert(page: Page, title: string, button: string) {
 test('the menu shows its entries and the unread chat badge, and opens the profile and the preferences', async () => {
   const { page, consoleErrors, token } = await signedInPage();
   const unread = await (
-    await fetch(`${harness.sim.url}/CRChatAPI/v1/messages/me/unreadCount`, { headers: { Authorization: `Bearer ${token}` } })
+    await fetch(`${harness.sim.url}/CRChatAPI/v1/messages/me/unreadCount`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
   ).json();
   await page.getByTestId('tab-More').click();
   const menu = page.getByTestId('side-menu');
   for (const label of ['Profile', 'Chat', 'Attachments', 'Leave Feedback', 'Settings', 'Sign out']) {
     await menu.getByText(label, { exact: true }).waitFor();
   }
-  if (unread.unreadCount > 0) await expect(menu.getByTestId('menu-badge').textContent()).resolves.toBe(String(Math.min(unread.unreadCount, 99)));
+  if (unread.unreadCount > 0)
+    await expect(menu.getByTestId('menu-badge').textContent()).resolves.toBe(String(Math.min(unread.unreadCount, 99)));
   await menu.getByText('Profile', { exact: true }).click();
   await page.getByText('Preferred contacts').waitFor();
   await page.getByText('Ms. Robin Ashdown').waitFor();
@@ -92,7 +97,13 @@ test('the voice phone: an invalid number is refused, a valid one is written with
   await answerAlert(page, 'Success', 'OK');
   await page.getByText('(207) 555-0777').waitFor();
   const write = (await requests('/API/v1/persons/me/preferences')).find((entry) => entry.method === 'PUT');
-  expect(write?.body).toEqual(expect.objectContaining({ preferredVoicePhone: '(207) 555-0777', preferredVoicePhoneLegalMentionToken: 'LM-2024-03', contactTimePreference: 'Mornings' }));
+  expect(write?.body).toEqual(
+    expect.objectContaining({
+      preferredVoicePhone: '(207) 555-0777',
+      preferredVoicePhoneLegalMentionToken: 'LM-2024-03',
+      contactTimePreference: 'Mornings',
+    }),
+  );
 });
 
 test('a changed e-mail is submitted, and the profile shows it', async () => {
@@ -109,7 +120,9 @@ test('a changed e-mail is submitted, and the profile shows it', async () => {
   await page.getByText('Preferred contacts').waitFor();
   await page.getByText('robin.ashdown@quillmoor.test').waitFor();
   const [write] = (await requests('/API/v1/persons/me/preferences')).filter((entry) => entry.method === 'PUT');
-  expect(write.body).toEqual(expect.objectContaining({ preferredEmail: 'robin.ashdown@quillmoor.test', contactTimePreference: 'Mornings' }));
+  expect(write.body).toEqual(
+    expect.objectContaining({ preferredEmail: 'robin.ashdown@quillmoor.test', contactTimePreference: 'Mornings' }),
+  );
   expect(Object.keys(write.headers)).not.toContain('x-cr-consumer-app');
 });
 
@@ -147,14 +160,27 @@ test('settings: dark mode sends nothing; one flipped consent is submitted in the
   await answerAlert(page, 'Success', 'OK');
   const [write] = (await requests('/API/v1/persons/me/preferences')).filter((entry) => entry.method === 'PUT');
   const seeded = harness.sim.state.data.preferences as { acceptances: Record<string, Record<string, boolean>> };
-  expect(write.body).toEqual(expect.objectContaining({ contactTimePreference: 'Mornings', homePhone: '(207) 555-0123' }));
-  expect((write.body!.acceptances as Record<string, unknown>).marketing).toEqual({ email: false, text: true, phone: false, postcard: false });
+  expect(write.body).toEqual(
+    expect.objectContaining({ contactTimePreference: 'Mornings', homePhone: '(207) 555-0123' }),
+  );
+  expect((write.body!.acceptances as Record<string, unknown>).marketing).toEqual({
+    email: false,
+    text: true,
+    phone: false,
+    postcard: false,
+  });
   expect(seeded.acceptances.apptReminders).toEqual((write.body!.acceptances as Record<string, unknown>).apptReminders);
 });
 
 test.each([
   ['a plain comment', undefined, 'Thank you for taking the time to give us feedback.', 'Done', undefined],
-  ['a comment in a practice that asks for ratings', 'external-rating', 'Great, we are thrilled you like the app!', 'No', 'Positive'],
+  [
+    'a comment in a practice that asks for ratings',
+    'external-rating',
+    'Great, we are thrilled you like the app!',
+    'No',
+    'Positive',
+  ],
 ])('feedback: %s', async (_case, scenario, title, answer, typed) => {
   const { page } = await signedInPage(scenario);
   await openMenuEntry(page, 'Leave Feedback');

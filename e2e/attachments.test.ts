@@ -35,7 +35,10 @@ async function progressUntil(page: Page, done: string): Promise<number[]> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (await page.getByText(done).isVisible()) return seen;
-    const value = await page.getByTestId('upload-progress').getAttribute('aria-valuenow', { timeout: 50 }).catch(() => null);
+    const value = await page
+      .getByTestId('upload-progress')
+      .getAttribute('aria-valuenow', { timeout: 50 })
+      .catch(() => null);
     if (value !== null && seen.at(-1) !== Number(value)) seen.push(Number(value));
     await page.waitForTimeout(40);
   }

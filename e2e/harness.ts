@@ -13,7 +13,9 @@ export const PHONE_VIEWPORT = { width: 360, height: 640 };
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     throw new Error('Chromium was not found on PATH (set CHROMIUM_PATH)');
   }
@@ -57,14 +59,26 @@ export async function startHarness(): Promise<Harness> {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const contexts: BrowserContext[] = [];
   return {
     sim,
     browser,
     newPage: async () => {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        ignoreHTTPSErrors: true,
+        isMobile: true,
+        hasTouch: true,
+      });
       contexts.push(context);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
@@ -78,7 +92,10 @@ export async function startHarness(): Promise<Harness> {
     seedSignedIn: async (page, seed = {}) => {
       const { token } = await (await fetch(`${sim.url}/__sim/tokens`, { method: 'POST' })).json();
       const person = await servedPerson(token);
-      const connections = seed.connections?.(person) ?? { account: { countryCode: 'US' }, user: { email: person.email } };
+      const connections = seed.connections?.(person) ?? {
+        account: { countryCode: 'US' },
+        user: { email: person.email },
+      };
       const state = { connections, me: person, hasShownIntro: true, ...seed.state };
       // Plain property reads: the function runs in the page as written, without the test's own functions.
       await page.addInitScript(

@@ -13,14 +13,19 @@ afterAll(async () => {
 const simFetch = (path: string, init?: RequestInit) => fetch(`${harness.sim.url}${path}`, init);
 
 type Logged = { method: string; body?: Record<string, unknown> };
-const requestsTo = async (path: string) => (await (await simFetch(`/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[];
+const requestsTo = async (path: string) =>
+  (await (await simFetch(`/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[];
 
 async function openPetsHome() {
   const { page, consoleErrors } = await harness.newPage();
   await simFetch('/__sim/reset', { method: 'POST' });
   const { practice } = harness.sim.state.data;
   await harness.seedSignedIn(page, {
-    connections: () => ({ account: practice.account, settings: practice.settings, user: { email: 'owner@example.test' } }),
+    connections: () => ({
+      account: practice.account,
+      settings: practice.settings,
+      user: { email: 'owner@example.test' },
+    }),
   });
   await page.goto(harness.sim.url);
   await page.getByTestId('pet-home').waitFor();
@@ -41,7 +46,13 @@ test('a corrected weight is saved and the pets home shows it', async () => {
   await page.getByText('13.5 kg').first().waitFor();
 
   const [correction] = (await requestsTo('/API/v1/pets/101/corrections')).filter((request) => request.method === 'PUT');
-  expect(correction.body).toMatchObject({ petId: 101, name: 'Biscuit', species: 1, weight: '13.5', birthday: expect.stringMatching(/^2019-04-1\dT/) });
+  expect(correction.body).toMatchObject({
+    petId: 101,
+    name: 'Biscuit',
+    species: 1,
+    weight: '13.5',
+    birthday: expect.stringMatching(/^2019-04-1\dT/),
+  });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -52,7 +63,9 @@ test('"Cancel" keeps the pet; "Remove" takes it off and the next pet comes to th
   await page.getByText('Remove pet from my account').click();
   await dialog.getByText('Remove Pet').waitFor();
   await dialog.getByText('Cancel').click();
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="slide-up-dialog"]')!).opacity === '0');
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="slide-up-dialog"]')!).opacity === '0',
+  );
   expect(await requestsTo('/API/v1/pets/101/corrections')).toHaveLength(0);
 
   await page.getByText('Remove pet from my account').click();

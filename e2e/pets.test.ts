@@ -13,7 +13,11 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${harness.sim.url}/__sim/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 
 /** A signed-in demo person in the page's storage, with a token the simulator accepts. */
@@ -21,14 +25,19 @@ async function openSignedIn() {
   const { data } = harness.sim.state;
   const { page, consoleErrors } = await harness.newPage();
   await harness.seedSignedIn(page, {
-    connections: () => ({ account: { countryCode: 'US' }, settings: data.practice.settings, user: { email: data.person.email } }),
+    connections: () => ({
+      account: { countryCode: 'US' },
+      settings: data.practice.settings,
+      user: { email: data.person.email },
+    }),
   });
   await page.goto(harness.sim.url);
   return { page, consoleErrors };
 }
 
 const requestsTo = async (path: string) =>
-  ((await (await fetch(`${harness.sim.url}/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[]).length;
+  ((await (await fetch(`${harness.sim.url}/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[])
+    .length;
 
 /** Waits until `check` holds, for at most five seconds. */
 async function until(check: () => Promise<boolean>) {
@@ -43,9 +52,12 @@ const rowValue = (page: Page, label: string) => page.getByTestId('info-row').fil
 test('the pets home: rows of the first pet, the second loaded once, cached on return, reloaded on demand, then the new-pet slot', async () => {
   const { page, consoleErrors } = await openSignedIn();
   await page.getByText('Beagle').waitFor();
-  for (const label of ['Species', 'Breed', 'Color', 'Gender', 'Birthday', 'Weight']) await rowValue(page, label).waitFor();
+  for (const label of ['Species', 'Breed', 'Color', 'Gender', 'Birthday', 'Weight'])
+    await rowValue(page, label).waitFor();
   await expect(rowValue(page, 'Birthday').textContent()).resolves.toContain('April 12 2019');
-  await expect(page.getByTestId('updated-on').textContent()).resolves.toMatch(/Updated on \d\d\/\d\d\/\d{4} \d{1,2}:\d\d (AM|PM)/);
+  await expect(page.getByTestId('updated-on').textContent()).resolves.toMatch(
+    /Updated on \d\d\/\d\d\/\d{4} \d{1,2}:\d\d (AM|PM)/,
+  );
   expect(await requestsTo('/API/v1/pets/101')).toBe(1);
 
   await page.getByTestId('pagination-dot-1').click();

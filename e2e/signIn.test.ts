@@ -15,7 +15,11 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${harness.sim.url}/__sim/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 
 type Logged = { method: string; path: string; headers: Record<string, string> };
@@ -68,7 +72,11 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   page.on('request', (request) => https.push(request.url()));
 
   await page.getByTestId('practice-logo').waitFor();
-  const slides = ['Request appointments and get reminders on your phone', "You can consult your pet's prescriptions", 'Receive push notification to let you know of special events'];
+  const slides = [
+    'Request appointments and get reminders on your phone',
+    "You can consult your pet's prescriptions",
+    'Receive push notification to let you know of special events',
+  ];
   for (const slide of slides) {
     await button(page, 'Next').click();
     await eventually(() => onScreen(page, slide), `the slide "${slide}" is shown`);
@@ -83,7 +91,8 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   await text(page, 'Welcome!').waitFor();
   await text(page, 'Hi, welcome to the Quillmoor app.').waitFor();
   // The background changes after 5,000 ms and a fade of 500 ms.
-  const picture = () => page.locator('[data-testid="background-image"] img[src*="/signin/background-"]').getAttribute('src');
+  const picture = () =>
+    page.locator('[data-testid="background-image"] img[src*="/signin/background-"]').getAttribute('src');
   const first = await picture();
   await page.clock.fastForward(5_000);
   await eventually(async () => (await picture()) !== first, 'the background changed');
@@ -91,7 +100,11 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   await button(page, "Don't have code").click();
   await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
   await button(page, 'Submit').click();
-  await alertWith(page, 'Info').getByText('We just sent an email to d***@quillmoor.test containing your authentication code. Please check your email.').waitFor();
+  await alertWith(page, 'Info')
+    .getByText(
+      'We just sent an email to d***@quillmoor.test containing your authentication code. Please check your email.',
+    )
+    .waitFor();
   await button(page, 'Enter code').click();
 
   await text(page, 'Please enter the code:').waitFor();
@@ -104,7 +117,10 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   await page.clock.pauseAt(Date.now() + 60_000);
   await button(page, 'Submit').click();
   await text(page, 'Please wait...').waitFor();
-  await eventually(async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')), 'the person was fetched');
+  await eventually(
+    async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')),
+    'the person was fetched',
+  );
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('tab-More').count()).resolves.toBe(0);
   await page.clock.runFor(1_500);
@@ -113,20 +129,29 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
 
   const log = await simRequests();
   const signInSteps = log.filter((entry) => /^\/API\/v1\/otac/.test(entry.path));
-  expect(signInSteps.map((entry) => entry.path)).toEqual(['/API/v1/otacRequests', '/API/v1/otacChallenges', '/API/v1/otacConnections']);
+  expect(signInSteps.map((entry) => entry.path)).toEqual([
+    '/API/v1/otacRequests',
+    '/API/v1/otacChallenges',
+    '/API/v1/otacConnections',
+  ]);
   for (const entry of signInSteps) expect(entry.headers.authorization).toBeUndefined();
   const connection = log.find((entry) => entry.path === '/acct/R1/v1/connections');
   expect(connection?.headers.authorization).toBeUndefined();
   const person = log.find((entry) => entry.path === '/acct/R1/v1/persons/me');
   expect(person?.headers.authorization).toBe('[redacted]');
-  expect(https.filter((url) => url.includes('/acct/')).every((url) => url.startsWith(`${harness.sim.url}/acct/R1/v1/`))).toBe(true);
+  expect(
+    https.filter((url) => url.includes('/acct/')).every((url) => url.startsWith(`${harness.sim.url}/acct/R1/v1/`)),
+  ).toBe(true);
   expect(harness.sim.url.startsWith('https://')).toBe(true);
 
   await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
   await page.clock.resume();
   await page.reload();
   await page.getByTestId('tab-More').waitFor();
-  await eventually(async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')), 'the stored sign-in was validated');
+  await eventually(
+    async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')),
+    'the stored sign-in was validated',
+  );
   expect((await simRequests()).filter((entry) => entry.path.endsWith('/persons/me'))).toHaveLength(1);
   // Icon fonts that start loading while the test holds the clock time out on the moved clock.
   expect(consoleErrors.filter((line) => !/^\d+ms timeout exceeded$/.test(line))).toEqual([]);
@@ -137,7 +162,9 @@ describe('the code entry', () => {
     const { page } = await freshApp();
     await openCodeEntry(page);
     await typeCode(page, SIGN_IN_SCENARIOS.unknownCode);
-    await alertWith(page, 'Invalid code').getByText('You have entered an invalid or expired code.', { exact: false }).waitFor();
+    await alertWith(page, 'Invalid code')
+      .getByText('You have entered an invalid or expired code.', { exact: false })
+      .waitFor();
     await button(page, 'OK').click();
     await text(page, 'Please enter the code:').waitFor();
   });
@@ -158,7 +185,8 @@ describe('the code entry', () => {
     await alertWith(page, 'Code requested').getByText('Please check your email.').waitFor();
     await button(page, 'Ok').click();
     await expect(text(page, 'Your code has expired').count()).resolves.toBe(0);
-    for (let box = 0; box < 6; box += 1) await expect(page.getByTestId(`code-box-${box}`).inputValue()).resolves.toBe('');
+    for (let box = 0; box < 6; box += 1)
+      await expect(page.getByTestId(`code-box-${box}`).inputValue()).resolves.toBe('');
     const renewal = (await simRequests()).find((entry) => entry.path === '/API/v1/otacRequests');
     expect(renewal).toBeDefined();
   });

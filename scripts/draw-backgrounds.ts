@@ -16,25 +16,89 @@ const hex = (text: string): RGB => [0, 2, 4].map((i) => parseInt(text.slice(i, i
 const mix = (a: RGB, b: RGB, t: number): RGB => a.map((v, i) => Math.round(v + (b[i] - v) * t)) as RGB;
 
 const palettes: Record<string, Palette> = {
-  'background-1': { skyTop: hex('2b3a67'), skyBottom: hex('f3a86b'), sun: hex('ffe3a3'), hills: [hex('7a5c61'), hex('4e3d52'), hex('2a2138')] },
-  'background-2': { skyTop: hex('1d4e89'), skyBottom: hex('a8d8ea'), sun: hex('fff6d5'), hills: [hex('5f9e6e'), hex('3d7a55'), hex('24513a')] },
-  'background-3': { skyTop: hex('3c1642'), skyBottom: hex('ee6c4d'), sun: hex('ffd29d'), hills: [hex('8c4a5a'), hex('5c2e46'), hex('2e1930')] },
-  'background-4': { skyTop: hex('0b3954'), skyBottom: hex('bfd7ea'), sun: hex('ffffff'), hills: [hex('6c8ead'), hex('46648a'), hex('243b55')] },
-  'background-5': { skyTop: hex('5b3758'), skyBottom: hex('f9c784'), sun: hex('fff1c1'), hills: [hex('a8875f'), hex('7b6148'), hex('4a3a2e')] },
-  'background-6': { skyTop: hex('264653'), skyBottom: hex('e9c46a'), sun: hex('fefae0'), hills: [hex('2a9d8f'), hex('1f776d'), hex('15514a')] },
-  'background-7': { skyTop: hex('22223b'), skyBottom: hex('c9ada7'), sun: hex('f2e9e4'), hills: [hex('9a8c98'), hex('6d6179'), hex('4a4e69')] },
-  'background-8': { skyTop: hex('3d5a80'), skyBottom: hex('f7b267'), sun: hex('fff3b0'), hills: [hex('b56576'), hex('6d597a'), hex('355070')] },
-  'intro-1': { skyTop: hex('643614'), skyBottom: hex('e8b07a'), sun: hex('fff0d4'), hills: [hex('a0673a'), hex('7a4a26'), hex('4a2a12')] },
-  'intro-2': { skyTop: hex('1b4965'), skyBottom: hex('cae9ff'), sun: hex('ffffff'), hills: [hex('62b6cb'), hex('3d8fa8'), hex('1b4965')] },
-  'intro-3': { skyTop: hex('283618'), skyBottom: hex('dda15e'), sun: hex('fefae0'), hills: [hex('909a4c'), hex('606c38'), hex('283618')] },
-  'intro-4': { skyTop: hex('4a1942'), skyBottom: hex('f4acb7'), sun: hex('ffe5d9'), hills: [hex('b5838d'), hex('893168'), hex('4a1942')] },
+  'background-1': {
+    skyTop: hex('2b3a67'),
+    skyBottom: hex('f3a86b'),
+    sun: hex('ffe3a3'),
+    hills: [hex('7a5c61'), hex('4e3d52'), hex('2a2138')],
+  },
+  'background-2': {
+    skyTop: hex('1d4e89'),
+    skyBottom: hex('a8d8ea'),
+    sun: hex('fff6d5'),
+    hills: [hex('5f9e6e'), hex('3d7a55'), hex('24513a')],
+  },
+  'background-3': {
+    skyTop: hex('3c1642'),
+    skyBottom: hex('ee6c4d'),
+    sun: hex('ffd29d'),
+    hills: [hex('8c4a5a'), hex('5c2e46'), hex('2e1930')],
+  },
+  'background-4': {
+    skyTop: hex('0b3954'),
+    skyBottom: hex('bfd7ea'),
+    sun: hex('ffffff'),
+    hills: [hex('6c8ead'), hex('46648a'), hex('243b55')],
+  },
+  'background-5': {
+    skyTop: hex('5b3758'),
+    skyBottom: hex('f9c784'),
+    sun: hex('fff1c1'),
+    hills: [hex('a8875f'), hex('7b6148'), hex('4a3a2e')],
+  },
+  'background-6': {
+    skyTop: hex('264653'),
+    skyBottom: hex('e9c46a'),
+    sun: hex('fefae0'),
+    hills: [hex('2a9d8f'), hex('1f776d'), hex('15514a')],
+  },
+  'background-7': {
+    skyTop: hex('22223b'),
+    skyBottom: hex('c9ada7'),
+    sun: hex('f2e9e4'),
+    hills: [hex('9a8c98'), hex('6d6179'), hex('4a4e69')],
+  },
+  'background-8': {
+    skyTop: hex('3d5a80'),
+    skyBottom: hex('f7b267'),
+    sun: hex('fff3b0'),
+    hills: [hex('b56576'), hex('6d597a'), hex('355070')],
+  },
+  'intro-1': {
+    skyTop: hex('643614'),
+    skyBottom: hex('e8b07a'),
+    sun: hex('fff0d4'),
+    hills: [hex('a0673a'), hex('7a4a26'), hex('4a2a12')],
+  },
+  'intro-2': {
+    skyTop: hex('1b4965'),
+    skyBottom: hex('cae9ff'),
+    sun: hex('ffffff'),
+    hills: [hex('62b6cb'), hex('3d8fa8'), hex('1b4965')],
+  },
+  'intro-3': {
+    skyTop: hex('283618'),
+    skyBottom: hex('dda15e'),
+    sun: hex('fefae0'),
+    hills: [hex('909a4c'), hex('606c38'), hex('283618')],
+  },
+  'intro-4': {
+    skyTop: hex('4a1942'),
+    skyBottom: hex('f4acb7'),
+    sun: hex('ffe5d9'),
+    hills: [hex('b5838d'), hex('893168'), hex('4a1942')],
+  },
 };
 
 /** The height of hill layer `layer` at column x, as a share of the picture height from the top. */
 function hillTop(layer: number, x: number, seed: number): number {
   const u = x / WIDTH;
   const base = 0.58 + layer * 0.11;
-  return base + 0.035 * Math.sin((u * (2 + layer) + seed * 0.37 + layer) * Math.PI) + 0.015 * Math.sin((u * 7 + seed) * Math.PI);
+  return (
+    base +
+    0.035 * Math.sin((u * (2 + layer) + seed * 0.37 + layer) * Math.PI) +
+    0.015 * Math.sin((u * 7 + seed) * Math.PI)
+  );
 }
 
 function draw(palette: Palette, seed: number): Buffer {
@@ -48,7 +112,8 @@ function draw(palette: Palette, seed: number): Buffer {
     for (let x = 0; x < WIDTH; x += 1) {
       let color = mix(palette.skyTop, palette.skyBottom, Math.min(1, y / (HEIGHT * 0.65)));
       const distance = Math.hypot(x - sunX, y - sunY);
-      if (distance < sunRadius * 2.2) color = mix(color, palette.sun, Math.max(0, 1 - distance / (sunRadius * 2.2)) * 0.35);
+      if (distance < sunRadius * 2.2)
+        color = mix(color, palette.sun, Math.max(0, 1 - distance / (sunRadius * 2.2)) * 0.35);
       if (distance < sunRadius) color = mix(color, palette.sun, Math.min(1, (sunRadius - distance) / 1.5));
       palette.hills.forEach((hill, layer) => {
         const top = hillTop(layer, x, seed) * HEIGHT;

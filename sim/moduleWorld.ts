@@ -20,4 +20,3 @@ export function moduleWorld<T>(make: (state: SimState) => T): (state: SimState) 
 export function originOf(headers: Record<string, unknown>): string {
   return `https://${String(headers.host ?? 'localhost')}`;
 }
-

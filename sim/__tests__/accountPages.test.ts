@@ -14,11 +14,16 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 async function reset(scenario?: string) {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario }) });
+  await fetch(`${sim.url}/__sim/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
   bearer = `Bearer ${(await (await fetch(`${sim.url}/__sim/tokens`, { method: 'POST' })).json()).token}`;
 }
 
-const api = (path: string, init: RequestInit = {}) => fetch(`${sim.url}/API/v1/${path}`, { ...init, headers: { ...HEADERS(), ...(init.headers as object) } });
+const api = (path: string, init: RequestInit = {}) =>
+  fetch(`${sim.url}/API/v1/${path}`, { ...init, headers: { ...HEADERS(), ...(init.headers as object) } });
 
 test("the person's opt-in page is on this simulator, and its confirmation opts the SMS phone in", async () => {
   await reset();
@@ -35,7 +40,9 @@ test("the person's opt-in page is on this simulator, and its confirmation opts t
     redirect: 'manual',
   });
   expect([confirmation.status, confirmation.headers.get('location')]).toEqual([303, OPT_IN_DONE_PATH]);
-  const preferences = await (await api('persons/me/preferences', { headers: { 'content-type': 'application/json' } })).json();
+  const preferences = await (
+    await api('persons/me/preferences', { headers: { 'content-type': 'application/json' } })
+  ).json();
   expect(preferences.preferredSmsPhonePolicy).toBe('OptIn');
 });
 
@@ -44,6 +51,10 @@ test.each([
   [EXTERNAL_RATING_SCENARIO, true],
 ])('feedback in the scenario %s offers the store rating: %s', async (scenario, offered) => {
   await reset(scenario);
-  const reply = await api('feedbacks', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ optOut: false, comment: '' }) });
+  const reply = await api('feedbacks', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ optOut: false, comment: '' }),
+  });
   expect(await reply.json()).toEqual({ showExternalRatingPopup: offered });
 });

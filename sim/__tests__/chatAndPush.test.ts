@@ -12,7 +12,8 @@ const { appValues } = require('../../src/app/appValues') as { appValues: Record<
 let sim: Simulator;
 
 beforeAll(async () => {
-  for (const level of ['log', 'debug', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
   sim = await startSimulator();
   appValues.chatAPIUrl = `${sim.url}/CRChatAPI/v1/`;
   appValues.pushAPIUrl = `${sim.url}/CRPushNotificationsAPI/v1/`;
@@ -25,7 +26,13 @@ afterAll(async () => {
 beforeEach(() => fetch(`${sim.url}/__sim/reset`, { method: 'POST' }));
 
 const control = async (path: string, body?: object) =>
-  (await fetch(`${sim.url}/__sim/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })).json();
+  (
+    await fetch(`${sim.url}/__sim/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+  ).json();
 const newToken = async () => (await control('tokens')).token as string;
 const logged = async (path: string) => (await fetch(`${sim.url}/__sim/requests?path=${path}`)).json();
 
@@ -49,7 +56,10 @@ describe('chat', () => {
     const refreshToken = jest.fn(newToken);
     const chat = createChatAPI({ token: await newToken(), refreshToken });
     await control('tokens/expire');
-    const [messages, count] = await Promise.all([chat.messages({ query: { nbMessages: 5 } }), chat.unreadMessagesCount()]);
+    const [messages, count] = await Promise.all([
+      chat.messages({ query: { nbMessages: 5 } }),
+      chat.unreadMessagesCount(),
+    ]);
     expect(messages).toHaveLength(3);
     expect(count).toEqual({ unreadCount: 1 });
     expect(refreshToken).toHaveBeenCalledTimes(1);
@@ -67,8 +77,12 @@ describe('chat', () => {
   });
 
   test('an attachment is uploaded with its query encoded, and a bad token is refused with the server error', async () => {
-    const file = new File([new Uint8Array([1, 2, 3])], 'scan.pdf', { type: 'application/pdf' }) as unknown as PickedFile;
-    await expect(sendAttachment({ token: await newToken(), file, petId: 101, caption: 'Rash & itch' })).resolves.toBe(true);
+    const file = new File([new Uint8Array([1, 2, 3])], 'scan.pdf', {
+      type: 'application/pdf',
+    }) as unknown as PickedFile;
+    await expect(sendAttachment({ token: await newToken(), file, petId: 101, caption: 'Rash & itch' })).resolves.toBe(
+      true,
+    );
     const [upload] = await logged('/CRChatAPI/v1/messages/attachments/send');
     expect(upload.query).toEqual({ petId: '101', caption: 'Rash & itch' });
     const [stored] = await (await fetch(`${sim.url}/__sim/chat/attachments`)).json();
@@ -82,7 +96,10 @@ describe('push', () => {
     const push = createPushAPI({ token: await newToken() });
     const firstPage = await push.getPushNotifications({ query: { PageNumber: 1, NumberOfResults: 2 } });
     expect(firstPage?.map((entry) => entry.id)).toEqual([9003, 9002]);
-    expect(firstPage?.[0]).toMatchObject({ receivedDateTime: '1900-01-01T00:00:00', readDateTime: '1900-01-01T00:00:00' });
+    expect(firstPage?.[0]).toMatchObject({
+      receivedDateTime: '1900-01-01T00:00:00',
+      readDateTime: '1900-01-01T00:00:00',
+    });
     expect(await push.getPushNotifications({ query: { PageNumber: 2, NumberOfResults: 2 } })).toHaveLength(1);
     expect(await push.unreadNotificationsCount()).toEqual({ unreadCount: 2 });
     await push.markAsReceived({ url: { notificationId: 9003 } });
@@ -100,7 +117,9 @@ describe('push', () => {
   test('the device token is set and unset by Android ID; without an Android ID nothing is sent', async () => {
     const push = createPushAPI({ token: await newToken() });
     await push.setToken({ url: { deviceId: 'a1b2c3' }, body: { token: 'registration-1' } });
-    expect(await (await fetch(`${sim.url}/__sim/push/devices`)).json()).toEqual([{ deviceId: 'a1b2c3', personId: 5001, token: 'registration-1' }]);
+    expect(await (await fetch(`${sim.url}/__sim/push/devices`)).json()).toEqual([
+      { deviceId: 'a1b2c3', personId: 5001, token: 'registration-1' },
+    ]);
     await push.unsetToken({ url: { deviceId: 'a1b2c3' } });
     await push.unsetToken({ url: { deviceId: null } });
     expect(await (await fetch(`${sim.url}/__sim/push/devices`)).json()).toEqual([]);

@@ -4,7 +4,8 @@ let sim: Simulator;
 let bearer: string;
 
 const CONSUMER = { 'X-CR-CONSUMER-APP': 'AndroidMobileApp' };
-const PET_QUERY = 'appointmentsEventFilter=All&remindersEventFilter=All&includePrescriptions=true&includeAttachments=false&includeAllAppointmentsStatus=true';
+const PET_QUERY =
+  'appointmentsEventFilter=All&remindersEventFilter=All&includePrescriptions=true&includeAttachments=false&includeAllAppointmentsStatus=true';
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -26,18 +27,36 @@ const correct = (petId: number, body: Record<string, unknown>) =>
     body: JSON.stringify({ ...body, petId }),
   });
 
-const petRecord = async (petId: number) => (await fetch(`${sim.url}/API/v1/pets/${petId}?${PET_QUERY}`, { headers: headers() })).json();
+const petRecord = async (petId: number) =>
+  (await fetch(`${sim.url}/API/v1/pets/${petId}?${PET_QUERY}`, { headers: headers() })).json();
 
-const person = async () => (await fetch(`${sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, { headers: headers() })).json();
+const person = async () =>
+  (
+    await fetch(`${sim.url}/API/v1/persons/me?remindersEventFilter=All&appointmentsEventFilter=All`, {
+      headers: headers(),
+    })
+  ).json();
 
 describe('pet corrections', () => {
   test('a correction is recorded with the display texts of its choices, the weight in the old unit and the birthday as the birth date', async () => {
     const answer = await correct(101, {
-      name: 'Biscuit', species: 1, breed: 12, color: 'Tan', gender: 'F', birthday: '2019-04-12T12:00:00.000Z', weight: '12.5',
+      name: 'Biscuit',
+      species: 1,
+      breed: 12,
+      color: 'Tan',
+      gender: 'F',
+      birthday: '2019-04-12T12:00:00.000Z',
+      weight: '12.5',
     });
     expect(answer.status).toBe(200);
     expect(await petRecord(101)).toMatchObject({
-      name: 'Biscuit', species: 'Dog', breed: 'Labrador', color: 'Tan', gender: 'F', birthDate: '2019-04-12T12:00:00', weight: '12.5 kg',
+      name: 'Biscuit',
+      species: 'Dog',
+      breed: 'Labrador',
+      color: 'Tan',
+      gender: 'F',
+      birthDate: '2019-04-12T12:00:00',
+      weight: '12.5 kg',
     });
   });
 

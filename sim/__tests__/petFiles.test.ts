@@ -5,7 +5,8 @@ let sim: Simulator;
 let token: string;
 
 const CONSUMER = { 'X-CR-CONSUMER-APP': 'AndroidMobileApp' };
-const PET_QUERY = 'appointmentsEventFilter=All&remindersEventFilter=All&includePrescriptions=false&includeAttachments=true&includeAllAppointmentsStatus=true';
+const PET_QUERY =
+  'appointmentsEventFilter=All&remindersEventFilter=All&includePrescriptions=false&includeAttachments=true&includeAllAppointmentsStatus=true';
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -19,7 +20,11 @@ beforeEach(async () => {
 });
 
 const control = (body: object) =>
-  fetch(`${sim.url}/__sim/uploads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${sim.url}/__sim/uploads`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 /** A PDF as the browser would send it. */
 const pdfBlob = (bytes: Buffer) => new Blob([new Uint8Array(bytes)], { type: 'application/pdf' });
@@ -29,11 +34,17 @@ function upload(file: Blob, name: string, caption = 'Lab results') {
   form.append('Caption', caption);
   form.append('File', file, name);
   form.append('Token', token);
-  return fetch(`${sim.url}/API/v1/pets/101/attachments`, { method: 'POST', headers: { ...CONSUMER, Authorization: `Bearer ${token}` }, body: form });
+  return fetch(`${sim.url}/API/v1/pets/101/attachments`, {
+    method: 'POST',
+    headers: { ...CONSUMER, Authorization: `Bearer ${token}` },
+    body: form,
+  });
 }
 
 async function petFiles(): Promise<{ caption: string; attachmentType: string; url: string }[]> {
-  const response = await fetch(`${sim.url}/API/v1/pets/101?${PET_QUERY}`, { headers: { ...CONSUMER, Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${sim.url}/API/v1/pets/101?${PET_QUERY}`, {
+    headers: { ...CONSUMER, Authorization: `Bearer ${token}` },
+  });
   return (await response.json()).attachments;
 }
 
@@ -57,7 +68,9 @@ describe('pet file uploads', () => {
     await control({ refuseStatus: status });
     const response = await upload(pdfBlob(samplePdf()), 'scan.pdf');
     expect(response.status).toBe(status);
-    expect(await response.json()).toEqual(expect.objectContaining({ code: expect.any(String), message: expect.any(String) }));
+    expect(await response.json()).toEqual(
+      expect.objectContaining({ code: expect.any(String), message: expect.any(String) }),
+    );
     expect(await petFiles()).toHaveLength(4);
   });
 

@@ -11,7 +11,8 @@ let sim: Simulator;
 let links: RealtimeLink[] = [];
 
 beforeAll(async () => {
-  for (const level of ['log', 'debug', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
   sim = await startSimulator();
 });
 
@@ -30,7 +31,11 @@ afterEach(() => {
 });
 
 const control = (path: string, body?: object) =>
-  fetch(`${sim.url}/__sim/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  fetch(`${sim.url}/__sim/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
 const read = async (path: string) => (await fetch(`${sim.url}/__sim/${path}`)).json();
 const until = async (check: () => Promise<boolean> | boolean, ms = 3_000) => {
   const end = Date.now() + ms;
@@ -44,7 +49,14 @@ function open(overrides: { aid?: string; personId?: number } = {}, startLimitMs?
   const events: unknown[] = [];
   const onError = jest.fn();
   const pending = connectRealtime(
-    { aid: DEMO_AID, personId: 5001, onNotify: (event) => events.push(event), onError, realtimeAPIUrl: `${sim.url}/CRRealTimeAPI`, ...overrides },
+    {
+      aid: DEMO_AID,
+      personId: 5001,
+      onNotify: (event) => events.push(event),
+      onError,
+      realtimeAPIUrl: `${sim.url}/CRRealTimeAPI`,
+      ...overrides,
+    },
     startLimitMs,
   ).then((link) => {
     if (link) links.push(link);
@@ -53,22 +65,39 @@ function open(overrides: { aid?: string; personId?: number } = {}, startLimitMs?
   return { pending, events, onError };
 }
 
-test('the link starts the person\'s chat session and is connected only then', async () => {
+test("the link starts the person's chat session and is connected only then", async () => {
   const { pending, onError } = open();
   const link = await pending;
   expect(link?.connection.state).toBe(ConnectionState.connected);
   expect(onError).not.toHaveBeenCalled();
   const [invocation] = await read('hub/invocations');
   // The protocol sends the hub name in lower case.
-  expect(invocation).toMatchObject({ hub: 'realtimenotifier', method: 'StartChatSessionWithPerson', args: [DEMO_AID, 5001] });
-  expect(await read('hub/connections')).toEqual([expect.objectContaining({ started: true, aborted: false, personId: 5001 })]);
+  expect(invocation).toMatchObject({
+    hub: 'realtimenotifier',
+    method: 'StartChatSessionWithPerson',
+    args: [DEMO_AID, 5001],
+  });
+  expect(await read('hub/connections')).toEqual([
+    expect.objectContaining({ started: true, aborted: false, personId: 5001 }),
+  ]);
   const hubRequests: { path: string; headers: Record<string, string> }[] = await read('requests?path=/CRRealTimeAPI');
-  expect(hubRequests.map((entry) => entry.path.split('/').pop()).slice(0, 4)).toEqual(['negotiate', 'connect', 'start', expect.any(String)]);
-  expect(hubRequests.every((entry) => entry.path.startsWith('/CRRealTimeAPI/signalr/') && !entry.headers.cookie)).toBe(true);
+  expect(hubRequests.map((entry) => entry.path.split('/').pop()).slice(0, 4)).toEqual([
+    'negotiate',
+    'connect',
+    'start',
+    expect.any(String),
+  ]);
+  expect(hubRequests.every((entry) => entry.path.startsWith('/CRRealTimeAPI/signalr/') && !entry.headers.cookie)).toBe(
+    true,
+  );
 });
 
 test('queued and later notify events reach onNotify, across empty polls', async () => {
-  const event = (id: string) => ({ Type: 'ChatMessage', Hidden: false, Data: { Id: id, PersonId: 5001, Message: 'Hi' } });
+  const event = (id: string) => ({
+    Type: 'ChatMessage',
+    Hidden: false,
+    Data: { Id: id, PersonId: 5001, Message: 'Hi' },
+  });
   await control('hub/notify', { personId: 5001, event: event('M.1') });
   const { pending, events } = open();
   await pending;
@@ -96,7 +125,9 @@ test('ClosePersonChatSession is invoked through the link, and stop aborts it', a
 });
 
 test('a refused session start goes to onError at once and the attempt is stopped', async () => {
-  await control('hub/switches', { invocationError: { method: 'StartChatSessionWithPerson', message: 'Chat is closed' } });
+  await control('hub/switches', {
+    invocationError: { method: 'StartChatSessionWithPerson', message: 'Chat is closed' },
+  });
   const started = Date.now();
   const { pending, onError } = open();
   expect(await pending).toBeUndefined();
@@ -135,7 +166,9 @@ test('a poll dropped midway stops the link, which reports not connected', async 
 });
 
 test('the hub answers at the bare address too, and to a ping', async () => {
-  const negotiate = await fetch(`${sim.url}/CRRealTimeAPI/negotiate?clientProtocol=1.5&connectionData=${encodeURIComponent('[{"name":"realtimenotifier"}]')}`);
+  const negotiate = await fetch(
+    `${sim.url}/CRRealTimeAPI/negotiate?clientProtocol=1.5&connectionData=${encodeURIComponent('[{"name":"realtimenotifier"}]')}`,
+  );
   expect(await negotiate.json()).toMatchObject({ ConnectionToken: expect.any(String), TryWebSockets: false });
   expect(await (await fetch(`${sim.url}/CRRealTimeAPI/signalr/ping`)).json()).toEqual({ Response: 'pong' });
 });

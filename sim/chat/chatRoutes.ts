@@ -63,27 +63,34 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
     return message;
   };
 
-  app.get<{ Querystring: { nbMessages?: string; initialRequest?: string } }>(`${BASE}/persons/me/messages`, async (request, reply) => {
-    const personId = ownerOr403(state, request, reply);
-    if (personId === undefined) return reply;
-    const count = Math.max(0, Number(request.query.nbMessages ?? 20) || 0);
-    const mine = world().messages.filter((message) => message.personID === personId);
-    return count > 0 ? mine.slice(-count) : [];
-  });
+  app.get<{ Querystring: { nbMessages?: string; initialRequest?: string } }>(
+    `${BASE}/persons/me/messages`,
+    async (request, reply) => {
+      const personId = ownerOr403(state, request, reply);
+      if (personId === undefined) return reply;
+      const count = Math.max(0, Number(request.query.nbMessages ?? 20) || 0);
+      const mine = world().messages.filter((message) => message.personID === personId);
+      return count > 0 ? mine.slice(-count) : [];
+    },
+  );
 
   app.post<{ Body: { content?: unknown } | undefined }>(`${BASE}/messages/mobileChat/send`, async (request, reply) => {
     const personId = ownerOr403(state, request, reply);
     if (personId === undefined) return reply;
     const content = request.body?.content;
-    if (typeof content !== 'string' || !content.trim()) return reply.code(400).send({ code: 'chat.empty', message: 'A message needs content.' });
+    if (typeof content !== 'string' || !content.trim())
+      return reply.code(400).send({ code: 'chat.empty', message: 'A message needs content.' });
     return { communicationId: newMessage(personId, content, true).id };
   });
 
   app.post<{ Params: { id: string } }>(`${BASE}/messages/:id/markAsRead`, async (request, reply) => {
     const personId = ownerOr403(state, request, reply);
     if (personId === undefined) return reply;
-    if (!/^M\.\d+$/.test(request.params.id)) return reply.code(400).send({ code: 'chat.bad_id', message: 'A message id has the form "M.123".' });
-    const message = world().messages.find((candidate) => candidate.id === request.params.id && candidate.personID === personId);
+    if (!/^M\.\d+$/.test(request.params.id))
+      return reply.code(400).send({ code: 'chat.bad_id', message: 'A message id has the form "M.123".' });
+    const message = world().messages.find(
+      (candidate) => candidate.id === request.params.id && candidate.personID === personId,
+    );
     if (!message) return reply.code(404).send({ code: 'chat.not_found', message: 'No such message.' });
     if (!message.isRead) {
       message.isRead = true;
@@ -95,7 +102,9 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
   app.get(`${BASE}/messages/me/unreadCount`, async (request, reply) => {
     const personId = ownerOr403(state, request, reply);
     if (personId === undefined) return reply;
-    return { unreadCount: world().messages.filter((m) => m.personID === personId && !m.toPractice && !m.isRead).length };
+    return {
+      unreadCount: world().messages.filter((m) => m.personID === personId && !m.toPractice && !m.isRead).length,
+    };
   });
 
   app.get(`${BASE}/accounts/urlTemplates`, async (request, reply) => {
@@ -107,19 +116,24 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
     };
   });
 
-  app.post<{ Querystring: { petId?: string; caption?: string } }>(`${BASE}/messages/attachments/send`, async (request, reply) => {
-    const personId = ownerOr403(state, request, reply);
-    if (personId === undefined) return reply;
-    if (!request.isMultipart()) return reply.code(400).send({ code: 'chat.no_file', message: 'A multipart body is required.' });
-    const file = await request.file();
-    if (!file || file.fieldname !== 'attachment') return reply.code(400).send({ code: 'chat.no_file', message: 'The "attachment" part is missing.' });
-    const bytes = await file.toBuffer();
-    const id = randomUUID();
-    const { petId, caption } = request.query;
-    world().attachments.set(id, { id, fileName: file.filename, mimeType: file.mimetype, bytes, petId, caption });
-    newMessage(personId, caption ?? file.filename, true, id);
-    return reply.code(200).send({ documentId: id });
-  });
+  app.post<{ Querystring: { petId?: string; caption?: string } }>(
+    `${BASE}/messages/attachments/send`,
+    async (request, reply) => {
+      const personId = ownerOr403(state, request, reply);
+      if (personId === undefined) return reply;
+      if (!request.isMultipart())
+        return reply.code(400).send({ code: 'chat.no_file', message: 'A multipart body is required.' });
+      const file = await request.file();
+      if (!file || file.fieldname !== 'attachment')
+        return reply.code(400).send({ code: 'chat.no_file', message: 'The "attachment" part is missing.' });
+      const bytes = await file.toBuffer();
+      const id = randomUUID();
+      const { petId, caption } = request.query;
+      world().attachments.set(id, { id, fileName: file.filename, mimeType: file.mimetype, bytes, petId, caption });
+      newMessage(personId, caption ?? file.filename, true, id);
+      return reply.code(200).send({ documentId: id });
+    },
+  );
 
   // Attachment links are opened as plain addresses; the document ids are not guessable.
   for (const suffix of ['', '/thumbnail']) {
@@ -133,7 +147,8 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
   /** A message from the practice to the demo person, announced on the hub. */
   app.post<{ Body: { content?: string } | undefined }>(`${CONTROL_PREFIX}chat/messages`, async (request, reply) => {
     const content = request.body?.content;
-    if (!content) return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A message needs "content"' });
+    if (!content)
+      return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A message needs "content"' });
     const message = newMessage(state.data.person.id, content, false);
     queueNotify(state, state.data.person.id, chatEvent(message, state.data.person));
     return message;

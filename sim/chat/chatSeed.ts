@@ -17,12 +17,25 @@ export type SimChatMessage = {
   documentId?: string;
 };
 
-export type SimAttachment = { id: string; fileName: string; mimeType: string; bytes: Buffer; petId?: string; caption?: string };
+export type SimAttachment = {
+  id: string;
+  fileName: string;
+  mimeType: string;
+  bytes: Buffer;
+  petId?: string;
+  caption?: string;
+};
 
 export const PRACTICE_SENDER = 'Quillmoor Front Desk';
 
 export function chatSeed(personId: number, personName: string) {
-  const message = (id: number, content: string, sent: string, toPractice: boolean, isRead: boolean): SimChatMessage => ({
+  const message = (
+    id: number,
+    content: string,
+    sent: string,
+    toPractice: boolean,
+    isRead: boolean,
+  ): SimChatMessage => ({
     id: `M.${id}`,
     content,
     sent,
@@ -41,7 +54,13 @@ export function chatSeed(personId: number, personName: string) {
     nextId: 1200,
     messages: [
       message(1101, 'Hello, is Biscuit due for her booster soon?', '2024-05-02T14:05:00', true, true),
-      message(1102, 'Hi Robin, yes: her booster is due next month. Would you like to book it?', '2024-05-02T14:12:00', false, true),
+      message(
+        1102,
+        'Hi Robin, yes: her booster is due next month. Would you like to book it?',
+        '2024-05-02T14:12:00',
+        false,
+        true,
+      ),
       message(1103, 'We have openings on Tuesday morning if that suits you.', '2024-05-02T14:13:00', false, false),
     ],
     attachments: new Map<string, SimAttachment>(),

@@ -143,7 +143,11 @@ function seedPets(): SimPet[] {
       photoUrl: 'https://localhost/__sim/assets/pets/101.jpg',
       appointments: [
         appointment(9001, biscuit, 12, { reason: 'Annual wellness exam' }),
-        appointment(9002, biscuit, 40, { reason: 'Dental cleaning', confirmed: true, confirmationDate: simDateTime(-1) }),
+        appointment(9002, biscuit, 40, {
+          reason: 'Dental cleaning',
+          confirmed: true,
+          confirmationDate: simDateTime(-1),
+        }),
         appointment(9003, biscuit, -30, { reason: 'Vaccination', isCancelable: false }),
       ],
       reminders: [
@@ -152,14 +156,45 @@ function seedPets(): SimPet[] {
         { id: 7003, petId: biscuit.id, date: simDateTime(90), reason: 'Dental check' },
       ],
       prescriptions: [
-        { id: 8001, date: simDateTime(-20), description: 'Carprofen 75 mg', instructions: 'One tablet twice a day with food', quantity: 30 },
+        {
+          id: 8001,
+          date: simDateTime(-20),
+          description: 'Carprofen 75 mg',
+          instructions: 'One tablet twice a day with food',
+          quantity: 30,
+        },
         { id: 8002, date: simDateTime(-60), description: 'Heartworm chewable', quantity: '6 chews' },
       ],
       attachments: [
-        { attachmentType: 'Image', objectType: 'Pet', caption: 'Beach day', uploadDate: simDateTime(-5), thumbUrl: assetUrl('files/beach-thumb.jpg'), url: assetUrl('files/beach.jpg') },
-        { attachmentType: 'Video', objectType: 'Pet', caption: 'Limping on the left leg', uploadDate: simDateTime(-3), url: assetUrl('files/limp.mp4') },
-        { attachmentType: 'Document', objectType: 'Pet', caption: 'Vaccination record', uploadDate: simDateTime(-40), url: assetUrl('files/vaccines.pdf') },
-        { attachmentType: 'Video', objectType: 'VideoConference', caption: '', uploadDate: simDateTime(-15), url: assetUrl('files/visit.mp4') },
+        {
+          attachmentType: 'Image',
+          objectType: 'Pet',
+          caption: 'Beach day',
+          uploadDate: simDateTime(-5),
+          thumbUrl: assetUrl('files/beach-thumb.jpg'),
+          url: assetUrl('files/beach.jpg'),
+        },
+        {
+          attachmentType: 'Video',
+          objectType: 'Pet',
+          caption: 'Limping on the left leg',
+          uploadDate: simDateTime(-3),
+          url: assetUrl('files/limp.mp4'),
+        },
+        {
+          attachmentType: 'Document',
+          objectType: 'Pet',
+          caption: 'Vaccination record',
+          uploadDate: simDateTime(-40),
+          url: assetUrl('files/vaccines.pdf'),
+        },
+        {
+          attachmentType: 'Video',
+          objectType: 'VideoConference',
+          caption: '',
+          uploadDate: simDateTime(-15),
+          url: assetUrl('files/visit.mp4'),
+        },
       ],
     },
     {
@@ -195,7 +230,14 @@ function reasonTree(): SimRecord[] {
       name: 'Sick pet',
       children: [
         { id: 121, name: 'Skin or ears', children: [] },
-        { id: 122, name: 'Stomach upset', children: [{ id: 1221, name: 'Vomiting' }, { id: 1222, name: 'Diarrhoea' }] },
+        {
+          id: 122,
+          name: 'Stomach upset',
+          children: [
+            { id: 1221, name: 'Vomiting' },
+            { id: 1222, name: 'Diarrhoea' },
+          ],
+        },
       ],
     },
     { id: 13, name: 'Dental cleaning' },
@@ -240,7 +282,14 @@ const petChallenge = {
 function seedSignIns(): SimSignIn[] {
   return [
     { code: DEMO_CODE, email: DEMO_EMAIL, ...petChallenge, exid: DEMO_EXID, personId: 5001 },
-    { code: SIGN_IN_SCENARIOS.usedCode, email: 'used@quillmoor.test', ...petChallenge, used: true, exid: 'EX-5001-used', personId: 5001 },
+    {
+      code: SIGN_IN_SCENARIOS.usedCode,
+      email: 'used@quillmoor.test',
+      ...petChallenge,
+      used: true,
+      exid: 'EX-5001-used',
+      personId: 5001,
+    },
     {
       code: SIGN_IN_SCENARIOS.noOptionsCode,
       email: 'nooptions@quillmoor.test',
@@ -299,7 +348,11 @@ export function seedData(): SimData {
           { action: 'Download', name: 'Travel certificate', type: 'Travel' },
         ],
         petDataSettings: {
-          species: [{ value: 1, displayValue: 'Dog' }, { value: 2, displayValue: 'Cat' }, { value: 3, displayValue: 'Rabbit' }],
+          species: [
+            { value: 1, displayValue: 'Dog' },
+            { value: 2, displayValue: 'Cat' },
+            { value: 3, displayValue: 'Rabbit' },
+          ],
           breeds: [
             { value: 11, displayValue: 'Beagle', data: { speciesId: 1 } },
             { value: 12, displayValue: 'Labrador', data: { speciesId: 1 } },
@@ -314,7 +367,16 @@ export function seedData(): SimData {
           appointmentMaxPetsAllowed: 3,
         },
       },
-      location: { id: 1, name: 'Quillmoor Harbour', address: '12 Harbour Road', city: 'Portland', state: 'ME', zipCode: '04101', phone: '(207) 555-0142', email: 'harbour@quillmoor.test' },
+      location: {
+        id: 1,
+        name: 'Quillmoor Harbour',
+        address: '12 Harbour Road',
+        city: 'Portland',
+        state: 'ME',
+        zipCode: '04101',
+        phone: '(207) 555-0142',
+        email: 'harbour@quillmoor.test',
+      },
       otherLocations: [{ displayValue: 'Quillmoor Hillside', value: 2 }],
     },
     person: {
@@ -377,8 +439,36 @@ export function seedData(): SimData {
       { id: 302, displayName: 'Dr. Tomas Reyes' },
     ],
     offices: {
-      '1': { id: 1, name: 'Quillmoor Harbour', address: '12 Harbour Road', city: 'Portland', state: 'ME', zipCode: '04101', phone: '(207) 555-0142', fax: '(207) 555-0143', email: 'harbour@quillmoor.test', webSite: 'https://quillmoor.test', officeHours, latitude: '43.6567', longitude: '-70.2500', image: assetUrl('offices/harbour.jpg') },
-      '2': { id: 2, name: 'Quillmoor Hillside', address: '80 Hill Street', city: 'Falmouth', state: 'ME', zipCode: '04105', phone: '(207) 555-0177', email: 'hillside@quillmoor.test', webSite: 'https://quillmoor.test/hillside', officeHours, latitude: '43.7290', longitude: '-70.2420' },
+      '1': {
+        id: 1,
+        name: 'Quillmoor Harbour',
+        address: '12 Harbour Road',
+        city: 'Portland',
+        state: 'ME',
+        zipCode: '04101',
+        phone: '(207) 555-0142',
+        fax: '(207) 555-0143',
+        email: 'harbour@quillmoor.test',
+        webSite: 'https://quillmoor.test',
+        officeHours,
+        latitude: '43.6567',
+        longitude: '-70.2500',
+        image: assetUrl('offices/harbour.jpg'),
+      },
+      '2': {
+        id: 2,
+        name: 'Quillmoor Hillside',
+        address: '80 Hill Street',
+        city: 'Falmouth',
+        state: 'ME',
+        zipCode: '04105',
+        phone: '(207) 555-0177',
+        email: 'hillside@quillmoor.test',
+        webSite: 'https://quillmoor.test/hillside',
+        officeHours,
+        latitude: '43.7290',
+        longitude: '-70.2420',
+      },
     },
     openings: seedOpenings(),
     openingPageSize: 4,

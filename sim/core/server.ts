@@ -41,7 +41,13 @@ async function makeCertificate(host: string) {
     keySize: 2048,
     extensions: [
       { name: 'basicConstraints', cA: false },
-      { name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+        ],
+      },
     ],
   } as Parameters<typeof selfsigned.generate>[1]);
   return { key: pems.private, cert: pems.cert };
@@ -85,7 +91,8 @@ function registerFaultsAndLog(app: FastifyInstance, state: SimState) {
       return;
     }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status) return reply.code(fault.status).send(fault.body ?? { code: 'sim.fault', message: 'Scripted failure' });
+    if (fault.status)
+      return reply.code(fault.status).send(fault.body ?? { code: 'sim.fault', message: 'Scripted failure' });
   });
   app.addHook('preHandler', async (request) => {
     if (request.simLog && request.body !== undefined && !request.isMultipart()) {

@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { DEFAULT_POLL_HOLD_MS, HUB_NAME, hubWorld, newConnection, openSession, queueNotify, type HubConnection, type HubSwitches } from './hubWorld';
+import {
+  DEFAULT_POLL_HOLD_MS,
+  HUB_NAME,
+  hubWorld,
+  newConnection,
+  openSession,
+  queueNotify,
+  type HubConnection,
+  type HubSwitches,
+} from './hubWorld';
 import { CONTROL_PREFIX } from '../core/control';
 import type { SimState } from '../core/state';
 
@@ -8,7 +17,10 @@ import type { SimState } from '../core/state';
 // at the protocol's default "signalr" path and at the bare hub address.
 const HUB_BASES = ['/CRRealTimeAPI/signalr', '/CRRealTimeAPI'];
 
-type HubRequest = FastifyRequest<{ Querystring: Record<string, string | undefined>; Body: Record<string, string | undefined> | undefined }>;
+type HubRequest = FastifyRequest<{
+  Querystring: Record<string, string | undefined>;
+  Body: Record<string, string | undefined> | undefined;
+}>;
 
 const param = (request: HubRequest, name: string) => request.query[name] ?? request.body?.[name];
 
@@ -88,7 +100,8 @@ function invoke(state: SimState, connection: HubConnection, call: Invocation) {
   switch (method.toLowerCase()) {
     case 'startchatsessionwithperson': {
       const [aid, personId] = args;
-      if (aid !== state.data.practice.aid || Number(personId) !== state.data.person.id) return fail('Unknown practice or person.');
+      if (aid !== state.data.practice.aid || Number(personId) !== state.data.person.id)
+        return fail('Unknown practice or person.');
       openSession(state, connection, Number(personId), String(aid));
       break;
     }
@@ -123,7 +136,8 @@ function registerHub(app: FastifyInstance, state: SimState, base: string) {
   app.get(`${base}/connect`, async (request: HubRequest, reply) => {
     const connection = connectionOf(state, request, reply);
     if (!connection) return reply;
-    if (param(request, 'transport') !== 'longPolling') return reply.code(400).send({ Message: 'Only long polling is offered.' });
+    if (param(request, 'transport') !== 'longPolling')
+      return reply.code(400).send({ Message: 'Only long polling is offered.' });
     return { C: `d-${connection.cursor}`, S: 1, M: [] };
   });
 
@@ -173,7 +187,9 @@ function registerHubControl(app: FastifyInstance, state: SimState) {
   app.post<{ Body: { personId?: number; event?: unknown } }>(`${CONTROL_PREFIX}hub/notify`, async (request, reply) => {
     const { personId, event } = request.body ?? {};
     if (typeof personId !== 'number' || event === undefined) {
-      return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A notify needs "personId" and "event"' });
+      return reply
+        .code(400)
+        .send({ code: 'sim.bad_control_request', message: 'A notify needs "personId" and "event"' });
     }
     return { ok: true, delivered: queueNotify(state, personId, event) };
   });

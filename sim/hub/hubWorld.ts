@@ -23,7 +23,14 @@ export type HubConnection = {
   wake?: () => void;
 };
 
-export type HubInvocation = { at: number; connectionId: string; hub: string; method: string; args: unknown[]; error?: string };
+export type HubInvocation = {
+  at: number;
+  connectionId: string;
+  hub: string;
+  method: string;
+  args: unknown[];
+  error?: string;
+};
 
 /** Faults a test can switch on; each applies once unless said otherwise. */
 export type HubSwitches = {

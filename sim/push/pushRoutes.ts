@@ -16,7 +16,10 @@ type Params = { id?: string; deviceId?: string };
 
 function ownerOr401(state: SimState, request: FastifyRequest, reply: FastifyReply): number | undefined {
   const owner = state.tokenOwner(request.headers.authorization);
-  if (!owner) void reply.code(401).send({ code: 'push.unauthorized', message: 'Authorization has been denied for this request.' });
+  if (!owner)
+    void reply
+      .code(401)
+      .send({ code: 'push.unauthorized', message: 'Authorization has been denied for this request.' });
   return owner?.personId;
 }
 
@@ -35,21 +38,26 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
   const entryOf = (personId: number, id: string | undefined) =>
     pushWorld(state).notifications.find((entry) => entry.personId === personId && String(entry.id) === id);
 
-  app.get<{ Querystring: { PageNumber?: string; NumberOfResults?: string } }>(`${BASE}/PushNotifications`, async (request, reply) => {
-    const personId = ownerOr401(state, request, reply);
-    if (personId === undefined) return reply;
-    const page = Math.max(1, Number(request.query.PageNumber ?? 1) || 1);
-    const size = Math.max(1, Number(request.query.NumberOfResults ?? 50) || 50);
-    const mine = pushWorld(state)
-      .notifications.filter((entry) => entry.personId === personId)
-      .sort((a, b) => b.sentDateTime.localeCompare(a.sentDateTime));
-    return mine.slice((page - 1) * size, page * size).map((entry) => shown(entry, originOf(request.headers)));
-  });
+  app.get<{ Querystring: { PageNumber?: string; NumberOfResults?: string } }>(
+    `${BASE}/PushNotifications`,
+    async (request, reply) => {
+      const personId = ownerOr401(state, request, reply);
+      if (personId === undefined) return reply;
+      const page = Math.max(1, Number(request.query.PageNumber ?? 1) || 1);
+      const size = Math.max(1, Number(request.query.NumberOfResults ?? 50) || 50);
+      const mine = pushWorld(state)
+        .notifications.filter((entry) => entry.personId === personId)
+        .sort((a, b) => b.sentDateTime.localeCompare(a.sentDateTime));
+      return mine.slice((page - 1) * size, page * size).map((entry) => shown(entry, originOf(request.headers)));
+    },
+  );
 
   app.get(`${BASE}/PushNotifications/unread/status`, async (request, reply) => {
     const personId = ownerOr401(state, request, reply);
     if (personId === undefined) return reply;
-    const unread = pushWorld(state).notifications.filter((entry) => entry.personId === personId && entry.readDateTime === NOT_YET);
+    const unread = pushWorld(state).notifications.filter(
+      (entry) => entry.personId === personId && entry.readDateTime === NOT_YET,
+    );
     return { unreadCount: unread.length };
   });
 
@@ -65,15 +73,19 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
     });
   }
 
-  app.post<{ Params: Params; Body: { token?: unknown } | undefined }>(`${BASE}/device-configuration/:deviceId/token/set`, async (request, reply) => {
-    const personId = ownerOr401(state, request, reply);
-    if (personId === undefined) return reply;
-    const token = request.body?.token;
-    if (typeof token !== 'string' || !token) return reply.code(400).send({ code: 'push.bad_token', message: 'A token is required.' });
-    const deviceId = request.params.deviceId ?? '';
-    pushWorld(state).devices.set(deviceId, { deviceId, personId, token });
-    return {};
-  });
+  app.post<{ Params: Params; Body: { token?: unknown } | undefined }>(
+    `${BASE}/device-configuration/:deviceId/token/set`,
+    async (request, reply) => {
+      const personId = ownerOr401(state, request, reply);
+      if (personId === undefined) return reply;
+      const token = request.body?.token;
+      if (typeof token !== 'string' || !token)
+        return reply.code(400).send({ code: 'push.bad_token', message: 'A token is required.' });
+      const deviceId = request.params.deviceId ?? '';
+      pushWorld(state).devices.set(deviceId, { deviceId, personId, token });
+      return {};
+    },
+  );
 
   app.post<{ Params: Params }>(`${BASE}/device-configuration/:deviceId/token/unset`, async (request, reply) => {
     const personId = ownerOr401(state, request, reply);
@@ -93,12 +105,23 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
   app.get(`${CONTROL_PREFIX}push/devices`, async () => [...pushWorld(state).devices.values()]);
 
   /** A new inbox entry for the demo person, as if the practice had sent it. */
-  app.post<{ Body: { payload?: Record<string, string> } | undefined }>(`${CONTROL_PREFIX}push/notifications`, async (request, reply) => {
-    const payload = request.body?.payload;
-    if (!payload || typeof payload !== 'object') return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A notification needs a "payload"' });
-    const world = pushWorld(state);
-    const entry: SimPushNotification = { id: world.nextId++, personId: state.data.person.id, sentDateTime: now(), receivedDateTime: NOT_YET, readDateTime: NOT_YET, payload };
-    world.notifications.push(entry);
-    return shown(entry, originOf(request.headers));
-  });
+  app.post<{ Body: { payload?: Record<string, string> } | undefined }>(
+    `${CONTROL_PREFIX}push/notifications`,
+    async (request, reply) => {
+      const payload = request.body?.payload;
+      if (!payload || typeof payload !== 'object')
+        return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A notification needs a "payload"' });
+      const world = pushWorld(state);
+      const entry: SimPushNotification = {
+        id: world.nextId++,
+        personId: state.data.person.id,
+        sentDateTime: now(),
+        receivedDateTime: NOT_YET,
+        readDateTime: NOT_YET,
+        payload,
+      };
+      world.notifications.push(entry);
+      return shown(entry, originOf(request.headers));
+    },
+  );
 }

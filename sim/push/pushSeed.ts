@@ -14,7 +14,13 @@ export type SimPushNotification = {
 export type SimDevice = { deviceId: string; personId: number; token: string };
 
 export function pushSeed(personId: number) {
-  const entry = (id: number, sent: string, payload: Record<string, string>, received = NOT_YET, read = NOT_YET): SimPushNotification => ({
+  const entry = (
+    id: number,
+    sent: string,
+    payload: Record<string, string>,
+    received = NOT_YET,
+    read = NOT_YET,
+  ): SimPushNotification => ({
     id,
     personId,
     sentDateTime: sent,
@@ -25,9 +31,33 @@ export function pushSeed(personId: number) {
   return {
     nextId: 9100,
     notifications: [
-      entry(9001, '2024-05-01T09:00:00', { Title: 'Happy birthday, Biscuit!', Event: 'Birthday', CustomData: JSON.stringify({ PetName: 'Biscuit', PetPhotoUrl: '', PetBirthDate: '2019-04-12T00:00:00', OfficeLogo: '' }) }, '2024-05-01T09:01:00', '2024-05-01T10:00:00'),
-      entry(9002, '2024-05-03T08:30:00', { Title: 'Spring vaccination week', TargetUrl: 'https://quillmoor.test/news/spring' }, '2024-05-03T08:31:00'),
-      entry(9003, '2024-05-04T07:00:00', { Title: 'Emergency closing today', Event: 'EmergencyClosing', CustomData: JSON.stringify({ Reason: 'weatherConditions' }) }),
+      entry(
+        9001,
+        '2024-05-01T09:00:00',
+        {
+          Title: 'Happy birthday, Biscuit!',
+          Event: 'Birthday',
+          CustomData: JSON.stringify({
+            PetName: 'Biscuit',
+            PetPhotoUrl: '',
+            PetBirthDate: '2019-04-12T00:00:00',
+            OfficeLogo: '',
+          }),
+        },
+        '2024-05-01T09:01:00',
+        '2024-05-01T10:00:00',
+      ),
+      entry(
+        9002,
+        '2024-05-03T08:30:00',
+        { Title: 'Spring vaccination week', TargetUrl: 'https://quillmoor.test/news/spring' },
+        '2024-05-03T08:31:00',
+      ),
+      entry(9003, '2024-05-04T07:00:00', {
+        Title: 'Emergency closing today',
+        Event: 'EmergencyClosing',
+        CustomData: JSON.stringify({ Reason: 'weatherConditions' }),
+      }),
     ],
     devices: new Map<string, SimDevice>(),
   };

@@ -21,7 +21,8 @@ export const accountRoutes: RestRoute[] = [
     query: ['remindersEventFilter', 'appointmentsEventFilter'],
     handle: ({ state, query }) => {
       for (const key of ['remindersEventFilter', 'appointmentsEventFilter']) {
-        if (!EVENT_FILTERS.includes(query[key])) throw fieldError(key, `${key} must be one of ${EVENT_FILTERS.join(', ')}.`);
+        if (!EVENT_FILTERS.includes(query[key]))
+          throw fieldError(key, `${key} must be one of ${EVENT_FILTERS.join(', ')}.`);
       }
       return personRecord(state.data);
     },
@@ -75,7 +76,8 @@ export const accountRoutes: RestRoute[] = [
     contentType: FORM_TYPE,
     query: ['value', 'checkSMSCapable'],
     handle: ({ query }) => {
-      if (!['true', 'false'].includes(query.checkSMSCapable)) throw fieldError('checkSMSCapable', 'checkSMSCapable must be true or false.');
+      if (!['true', 'false'].includes(query.checkSMSCapable))
+        throw fieldError('checkSMSCapable', 'checkSMSCapable must be true or false.');
       const digits = (query.value ?? '').replace(/\D/g, '');
       if (!PHONE_PATTERN.test(query.value ?? '') || digits.length < 10 || digits.length > 15) {
         return { isValid: false, reason: 'The phone number is not valid.' };
@@ -91,7 +93,8 @@ export const accountRoutes: RestRoute[] = [
     handle: ({ state, body }) => {
       if (typeof body.optOut !== 'boolean') throw fieldError('optOut', 'optOut must be true or false.');
       if (typeof body.comment !== 'string') throw fieldError('comment');
-      if (body.rating !== undefined && typeof body.rating !== 'number') throw badRequest('validation_failed', 'The rating must be a number.');
+      if (body.rating !== undefined && typeof body.rating !== 'number')
+        throw badRequest('validation_failed', 'The rating must be a number.');
       state.data.feedbacks.push(body);
       return { showExternalRatingPopup: state.scenario === EXTERNAL_RATING_SCENARIO };
     },

@@ -12,7 +12,9 @@ function searchToken(): string {
 }
 
 function reasonExists(reasons: SimRecord[], id: unknown): boolean {
-  return reasons.some((reason) => String(reason.id) === String(id) || reasonExists((reason.children as SimRecord[]) ?? [], id));
+  return reasons.some(
+    (reason) => String(reason.id) === String(id) || reasonExists((reason.children as SimRecord[]) ?? [], id),
+  );
 }
 
 /** The tree cut to `depth` levels. */
@@ -44,7 +46,8 @@ function checkPets(data: SimData, body: Record<string, unknown>) {
   for (const key of ['petId', 'petId2', 'petId3']) if (body[key] !== undefined) ownPet(data, body[key]);
   if (body.petId === undefined && !body.newPet) throw fieldError('petId', 'A pet or a new pet is required.');
   const newPet = body.newPet as SimRecord | undefined;
-  if (newPet) for (const field of ['name', 'species', 'gender']) if (!newPet[field]) throw fieldError(`newPet.${field}`);
+  if (newPet)
+    for (const field of ['name', 'species', 'gender']) if (!newPet[field]) throw fieldError(`newPet.${field}`);
 }
 
 /** Reasons, openings, appointment and boarding requests, confirmation, cancellation, providers and offices. */
@@ -57,7 +60,8 @@ export const bookingRoutes: RestRoute[] = [
     query: ['depth', 'numberOfPets'],
     handle: ({ state, query }) => {
       if (!positiveInteger(query.depth)) throw fieldError('depth', 'depth must be a whole number above 0.');
-      if (!positiveInteger(query.numberOfPets)) throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
+      if (!positiveInteger(query.numberOfPets))
+        throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
       return cutTree(state.data.reasons, Number(query.depth));
     },
   },
@@ -69,7 +73,8 @@ export const bookingRoutes: RestRoute[] = [
     required: ['reasonId', 'numberOfPets'],
     handle: ({ state, body }) => {
       if (!reasonExists(state.data.reasons, body.reasonId)) throw notFound(`The reason ${String(body.reasonId)}`);
-      if (!positiveInteger(body.numberOfPets)) throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
+      if (!positiveInteger(body.numberOfPets))
+        throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
       const token = searchToken();
       state.data.openingSearches[token] = { reasonId: body.reasonId, pages: pages(state.data), nextPage: 0 };
       return page(state.data, token);
@@ -86,7 +91,8 @@ export const bookingRoutes: RestRoute[] = [
       const search = state.data.openingSearches[query.continuationToken];
       if (!search) throw notFound('The search');
       const last = search.pages[search.nextPage - 1]?.at(-1);
-      if (!last || String(last.id) !== query.skipOpeningId) throw fieldError('skipOpeningId', 'skipOpeningId must be the last opening received.');
+      if (!last || String(last.id) !== query.skipOpeningId)
+        throw fieldError('skipOpeningId', 'skipOpeningId must be the last opening received.');
       return page(state.data, query.continuationToken);
     },
   },
@@ -101,13 +107,21 @@ export const bookingRoutes: RestRoute[] = [
       const opening = search?.pages.flat().find((candidate) => String(candidate.id) === String(body.openingId));
       if (!opening) throw notFound('The opening');
       if (typeof body.notes !== 'string') throw fieldError('notes');
-      if ((body.newPet as SimRecord | undefined)?.id !== undefined) throw badRequest('validation_failed', 'A new pet is sent without an id.');
+      if ((body.newPet as SimRecord | undefined)?.id !== undefined)
+        throw badRequest('validation_failed', 'A new pet is sent without an id.');
       checkPets(state.data, body);
       const uid = `AR-${randomBytes(6).toString('hex')}`;
-      const pets = ['petId', 'petId2', 'petId3'].filter((key) => body[key] !== undefined).map((key) => String(body[key]));
-      const multiple = pets.length > 1 ? Object.fromEntries(pets.map((petId, index) => [petId, `${uid}-${index + 1}`])) : {};
+      const pets = ['petId', 'petId2', 'petId3']
+        .filter((key) => body[key] !== undefined)
+        .map((key) => String(body[key]));
+      const multiple =
+        pets.length > 1 ? Object.fromEntries(pets.map((petId, index) => [petId, `${uid}-${index + 1}`])) : {};
       state.data.appointmentRequests.push({ ...body, uid, attachments: [] });
-      return { apptRequestEncodedUID: uid, apptRequestEncodedUIDMultiplePets: multiple, icsCalendarUrl: `https://localhost/__sim/calendar/${uid}.ics` };
+      return {
+        apptRequestEncodedUID: uid,
+        apptRequestEncodedUIDMultiplePets: multiple,
+        icsCalendarUrl: `https://localhost/__sim/calendar/${uid}.ics`,
+      };
     },
   },
   {
@@ -118,8 +132,10 @@ export const bookingRoutes: RestRoute[] = [
     required: ['reasonId', 'timePeriod'],
     handle: ({ state, body }) => {
       if (typeof body.notes !== 'string') throw fieldError('notes');
-      if (!TIME_PERIODS.includes(String(body.timePeriod))) throw fieldError('timePeriod', `timePeriod must be one of ${TIME_PERIODS.join(', ')}.`);
-      if (body.preferredWeekDays !== undefined && !Array.isArray(body.preferredWeekDays)) throw fieldError('preferredWeekDays', 'preferredWeekDays must be a list.');
+      if (!TIME_PERIODS.includes(String(body.timePeriod)))
+        throw fieldError('timePeriod', `timePeriod must be one of ${TIME_PERIODS.join(', ')}.`);
+      if (body.preferredWeekDays !== undefined && !Array.isArray(body.preferredWeekDays))
+        throw fieldError('preferredWeekDays', 'preferredWeekDays must be a list.');
       checkPets(state.data, body);
       const uid = `SB-${randomBytes(6).toString('hex')}`;
       state.data.appointmentRequests.push({ ...body, uid, simple: true });
@@ -137,7 +153,8 @@ export const bookingRoutes: RestRoute[] = [
         return params.eid === uid || params.eid.startsWith(`${uid}-`);
       });
       if (!request) throw notFound(`The appointment request ${params.eid}`);
-      if (parts.length !== 1 || parts[0].name !== 'File' || !parts[0].file?.size) throw fieldError('File', 'One part "File" with the photo is required.');
+      if (parts.length !== 1 || parts[0].name !== 'File' || !parts[0].file?.size)
+        throw fieldError('File', 'One part "File" with the photo is required.');
       (request.attachments as SimRecord[]).push({ eid: params.eid, ...parts[0].file });
     },
   },
@@ -156,12 +173,16 @@ export const bookingRoutes: RestRoute[] = [
     required: ['petId', 'canShareCage', 'fromDate', 'toDate'],
     handle: ({ state, params, body }) => {
       ownPet(state.data, params.petId);
-      if (body.petId !== params.petId) throw badRequest('validation_failed', 'The petId of the body differs from the path.');
-      if (!['true', 'false'].includes(String(body.canShareCage))) throw fieldError('canShareCage', 'canShareCage must be true or false.');
+      if (body.petId !== params.petId)
+        throw badRequest('validation_failed', 'The petId of the body differs from the path.');
+      if (!['true', 'false'].includes(String(body.canShareCage)))
+        throw fieldError('canShareCage', 'canShareCage must be true or false.');
       for (const key of ['fromDate', 'toDate']) {
-        if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(String(body[key]))) throw fieldError(key, `${key} must be written YYYY-MM-DDTHH:mm:ss.`);
+        if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(String(body[key])))
+          throw fieldError(key, `${key} must be written YYYY-MM-DDTHH:mm:ss.`);
       }
-      if (String(body.fromDate) > String(body.toDate)) throw fieldError('toDate', 'The end of the stay must follow its start.');
+      if (String(body.fromDate) > String(body.toDate))
+        throw fieldError('toDate', 'The end of the stay must follow its start.');
       state.data.boardings.push({ ...body });
     },
   },
@@ -172,10 +193,15 @@ export const bookingRoutes: RestRoute[] = [
     body: 'json',
     required: ['appointmentId', 'support'],
     handle: ({ state, params, body }) => {
-      const appointment = activePets(state.data).flatMap((pet) => pet.appointments).find((candidate) => String(candidate.id) === params.appointmentId);
+      const appointment = activePets(state.data)
+        .flatMap((pet) => pet.appointments)
+        .find((candidate) => String(candidate.id) === params.appointmentId);
       if (!appointment) throw notFound(`The appointment ${params.appointmentId}`);
       if (String(body.appointmentId) !== params.appointmentId || body.support !== 'MobileApp') {
-        throw badRequest('validation_failed', 'The confirmation must name the appointment and the support "MobileApp".');
+        throw badRequest(
+          'validation_failed',
+          'The confirmation must name the appointment and the support "MobileApp".',
+        );
       }
       appointment.confirmed = true;
       appointment.confirmationDate = new Date().toISOString().slice(0, 19);
@@ -188,9 +214,12 @@ export const bookingRoutes: RestRoute[] = [
     body: 'json',
     required: ['appointmentId'],
     handle: ({ state, body }) => {
-      const appointment = activePets(state.data).flatMap((pet) => pet.appointments).find((candidate) => String(candidate.id) === String(body.appointmentId));
+      const appointment = activePets(state.data)
+        .flatMap((pet) => pet.appointments)
+        .find((candidate) => String(candidate.id) === String(body.appointmentId));
       if (!appointment) throw notFound(`The appointment ${String(body.appointmentId)}`);
-      if (!appointment.isCancelable) throw badRequest('qen.appointment_not_cancelable', 'This appointment can no longer be cancelled online.');
+      if (!appointment.isCancelable)
+        throw badRequest('qen.appointment_not_cancelable', 'This appointment can no longer be cancelled online.');
       appointment.cancelPending = true;
       appointment.isCancelable = false;
     },

@@ -25,7 +25,8 @@ export function registerOptInPage(app: FastifyInstance, state: SimState): void {
     reply.type('text/html; charset=utf-8').send(startPage(String(state.data.preferences.preferredSmsPhone ?? ''))),
   );
   app.post<{ Body: { consent?: string } }>(OPT_IN_PATH, async (request, reply) => {
-    if (request.body?.consent !== 'yes') return reply.code(400).type('text/html; charset=utf-8').send(page('<p>No consent was given.</p>'));
+    if (request.body?.consent !== 'yes')
+      return reply.code(400).type('text/html; charset=utf-8').send(page('<p>No consent was given.</p>'));
     state.data.preferences = { ...state.data.preferences, preferredSmsPhonePolicy: 'OptIn' };
     return reply.redirect(OPT_IN_DONE_PATH, 303);
   });

@@ -62,7 +62,8 @@ export function applyPetCorrection(data: SimData, pet: SimPet, changes: Record<s
   const lists = listsOf(data);
   const next: Record<string, unknown> = {};
   if ('name' in changes) {
-    if (typeof changes.name !== 'string' || !changes.name.trim()) throw fieldError('name', 'The name must not be empty.');
+    if (typeof changes.name !== 'string' || !changes.name.trim())
+      throw fieldError('name', 'The name must not be empty.');
     next.name = changes.name;
   }
   if ('species' in changes) next.species = chosen(lists.species, changes.species, pet.species, 'species');

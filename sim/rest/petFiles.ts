@@ -49,7 +49,10 @@ export async function readUploadParts(request: FastifyRequest, state: SimState):
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await readFile(part.file, bytesPerSecond);
-      parts.push({ name: part.fieldname, file: { filename: part.filename, mimetype: part.mimetype, size: data.length, data } });
+      parts.push({
+        name: part.fieldname,
+        file: { filename: part.filename, mimetype: part.mimetype, size: data.length, data },
+      });
     } else {
       parts.push({ name: part.fieldname, value: String(part.value) });
     }
@@ -61,12 +64,17 @@ export async function readUploadParts(request: FastifyRequest, state: SimState):
  * Keeps an uploaded file for serving, after the practice's checks: a refusal
  * set by the tests, and the account's size limit (413). Answers its address.
  */
-export function storeUpload(state: SimState, request: FastifyRequest, file: NonNullable<MultipartPart['file']>): string {
+export function storeUpload(
+  state: SimState,
+  request: FastifyRequest,
+  file: NonNullable<MultipartPart['file']>,
+): string {
   const world = petFilesWorld(state);
   const refusal = world.control.refuseStatus;
   if (refusal) throw new RestError(refusal, REFUSALS[refusal].code, REFUSALS[refusal].message);
   const limit = state.data.practice.account.attachmentsMaxSizeInBytes;
-  if (typeof limit === 'number' && file.size > limit) throw new RestError(413, REFUSALS[413].code, REFUSALS[413].message);
+  if (typeof limit === 'number' && file.size > limit)
+    throw new RestError(413, REFUSALS[413].code, REFUSALS[413].message);
   world.count += 1;
   const name = `upload-${world.count}-${file.filename.replace(/[^\w.-]+/g, '_')}`;
   world.uploads.set(name, { mimetype: file.mimetype, bytes: file.data ?? Buffer.alloc(0) });
@@ -89,7 +97,9 @@ export function registerPetFilesModule(app: FastifyInstance, state: SimState): v
   app.post<{ Body: UploadControl | undefined }>(`${CONTROL_PREFIX}uploads`, async (request, reply) => {
     const { bytesPerSecond, refuseStatus } = request.body ?? {};
     if (bytesPerSecond !== undefined && !(typeof bytesPerSecond === 'number' && bytesPerSecond > 0)) {
-      return reply.code(400).send({ code: 'sim.bad_control_request', message: '"bytesPerSecond" must be a positive number' });
+      return reply
+        .code(400)
+        .send({ code: 'sim.bad_control_request', message: '"bytesPerSecond" must be a positive number' });
     }
     if (refuseStatus !== undefined && !REFUSALS[refuseStatus]) {
       return reply.code(400).send({ code: 'sim.bad_control_request', message: '"refuseStatus" must be 500 or 413' });

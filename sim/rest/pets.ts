@@ -4,7 +4,13 @@ import { applyPetCorrection } from './petCorrections';
 import { readUploadParts, storeUpload } from './petFiles';
 import { ownPet } from './views';
 
-const PET_QUERY = ['appointmentsEventFilter', 'remindersEventFilter', 'includePrescriptions', 'includeAttachments', 'includeAllAppointmentsStatus'];
+const PET_QUERY = [
+  'appointmentsEventFilter',
+  'remindersEventFilter',
+  'includePrescriptions',
+  'includeAttachments',
+  'includeAllAppointmentsStatus',
+];
 
 const IMAGE_TYPES = /^image\//i;
 
@@ -34,9 +40,7 @@ export const petRoutes: RestRoute[] = [
         ...pet,
         totalAttachments: attachments.length,
         prescriptions: query.includePrescriptions === 'true' ? pet.prescriptions : undefined,
-        ...(query.includeAttachments === 'true'
-          ? { attachments }
-          : {}),
+        ...(query.includeAttachments === 'true' ? { attachments } : {}),
       };
     },
   },
@@ -48,7 +52,8 @@ export const petRoutes: RestRoute[] = [
     required: ['petId'],
     handle: ({ state, params, body }) => {
       const pet = ownPet(state.data, params.petId);
-      if (String(body.petId) !== params.petId) throw fieldError('petId', 'The petId of the body differs from the path.');
+      if (String(body.petId) !== params.petId)
+        throw fieldError('petId', 'The petId of the body differs from the path.');
       const { petId: _petId, ...changes } = body;
       applyPetCorrection(state.data, pet, changes);
       return { petId: pet.id, accepted: true };
@@ -83,7 +88,8 @@ export const petRoutes: RestRoute[] = [
       }
       const file = filePart(parts);
       const token = parts.find((part) => part.name === 'Token')?.value;
-      if (`Bearer ${token}` !== request.headers.authorization) throw new RestError(401, 'unauthorized', 'The Token part does not match the bearer.');
+      if (`Bearer ${token}` !== request.headers.authorization)
+        throw new RestError(401, 'unauthorized', 'The Token part does not match the bearer.');
       const caption = parts.find((part) => part.name === 'Caption')?.value ?? '';
       const attachment = {
         attachmentType: attachmentTypeOf(file.mimetype),
@@ -103,8 +109,12 @@ export const petRoutes: RestRoute[] = [
     body: 'none',
     handle: ({ state, params }) => {
       const pet = ownPet(state.data, params.petId);
-      const actions = (state.data.practice.settings.allowedCertificatesActions ?? []) as { action: string; type: string }[];
-      if (!actions.some((action) => action.action === 'Request' && action.type === params.type)) throw notFound(`The certificate ${params.type}`);
+      const actions = (state.data.practice.settings.allowedCertificatesActions ?? []) as {
+        action: string;
+        type: string;
+      }[];
+      if (!actions.some((action) => action.action === 'Request' && action.type === params.type))
+        throw notFound(`The certificate ${params.type}`);
       state.data.certificateRequests.push({ petId: pet.id, type: params.type });
     },
   },

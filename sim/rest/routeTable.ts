@@ -13,7 +13,11 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 /** The body a request of a route carries, which fixes its content type. */
 export type BodyKind = 'json' | 'form' | 'multipart' | 'none';
 
-export type MultipartPart = { name: string; value?: string; file?: { filename: string; mimetype: string; size: number; data?: Buffer } };
+export type MultipartPart = {
+  name: string;
+  value?: string;
+  file?: { filename: string; mimetype: string; size: number; data?: Buffer };
+};
 
 export type RestContext = {
   request: FastifyRequest;
@@ -68,12 +72,18 @@ export const fieldError = (field: string, message = `The ${field} field is requi
 
 const normalType = (value: string | undefined) => value?.replace(/\s+/g, '').toLowerCase();
 
-const CONTENT_TYPES: Record<BodyKind, string | undefined> = { json: JSON_TYPE, form: FORM_TYPE, multipart: undefined, none: undefined };
+const CONTENT_TYPES: Record<BodyKind, string | undefined> = {
+  json: JSON_TYPE,
+  form: FORM_TYPE,
+  multipart: undefined,
+  none: undefined,
+};
 
 function checkHeaders(route: RestRoute, request: FastifyRequest, state: SimState): number | undefined {
   const consumer = request.headers['x-cr-consumer-app'];
   if (route.consumer === false) {
-    if (consumer !== undefined) throw badRequest('sim.unexpected_consumer_header', `${route.op}: this request must not carry X-CR-CONSUMER-APP.`);
+    if (consumer !== undefined)
+      throw badRequest('sim.unexpected_consumer_header', `${route.op}: this request must not carry X-CR-CONSUMER-APP.`);
   } else if (consumer !== CONSUMER_APP) {
     throw badRequest('sim.consumer_header', `${route.op}: X-CR-CONSUMER-APP must be "${CONSUMER_APP}".`);
   }
@@ -86,13 +96,17 @@ function checkHeaders(route: RestRoute, request: FastifyRequest, state: SimState
   } else {
     const expected = CONTENT_TYPES[route.body] ?? route.contentType;
     if (normalType(contentType) !== normalType(expected)) {
-      throw badRequest('sim.content_type', `${route.op}: content-type must be ${expected ? `"${expected}"` : 'absent'}, not ${contentType ? `"${contentType}"` : 'absent'}.`);
+      throw badRequest(
+        'sim.content_type',
+        `${route.op}: content-type must be ${expected ? `"${expected}"` : 'absent'}, not ${contentType ? `"${contentType}"` : 'absent'}.`,
+      );
     }
   }
 
   const authorization = request.headers.authorization;
   if (route.bearer === false) {
-    if (authorization !== undefined) throw badRequest('sim.unexpected_authorization', `${route.op}: sign-in requests carry no Authorization.`);
+    if (authorization !== undefined)
+      throw badRequest('sim.unexpected_authorization', `${route.op}: sign-in requests carry no Authorization.`);
     return undefined;
   }
   const owner = state.tokenOwner(authorization);
@@ -111,7 +125,10 @@ async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
-      parts.push({ name: part.fieldname, file: { filename: part.filename, mimetype: part.mimetype, size: data.length } });
+      parts.push({
+        name: part.fieldname,
+        file: { filename: part.filename, mimetype: part.mimetype, size: data.length },
+      });
     } else {
       parts.push({ name: part.fieldname, value: String(part.value) });
     }
@@ -130,12 +147,16 @@ function onRequestHost(json: string, request: FastifyRequest): string {
 async function answer(route: RestRoute, state: SimState, request: FastifyRequest, reply: FastifyReply) {
   try {
     const params = { ...(request.params as Record<string, string>) };
-    if (params.alias !== undefined && params.alias !== state.data.practice.serverAlias) throw notFound(`The account ${params.alias}`);
+    if (params.alias !== undefined && params.alias !== state.data.practice.serverAlias)
+      throw notFound(`The account ${params.alias}`);
     const personId = checkHeaders(route, request, state);
     if (route.query) {
       const keys = queryKeys(request.url);
       if (keys.join('&') !== route.query.join('&')) {
-        throw badRequest('sim.query', `${route.op}: the query must be ${route.query.join(', ')} in this order, not ${keys.join(', ') || 'empty'}.`);
+        throw badRequest(
+          'sim.query',
+          `${route.op}: the query must be ${route.query.join(', ')} in this order, not ${keys.join(', ') || 'empty'}.`,
+        );
       }
     }
     const body = route.body === 'json' || route.body === 'form' ? (request.body as Record<string, unknown>) : {};
@@ -146,12 +167,26 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
       if (body[field] === undefined || body[field] === null || body[field] === '') throw fieldError(field);
     }
     const parts = route.body === 'multipart' ? await (route.readParts ?? readParts)(request, state) : [];
-    const result = await route.handle({ request, state, personId, params, query: request.query as Record<string, string>, body, parts });
-    if (result === undefined || typeof result !== 'object' || result === null) return reply.code(200).send(result ?? '');
-    return reply.code(200).type('application/json; charset=utf-8').send(onRequestHost(JSON.stringify(result), request));
+    const result = await route.handle({
+      request,
+      state,
+      personId,
+      params,
+      query: request.query as Record<string, string>,
+      body,
+      parts,
+    });
+    if (result === undefined || typeof result !== 'object' || result === null)
+      return reply.code(200).send(result ?? '');
+    return reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send(onRequestHost(JSON.stringify(result), request));
   } catch (error) {
     if (error instanceof RestError) {
-      return reply.code(error.status).send({ code: error.code, message: error.message, validationErrors: error.validationErrors });
+      return reply
+        .code(error.status)
+        .send({ code: error.code, message: error.message, validationErrors: error.validationErrors });
     }
     throw error;
   }
@@ -161,7 +196,11 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
 export function registerRestRoutes(app: FastifyInstance, state: SimState, routes: RestRoute[]): void {
   for (const route of routes) {
     for (const base of [MAIN_BASE, ACCOUNT_BASE]) {
-      app.route({ method: route.method, url: `${base}${route.path}`, handler: (request, reply) => answer(route, state, request, reply) });
+      app.route({
+        method: route.method,
+        url: `${base}${route.path}`,
+        handler: (request, reply) => answer(route, state, request, reply),
+      });
     }
   }
 }

@@ -5,12 +5,12 @@ import { maskEmail, personRecord } from './views';
 const invalidCode = () => new RestError(400, 'qen.otac_code_invalid', 'The code is not valid.');
 const usedCode = () => new RestError(400, 'qen.otac_code_already_used', 'The code has been used already.');
 
-
 /** The client records a code request finds: by address, else by the used code it replaces. */
 function requestedSignIns(signIns: SimSignIn[], body: Record<string, unknown>): SimSignIn[] {
   if (typeof body.email === 'string' && body.email !== '') {
     // The scenario's malformed address; other texts are looked up as they are.
-    if (body.email === SIGN_IN_SCENARIOS.malformedEmail) throw fieldError('email', 'Please enter a valid email address.');
+    if (body.email === SIGN_IN_SCENARIOS.malformedEmail)
+      throw fieldError('email', 'Please enter a valid email address.');
     const email = body.email.toLowerCase();
     return signIns.filter((entry) => entry.email.toLowerCase() === email);
   }
@@ -36,7 +36,9 @@ export const signInRoutes: RestRoute[] = [
       const signIn = signInOf(state.data.signIns, body.code);
       if (!signIn) throw invalidCode();
       if (signIn.used) throw usedCode();
-      return signIn.options ? { title: signIn.challengeTitle, options: signIn.options } : { title: signIn.challengeTitle };
+      return signIn.options
+        ? { title: signIn.challengeTitle, options: signIn.options }
+        : { title: signIn.challengeTitle };
     },
   },
   {
@@ -67,7 +69,8 @@ export const signInRoutes: RestRoute[] = [
     // An address, or the used code that a new one replaces.
     handle: ({ state, body }) => {
       if (body.AID !== state.data.practice.aid) throw fieldError('AID', 'The practice is not known.');
-      if (body.serverAlias !== state.data.practice.serverAlias) throw fieldError('serverAlias', 'The server is not known.');
+      if (body.serverAlias !== state.data.practice.serverAlias)
+        throw fieldError('serverAlias', 'The server is not known.');
       const found = requestedSignIns(state.data.signIns, body);
       return { emailsFoundCount: found.length, emailMasked: found.length ? maskEmail(found[0].email) : '' };
     },
@@ -83,7 +86,8 @@ export const signInRoutes: RestRoute[] = [
       const { practice } = state.data;
       if (body.AID !== practice.aid) throw notFound('The account');
       const signIn = state.data.signIns.find((entry) => entry.exid === body.EXID);
-      if (!signIn) throw new RestError(401, 'qen.invalid_exid', 'The reconnect identifier is not valid. Please sign in again.');
+      if (!signIn)
+        throw new RestError(401, 'qen.invalid_exid', 'The reconnect identifier is not valid. Please sign in again.');
       return {
         token: { accessToken: state.issueToken(signIn.personId) },
         account: { ...practice.account, ...signIn.account },
@@ -101,8 +105,12 @@ export const signInRoutes: RestRoute[] = [
     body: 'form',
     required: ['personalCode', 'userName'],
     handle: ({ state, body, personId }) => {
-      if (String(body.userName).toLowerCase() !== state.data.person.email.toLowerCase()) throw badRequest('qen.login_failed', 'The personal code or user name is not correct.');
-      return { token: { accessToken: state.issueToken(personId ?? state.data.person.id) }, person: personRecord(state.data) };
+      if (String(body.userName).toLowerCase() !== state.data.person.email.toLowerCase())
+        throw badRequest('qen.login_failed', 'The personal code or user name is not correct.');
+      return {
+        token: { accessToken: state.issueToken(personId ?? state.data.person.id) },
+        person: personRecord(state.data),
+      };
     },
   },
 ];

@@ -1,7 +1,18 @@
 import type { SimData, SimPet, SimRecord } from '../core/seed';
 import { notFound } from './routeTable';
 
-const SUMMARY_FIELDS = ['id', 'name', 'species', 'breed', 'color', 'gender', 'birthDate', 'weight', 'hasPhoto', 'photoUrl'];
+const SUMMARY_FIELDS = [
+  'id',
+  'name',
+  'species',
+  'breed',
+  'color',
+  'gender',
+  'birthDate',
+  'weight',
+  'hasPhoto',
+  'photoUrl',
+];
 
 export const activePets = (data: SimData) => data.person.pets.filter((pet) => !pet.inactive);
 

@@ -30,7 +30,8 @@ function useTokenRefresh(latest: LatestState, actions: ApplicationActions): Refr
     const renewal = signInOperations
       .connections({ AID, EXID })
       .then((answer) => {
-        if (generation !== currentSignInGeneration()) throw new Error('The sign-in ended before its token was renewed.');
+        if (generation !== currentSignInGeneration())
+          throw new Error('The sign-in ended before its token was renewed.');
         const token = answer?.token?.accessToken;
         if (typeof token !== 'string' || !token) throw new Error('The server sent no access token.');
         actions.setToken({ token, expiresOn: Date.now() + TOKEN_LIFETIME_MS });
@@ -104,7 +105,12 @@ function useExpiryChecks(expiresOn: number | undefined, latest: LatestState, val
 }
 
 /** Signs out, a while after it is seen, a signed-in account that the practice has closed. */
-function useClosedAccountSignOut(accountStatus: string | undefined, signedIn: boolean, latest: LatestState, actions: ApplicationActions) {
+function useClosedAccountSignOut(
+  accountStatus: string | undefined,
+  signedIn: boolean,
+  latest: LatestState,
+  actions: ApplicationActions,
+) {
   useEffect(() => {
     if (!signedIn || !accountStatus || !CLOSED_ACCOUNT_STATUSES.includes(accountStatus)) return;
     const timer = setTimeout(() => {

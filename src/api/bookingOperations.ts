@@ -14,7 +14,9 @@ import { FORM_TYPE, JSON_TYPE, jsonAnswer, jsonBody, okAnswer, send, sendMultipa
 
 type Id = string | number;
 
-export async function appointmentReasons(args: TokenArg & { depth?: number; numberOfPets?: number }): Promise<AppointmentReason[]> {
+export async function appointmentReasons(
+  args: TokenArg & { depth?: number; numberOfPets?: number },
+): Promise<AppointmentReason[]> {
   const numberOfPets = args.numberOfPets !== undefined && args.numberOfPets > 0 ? args.numberOfPets : 1;
   const path = withQuery('appointmentReasons', [
     ['depth', args.depth ?? 3200],
@@ -60,7 +62,10 @@ export async function searchOpenings(args: SearchOpeningsArgs): Promise<OpeningS
       });
   const result = jsonAnswer<OpeningSearchResult>(answer);
   if (!result?.openings) return result;
-  return { ...result, openings: result.openings.map((opening) => ({ ...opening, continuationToken: result.continuationToken })) };
+  return {
+    ...result,
+    openings: result.openings.map((opening) => ({ ...opening, continuationToken: result.continuationToken })),
+  };
 }
 
 /** The new pet as sent: without its photo when it has none. */
@@ -93,7 +98,13 @@ export async function appointmentRequests(args: TokenArg & AppointmentRequestBod
     newPet: newPetOnWire(withoutId),
   });
   return jsonAnswer(
-    await send({ method: 'POST', path: 'appointmentRequests', bearer: args.token, contentType: JSON_TYPE, body: jsonBody(record) }),
+    await send({
+      method: 'POST',
+      path: 'appointmentRequests',
+      bearer: args.token,
+      contentType: JSON_TYPE,
+      body: jsonBody(record),
+    }),
   );
 }
 
@@ -114,7 +125,13 @@ export async function appointmentRequestsSimple(args: TokenArg & SimpleAppointme
   const { token, notes, newPet, ...rest } = args;
   const record = withoutEmpty({ notes: notes ?? '', newPet: newPetOnWire(newPet), ...rest });
   return jsonAnswer(
-    await send({ method: 'POST', path: 'appointmentRequests/simpleBooking', bearer: token, contentType: JSON_TYPE, body: jsonBody(record) }),
+    await send({
+      method: 'POST',
+      path: 'appointmentRequests/simpleBooking',
+      bearer: token,
+      contentType: JSON_TYPE,
+      body: jsonBody(record),
+    }),
   );
 }
 
@@ -158,9 +175,13 @@ export async function confirmAppointment(args: TokenArg & { appointmentId: Id })
 
 export async function cancelAppointment(args: TokenArg & { appointmentId: Id }): Promise<true> {
   const body = jsonBody({ appointmentId: args.appointmentId });
-  return okAnswer(await send({ method: 'POST', path: 'cancelAppointment', bearer: args.token, contentType: JSON_TYPE, body }));
+  return okAnswer(
+    await send({ method: 'POST', path: 'cancelAppointment', bearer: args.token, contentType: JSON_TYPE, body }),
+  );
 }
 
 export async function offices(args: TokenArg & { locationId: Id }): Promise<Office> {
-  return jsonAnswer(await send({ path: `accounts/me/offices/${pathValue('locationId', args.locationId)}`, bearer: args.token }));
+  return jsonAnswer(
+    await send({ path: `accounts/me/offices/${pathValue('locationId', args.locationId)}`, bearer: args.token }),
+  );
 }

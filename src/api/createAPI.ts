@@ -5,9 +5,8 @@ type ArgsOf<K extends OperationName> = Parameters<RequestBuilders[K]>[0];
 type AnswerOf<K extends OperationName> = ReturnType<RequestBuilders[K]>;
 
 /** An operation takes one argument record; operations that need no field may be called without one. */
-type Operation<K extends OperationName> = Record<string, never> extends ArgsOf<K>
-  ? (args?: ArgsOf<K>) => AnswerOf<K>
-  : (args: ArgsOf<K>) => AnswerOf<K>;
+type Operation<K extends OperationName> =
+  Record<string, never> extends ArgsOf<K> ? (args?: ArgsOf<K>) => AnswerOf<K> : (args: ArgsOf<K>) => AnswerOf<K>;
 
 /** One operation per REST call, bound to one access token. */
 export type Operations = { [K in OperationName]: Operation<K> };

@@ -86,7 +86,13 @@ export type Connections = {
   [key: string]: unknown;
 };
 
-export type Reminder = { id: string | number; date: string; reason?: string; petId?: string | number; [key: string]: unknown };
+export type Reminder = {
+  id: string | number;
+  date: string;
+  reason?: string;
+  petId?: string | number;
+  [key: string]: unknown;
+};
 
 export type Appointment = {
   id: string | number;
@@ -139,7 +145,6 @@ export type Person = {
 
 /** Account states that sign the user out. */
 export const CLOSED_ACCOUNT_STATUSES = ['Desactivated', 'Archived'];
-
 
 // Records of the sign-in and account operations.
 

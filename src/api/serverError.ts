@@ -44,7 +44,11 @@ export function serverErrorOf(status: number, text: string): ServerError {
 export function describeFailure(error: unknown): string {
   if (!isRecord(error) && !(error instanceof Error)) return String(error);
   const { status, code, message } = error as Record<string, unknown>;
-  return [status !== undefined && `status ${String(status)}`, code !== undefined && String(code), typeof message === 'string' && message]
+  return [
+    status !== undefined && `status ${String(status)}`,
+    code !== undefined && String(code),
+    typeof message === 'string' && message,
+  ]
     .filter(Boolean)
     .join(' ');
 }

@@ -23,11 +23,19 @@ const { serverAlias, AID: buildAID } = appConfig;
 
 export async function otacChallenges(args: { code?: string }): Promise<OTACChallengeResult> {
   return jsonAnswer(
-    await send({ method: 'POST', path: 'otacChallenges', contentType: FORM_TYPE, body: encodePairs([['code', args.code]]) }),
+    await send({
+      method: 'POST',
+      path: 'otacChallenges',
+      contentType: FORM_TYPE,
+      body: encodePairs([['code', args.code]]),
+    }),
   );
 }
 
-export async function otacConnections(args: { code?: string; challengeOption?: string }): Promise<OTACConnectionResult> {
+export async function otacConnections(args: {
+  code?: string;
+  challengeOption?: string;
+}): Promise<OTACConnectionResult> {
   const body = encodePairs([
     ['code', args.code],
     ['challengeOption', args.challengeOption],
@@ -45,7 +53,9 @@ export type ConnectionsArgs = { AID?: string | null; EXID?: string | null; locat
 
 export async function connections(args: ConnectionsArgs): Promise<Connections> {
   const record = { AID: args.AID ?? '', locationId: args.locationId ?? '0', ...(args.EXID ? { EXID: args.EXID } : {}) };
-  return jsonAnswer(await send({ method: 'POST', path: 'connections', contentType: JSON_TYPE, body: jsonBody(record) }));
+  return jsonAnswer(
+    await send({ method: 'POST', path: 'connections', contentType: JSON_TYPE, body: jsonBody(record) }),
+  );
 }
 
 export type MeArgs = TokenArg & { remindersEventFilter?: string; appointmentsEventFilter?: string };
@@ -77,7 +87,14 @@ export async function preferences(args: PreferencesArgs): Promise<Preferences | 
   const path = 'persons/me/preferences';
   if (args.edit === true) {
     return okAnswer(
-      await send({ method: 'PUT', path, bearer: args.token, consumer: false, contentType: JSON_TYPE, body: jsonBody(args.preferences) }),
+      await send({
+        method: 'PUT',
+        path,
+        bearer: args.token,
+        consumer: false,
+        contentType: JSON_TYPE,
+        body: jsonBody(args.preferences),
+      }),
     );
   }
   return jsonAnswer(await send({ path, bearer: args.token, contentType: JSON_TYPE }));
@@ -87,14 +104,18 @@ export async function tooltips(args: TokenArg): Promise<LegalTooltips> {
   return jsonAnswer(await send({ path: 'legalResources/tooltips', bearer: args.token, contentType: FORM_TYPE }));
 }
 
-export async function changeVoicePhoneTextLegalOptinRequired(args: TokenArg & { reason?: string }): Promise<LegalMention> {
+export async function changeVoicePhoneTextLegalOptinRequired(
+  args: TokenArg & { reason?: string },
+): Promise<LegalMention> {
   const path = withQuery('legalResources/mandatoryLegalMentions/ChangeVoicePhoneTextLegalOptinRequired', [
     ['reason', args.reason ?? 'ChangeVoicePhoneTextLegalOptinRequired'],
   ]);
   return anyJsonAnswer(await send({ path, bearer: args.token, contentType: FORM_TYPE }));
 }
 
-export async function isValidPhone(args: TokenArg & { phoneNumber?: string; checkSMSCapable?: boolean }): Promise<PhoneValidation> {
+export async function isValidPhone(
+  args: TokenArg & { phoneNumber?: string; checkSMSCapable?: boolean },
+): Promise<PhoneValidation> {
   const path = withQuery('validations/phone', [
     ['value', args.phoneNumber],
     ['checkSMSCapable', args.checkSMSCapable ? 'true' : 'false'],
@@ -110,5 +131,13 @@ export async function feedback(args: TokenArg & FeedbackRequest): Promise<Feedba
     rating: args.rating,
     comment: args.comment ?? '',
   };
-  return jsonAnswer(await send({ method: 'POST', path: 'feedbacks', bearer: args.token, contentType: JSON_TYPE, body: jsonBody(record) }));
+  return jsonAnswer(
+    await send({
+      method: 'POST',
+      path: 'feedbacks',
+      bearer: args.token,
+      contentType: JSON_TYPE,
+      body: jsonBody(record),
+    }),
+  );
 }

@@ -39,7 +39,9 @@ export async function signOut(pushAPI: PushAPI | null | undefined, actions: Appl
   setApiUrl(appValues.defaultApiUrl);
   unsetDeviceRegistration(pushAPI);
   // A stored base that could not be removed is replaced at the next sign-in; the sign-out goes on.
-  await AsyncStorage.removeItem(API_URL_KEY).catch(() => console.warn('sign-out: the stored REST base could not be removed'));
+  await AsyncStorage.removeItem(API_URL_KEY).catch(() =>
+    console.warn('sign-out: the stored REST base could not be removed'),
+  );
   navigationService.resetAppNavigation('OTAC');
   await nextFrame();
   actions.logout();

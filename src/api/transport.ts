@@ -101,5 +101,7 @@ export const jsonBody = (record: unknown) => JSON.stringify(record);
 
 /** A copy without the top-level fields whose value is null or absent. */
 export function withoutEmpty<T extends Record<string, unknown>>(record: T): Partial<T> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null && value !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
+  ) as Partial<T>;
 }

@@ -84,7 +84,11 @@ function ThemedNavigation() {
   const { connections } = useApplicationState();
   useCountryPatterns(connections);
   const navigationTheme = useMemo<NavigationTheme>(
-    () => ({ ...DefaultTheme, dark: theme.darkMode, colors: { ...DefaultTheme.colors, background: theme.colors.white } }),
+    () => ({
+      ...DefaultTheme,
+      dark: theme.darkMode,
+      colors: { ...DefaultTheme.colors, background: theme.colors.white },
+    }),
     [theme],
   );
   return (

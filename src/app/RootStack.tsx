@@ -21,9 +21,10 @@ function returnToNearest<Action extends NavigationAction>(original: StackRouter<
   return {
     getStateForAction(state, action, options) {
       const payload = action.payload as { pop?: boolean } | undefined;
-      const opened = action.type === 'NAVIGATE' && payload && payload.pop === undefined
-        ? { ...action, payload: { ...payload, pop: true, merge: true } }
-        : action;
+      const opened =
+        action.type === 'NAVIGATE' && payload && payload.pop === undefined
+          ? { ...action, payload: { ...payload, pop: true, merge: true } }
+          : action;
       return original.getStateForAction(state, opened, options);
     },
   };
@@ -34,9 +35,18 @@ export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[
   const state = useApplicationState();
   const rows = registeredRoutes(routes, state, appConfig);
   // The first route is chosen once, when the stack is first mounted.
-  const [initialRoute] = useState(() => initialRouteName(state, rows.map((row) => row.name)));
+  const [initialRoute] = useState(() =>
+    initialRouteName(
+      state,
+      rows.map((row) => row.name),
+    ),
+  );
   return (
-    <applicationStack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} UNSTABLE_router={returnToNearest}>
+    <applicationStack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToNearest}
+    >
       {rows.map((row) => (
         <applicationStack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
       ))}

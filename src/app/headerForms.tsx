@@ -16,7 +16,11 @@ function headerWith(title: string, form: Form): NativeStackNavigationOptions {
 
 /** The close cross, title on the left. `back` may replace the press (e.g. with a route to open). */
 export const closeHeader = (title: string, back: HeaderBack = {}) =>
-  headerWith(title, { IconComponent: AntDesign as unknown as IconSet, back: { icon: 'close', ...back }, center: false });
+  headerWith(title, {
+    IconComponent: AntDesign as unknown as IconSet,
+    back: { icon: 'close', ...back },
+    center: false,
+  });
 
 /** The left chevron, title centred. */
 export const chevronHeader = (title: string) => headerWith(title, { back: {}, center: true });
@@ -26,4 +30,8 @@ export const chevronLeftTitleHeader = (title: string) => headerWith(title, { bac
 
 /** The back arrow, title on the left. */
 export const arrowHeader = (title: string) =>
-  headerWith(title, { IconComponent: MaterialIcons as unknown as IconSet, back: { icon: 'arrow-back' }, center: false });
+  headerWith(title, {
+    IconComponent: MaterialIcons as unknown as IconSet,
+    back: { icon: 'arrow-back' },
+    center: false,
+  });

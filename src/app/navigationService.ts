@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { navigationRef } from './navigation';
 

@@ -40,14 +40,26 @@ export function AlertHost() {
   return (
     <Modal transparent visible onRequestClose={dismiss}>
       <View style={styles.backdrop} accessibilityRole="alert" testID="alert">
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close" testID="alert-outside" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityLabel="Close"
+          testID="alert-outside"
+        />
         <View style={styles.dialog}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
-              <Pressable key={button.text} accessibilityRole="button" onPress={() => close(button)} style={styles.button}>
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                onPress={() => close(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>

@@ -43,4 +43,14 @@ export function DatePickerText({ text, value, onPick, style, textStyle, testID }
 }
 
 // A DOM element's own style: kept in the box, out of sight and out of the way of taps.
-const hiddenInput = { position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0, pointerEvents: 'none' };
+const hiddenInput = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
+  opacity: 0,
+  border: 0,
+  padding: 0,
+  pointerEvents: 'none',
+};

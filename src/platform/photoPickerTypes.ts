@@ -20,7 +20,9 @@ export function centredCrop(width: number, height: number, target: PhotoSize) {
 
 /** The picture at `uri` cut to the target's proportions, scaled to its size and saved as JPEG. */
 export async function cropToJpeg(uri: string, width: number, height: number, size: PhotoSize): Promise<PickedPhoto> {
-  const context = ImageManipulator.manipulate(uri).crop(centredCrop(width, height, size)).resize(size);
+  const context = ImageManipulator.manipulate(uri)
+    .crop(centredCrop(width, height, size))
+    .resize(size);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG });
   return { path: saved.uri, mime: 'image/jpeg' };

@@ -6,7 +6,11 @@ export type { PushClientHandlers, PushRegistration, TrayNotification, TrayNotifi
 
 let configured = false;
 
-function trayNotification(notification: Notifications.Notification, userInteraction: boolean, appOpen: boolean): TrayNotification {
+function trayNotification(
+  notification: Notifications.Notification,
+  userInteraction: boolean,
+  appOpen: boolean,
+): TrayNotification {
   const { content, trigger } = notification.request;
   const data = (content.data ?? {}) as TrayNotificationData;
   const remote = trigger && 'remoteMessage' in trigger ? trigger.remoteMessage : undefined;
@@ -34,9 +38,16 @@ export function configurePushClient({ onRegister, onNotification }: PushClientHa
   if (configured) return;
   configured = true;
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
   });
-  Notifications.addNotificationReceivedListener((notification) => onNotification(trayNotification(notification, false, true)));
+  Notifications.addNotificationReceivedListener((notification) =>
+    onNotification(trayNotification(notification, false, true)),
+  );
   const launch = Notifications.getLastNotificationResponse();
   const launchId = launch?.notification.request.identifier;
   Notifications.addNotificationResponseReceivedListener((response) => {

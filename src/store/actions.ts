@@ -28,7 +28,10 @@ export const actionTable = {
     hasUsedChat: false,
   })),
   selectPet: define<{ pet?: SelectedPet | null }>((state, { pet }) => ({ ...state, pet })),
-  setMultiPets: define<{ multiPets?: SelectedPet[] }>((state, { multiPets }) => ({ ...state, multiPets: multiPets ?? [] })),
+  setMultiPets: define<{ multiPets?: SelectedPet[] }>((state, { multiPets }) => ({
+    ...state,
+    multiPets: multiPets ?? [],
+  })),
   setStaticOfficeIndex: define<string>((state, staticOfficeIndex) => ({ ...state, staticOfficeIndex })),
   toggleDarkMode: define<{ darkMode?: boolean }>((state, args) => ({
     ...state,

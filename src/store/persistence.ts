@@ -12,7 +12,15 @@ export const API_URL_KEY = 'apiUrl';
 /** What is written as JSON under the practice's name after every action. */
 export type PersistedState = Pick<
   ApplicationState,
-  'connections' | 'me' | 'menuVisible' | 'AID' | 'expiresOn' | 'hasShownIntro' | 'hasUsedChat' | 'darkMode' | 'staticOfficeIndex'
+  | 'connections'
+  | 'me'
+  | 'menuVisible'
+  | 'AID'
+  | 'expiresOn'
+  | 'hasShownIntro'
+  | 'hasUsedChat'
+  | 'darkMode'
+  | 'staticOfficeIndex'
 >;
 
 /** The sign-in secrets, kept in the secure store instead of the JSON text. */
@@ -155,7 +163,10 @@ const writeState = createOrderedWriter((text) => AsyncStorage.setItem(STATE_KEY,
 const writeSecrets = createOrderedWriter((text) => secretStore.setItem(SECRETS_KEY, text));
 
 /** Persists a state: the JSON projection and, apart, the secrets. */
-export function saveState(state: ApplicationState, project: (state: ApplicationState) => object = persistedState): void {
+export function saveState(
+  state: ApplicationState,
+  project: (state: ApplicationState) => object = persistedState,
+): void {
   void writeState(JSON.stringify(project(state)));
   void writeSecrets(JSON.stringify(secretsOf(state)));
 }

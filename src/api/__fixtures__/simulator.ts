@@ -22,7 +22,13 @@ export async function sendUploadByFetch(request: UploadRequest) {
   return { status: response.status, text: await response.text() };
 }
 
-export type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body?: Record<string, unknown> };
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: Record<string, unknown>;
+};
 
 export function simulatorClient(sim: Simulator) {
   const control = async (path: string, init?: { method?: string; body?: unknown }) => {
@@ -43,7 +49,8 @@ export function simulatorClient(sim: Simulator) {
     token: async (): Promise<string> => (await control('tokens', { body: {} })).token,
     expireTokens: () => control('tokens/expire', { body: {} }),
     fault: (fault: Record<string, unknown>) => control('faults', { body: fault }),
-    requests: async (path = '/'): Promise<LoggedRequest[]> => control(`requests?path=${encodeURIComponent(path)}`, { method: 'GET' }),
+    requests: async (path = '/'): Promise<LoggedRequest[]> =>
+      control(`requests?path=${encodeURIComponent(path)}`, { method: 'GET' }),
   };
 }
 

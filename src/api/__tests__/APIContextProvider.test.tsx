@@ -61,7 +61,8 @@ const signedIn = async (extra: Partial<ApplicationState> = {}): Promise<Partial<
 
 const sentPaths = () =>
   fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname).filter((path) => !path.startsWith('/__sim/'));
-const registerDevice = (token: string) => createPushAPI({ token }).setToken({ url: { deviceId: 'android-7' }, body: { token: 'registration' } });
+const registerDevice = (token: string) =>
+  createPushAPI({ token }).setToken({ url: { deviceId: 'android-7' }, body: { token: 'registration' } });
 const registeredDevices = async () => (await fetch(`${sim.url}/__sim/push/devices`)).json();
 
 async function expectSignedOut(session: ReturnType<typeof renderSession>) {
@@ -148,7 +149,9 @@ describe('token renewal', () => {
     const session = renderSession(await signedIn());
     await screen.findByTestId('page-Application');
     fetchSpy.mockClear();
-    const tokens = await act(() => Promise.all([session.api.current!.refreshToken(), session.api.current!.refreshToken()]));
+    const tokens = await act(() =>
+      Promise.all([session.api.current!.refreshToken(), session.api.current!.refreshToken()]),
+    );
     expect(tokens[0]).toBe(tokens[1]);
     expect(sentPaths()).toEqual(['/acct/R1/v1/connections']);
     expect(session.store.current.state.token).toBe(tokens[0]);
@@ -157,7 +160,9 @@ describe('token renewal', () => {
   test('without reconnect identifiers the renewal sends an empty AID and no EXID, and fails with the server error', async () => {
     const session = renderSession(await signedIn({ AID: undefined, EXID: undefined }));
     await screen.findByTestId('page-Application');
-    await act(async () => expect(session.api.current!.refreshToken()).rejects.toMatchObject({ status: expect.any(Number) }));
+    await act(async () =>
+      expect(session.api.current!.refreshToken()).rejects.toMatchObject({ status: expect.any(Number) }),
+    );
     const [sent] = await client.requests('/acct/R1/v1/connections');
     expect(sent.body).toEqual({ AID: '', locationId: '0' });
     expect(session.store.current.state.token).not.toBeNull();
@@ -177,11 +182,22 @@ describe('token renewal', () => {
 
 describe('signOut', () => {
   const failingUnsets: [string, () => Promise<PushAPI | null>][] = [
-    ['rejects', async () => {
-      await client.fault({ path: '/CRPushNotificationsAPI/v1/device-configuration', status: 500 });
-      return createPushAPI({ token: 'any' });
-    }],
-    ['throws', async () => ({ unsetToken: () => { throw new Error('unset failed'); } }) as unknown as PushAPI],
+    [
+      'rejects',
+      async () => {
+        await client.fault({ path: '/CRPushNotificationsAPI/v1/device-configuration', status: 500 });
+        return createPushAPI({ token: 'any' });
+      },
+    ],
+    [
+      'throws',
+      async () =>
+        ({
+          unsetToken: () => {
+            throw new Error('unset failed');
+          },
+        }) as unknown as PushAPI,
+    ],
   ];
 
   test.each(failingUnsets)('reaches the code entry signed out when the push unset %s', async (_how, pushAPI) => {
@@ -191,7 +207,11 @@ describe('signOut', () => {
     await act(() => signOut(api, session.store.current.actions));
     await expectSignedOut(session);
     expect(stackNames()).toEqual(['OTAC']);
-    expect(session.store.current.state).toMatchObject({ AID: DEMO_AID, connections: expect.any(Object), hasShownIntro: true });
+    expect(session.store.current.state).toMatchObject({
+      AID: DEMO_AID,
+      connections: expect.any(Object),
+      hasShownIntro: true,
+    });
   });
 
   test('the stored REST base is left for the default, and the push registration goes with the bearer', async () => {

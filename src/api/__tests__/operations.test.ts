@@ -35,21 +35,40 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const image = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'biscuit.jpg', { type: 'image/jpeg' });
+const image = () =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'biscuit.jpg', { type: 'image/jpeg' });
 
 async function firstOpenings() {
   const page = await api.searchOpenings({ topReturnAsap: 1, reasonId: 111, numberOfPets: 1, fromDate: '', toDate: '' });
   return page.openings!;
 }
 
-type Expected = { method: string; path: string; auth: boolean; consumer: boolean; type?: 'json' | 'form' | 'multipart' };
+type Expected = {
+  method: string;
+  path: string;
+  auth: boolean;
+  consumer: boolean;
+  type?: 'json' | 'form' | 'multipart';
+};
 type Row = [name: keyof Operations, args: () => Promise<Record<string, unknown>>, expected: Expected, result?: unknown];
 
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const give = (args: Record<string, unknown>) => async () => args;
-const tokenGroup = (method: string, path: string, type?: Expected['type']): Expected => ({ method, path, auth: true, consumer: true, type });
-const signIn = (path: string, type: Expected['type']): Expected => ({ method: 'POST', path, auth: false, consumer: true, type });
+const tokenGroup = (method: string, path: string, type?: Expected['type']): Expected => ({
+  method,
+  path,
+  auth: true,
+  consumer: true,
+  type,
+});
+const signIn = (path: string, type: Expected['type']): Expected => ({
+  method: 'POST',
+  path,
+  auth: false,
+  consumer: true,
+  type,
+});
 
 const rows: Row[] = [
   ['otacChallenges', give({ code: DEMO_CODE }), signIn('otacChallenges', 'form')],
@@ -57,21 +76,60 @@ const rows: Row[] = [
   ['otacRequests', give({ email: DEMO_EMAIL }), signIn('otacRequests', 'form')],
   ['connections', give({ AID: DEMO_AID, EXID: DEMO_EXID }), signIn('connections', 'json')],
   ['me', give({}), tokenGroup('GET', 'persons/me')],
-  ['login', give({ personalCode: '1234', userName: DEMO_EMAIL }), tokenGroup('POST', 'connections/_withPerson', 'form')],
+  [
+    'login',
+    give({ personalCode: '1234', userName: DEMO_EMAIL }),
+    tokenGroup('POST', 'connections/_withPerson', 'form'),
+  ],
   ['preferences', give({}), tokenGroup('GET', 'persons/me/preferences', 'json')],
-  ['preferences', give({ edit: true, preferences: { preferredEmail: DEMO_EMAIL, acceptances: {} } }), { method: 'PUT', path: 'persons/me/preferences', auth: true, consumer: false, type: 'json' }, true],
+  [
+    'preferences',
+    give({ edit: true, preferences: { preferredEmail: DEMO_EMAIL, acceptances: {} } }),
+    { method: 'PUT', path: 'persons/me/preferences', auth: true, consumer: false, type: 'json' },
+    true,
+  ],
   ['tooltips', give({}), tokenGroup('GET', 'legalResources/tooltips', 'form')],
-  ['changeVoicePhoneTextLegalOptinRequired', give({}), tokenGroup('GET', 'legalResources/mandatoryLegalMentions/ChangeVoicePhoneTextLegalOptinRequired', 'form')],
-  ['isValidPhone', give({ phoneNumber: '(207) 555-0142', checkSMSCapable: false }), tokenGroup('GET', 'validations/phone', 'form')],
+  [
+    'changeVoicePhoneTextLegalOptinRequired',
+    give({}),
+    tokenGroup('GET', 'legalResources/mandatoryLegalMentions/ChangeVoicePhoneTextLegalOptinRequired', 'form'),
+  ],
+  [
+    'isValidPhone',
+    give({ phoneNumber: '(207) 555-0142', checkSMSCapable: false }),
+    tokenGroup('GET', 'validations/phone', 'form'),
+  ],
   ['feedback', give({ comment: 'Lovely staff' }), tokenGroup('POST', 'feedbacks', 'json')],
   ['pet', give({ petId: 101 }), tokenGroup('GET', 'pets/101')],
-  ['petCorrections', give({ petId: 102, params: { color: 'Grey' } }), tokenGroup('PUT', 'pets/102/corrections', 'json')],
+  [
+    'petCorrections',
+    give({ petId: 102, params: { color: 'Grey' } }),
+    tokenGroup('PUT', 'pets/102/corrections', 'json'),
+  ],
   ['photo', async () => ({ petId: 102, photo: image() }), tokenGroup('POST', 'pets/102/photo', 'multipart'), true],
-  ['petAttachment', async () => ({ petId: 101, file: image(), caption: 'At the beach' }), tokenGroup('POST', 'pets/101/attachments', 'multipart')],
-  ['certificateRequests', give({ petId: 101, type: 'Rabies' }), tokenGroup('POST', 'pets/101/certificateRequests/Rabies'), true],
-  ['refills', give({ petId: 101, prescriptionId: 8001, comments: '' }), tokenGroup('POST', 'pets/101/prescriptions/8001/refills', 'form'), true],
+  [
+    'petAttachment',
+    async () => ({ petId: 101, file: image(), caption: 'At the beach' }),
+    tokenGroup('POST', 'pets/101/attachments', 'multipart'),
+  ],
+  [
+    'certificateRequests',
+    give({ petId: 101, type: 'Rabies' }),
+    tokenGroup('POST', 'pets/101/certificateRequests/Rabies'),
+    true,
+  ],
+  [
+    'refills',
+    give({ petId: 101, prescriptionId: 8001, comments: '' }),
+    tokenGroup('POST', 'pets/101/prescriptions/8001/refills', 'form'),
+    true,
+  ],
   ['appointmentReasons', give({}), tokenGroup('GET', 'appointmentReasons')],
-  ['searchOpenings', give({ topReturnAsap: 1, reasonId: 111, fromDate: '', toDate: '' }), tokenGroup('POST', 'searchOpenings', 'json')],
+  [
+    'searchOpenings',
+    give({ topReturnAsap: 1, reasonId: 111, fromDate: '', toDate: '' }),
+    tokenGroup('POST', 'searchOpenings', 'json'),
+  ],
   [
     'searchOpenings',
     async () => {
@@ -88,20 +146,38 @@ const rows: Row[] = [
     },
     tokenGroup('POST', 'appointmentRequests', 'json'),
   ],
-  ['appointmentRequestsSimple', give({ petId: 101, reasonId: '111', timePeriod: 'Morning', preferredWeekDays: [] }), tokenGroup('POST', 'appointmentRequests/simpleBooking', 'json')],
+  [
+    'appointmentRequestsSimple',
+    give({ petId: 101, reasonId: '111', timePeriod: 'Morning', preferredWeekDays: [] }),
+    tokenGroup('POST', 'appointmentRequests/simpleBooking', 'json'),
+  ],
   [
     'appointmentRequestAttachment',
     async () => {
       const [opening] = await firstOpenings();
-      const result = await api.appointmentRequests({ openingId: opening.id, continuationToken: opening.continuationToken, petId: 101 });
+      const result = await api.appointmentRequests({
+        openingId: opening.id,
+        continuationToken: opening.continuationToken,
+        petId: 101,
+      });
       return { eid: result.apptRequestEncodedUID, file: image() };
     },
     tokenGroup('POST', 'appointmentRequests/', 'multipart'),
     true,
   ],
   ['providers', give({}), tokenGroup('GET', 'providers')],
-  ['boardings', give({ petId: 101, canShareCage: false, fromDate: '2030-05-01T09:00:00', toDate: '2030-05-08T09:00:00' }), tokenGroup('POST', 'pets/101/boardings', 'form'), true],
-  ['confirmAppointment', give({ appointmentId: 9001 }), tokenGroup('PUT', 'persons/me/appointments/9001/confirmation', 'json'), true],
+  [
+    'boardings',
+    give({ petId: 101, canShareCage: false, fromDate: '2030-05-01T09:00:00', toDate: '2030-05-08T09:00:00' }),
+    tokenGroup('POST', 'pets/101/boardings', 'form'),
+    true,
+  ],
+  [
+    'confirmAppointment',
+    give({ appointmentId: 9001 }),
+    tokenGroup('PUT', 'persons/me/appointments/9001/confirmation', 'json'),
+    true,
+  ],
   ['cancelAppointment', give({ appointmentId: 9001 }), tokenGroup('POST', 'cancelAppointment', 'json'), true],
   ['offices', give({ locationId: 2 }), tokenGroup('GET', 'accounts/me/offices/2')],
 ];
@@ -122,7 +198,9 @@ describe('every operation against the practice simulator', () => {
     else expect(answer).toBeTruthy();
     expect(console.warn).not.toHaveBeenCalled();
 
-    const [request] = (await client.requests(`/API/v1/${expected.path}`)).filter((entry) => entry.method === expected.method).slice(-1);
+    const [request] = (await client.requests(`/API/v1/${expected.path}`))
+      .filter((entry) => entry.method === expected.method)
+      .slice(-1);
     expect(request).toBeDefined();
     expect('authorization' in request.headers).toBe(expected.auth);
     expect(request.headers['x-cr-consumer-app']).toBe(expected.consumer ? 'AndroidMobileApp' : undefined);
@@ -140,7 +218,10 @@ describe('tokens', () => {
 
   test('an expired token answers 401 with the server error', async () => {
     await client.expireTokens();
-    await expect(api.providers()).rejects.toMatchObject({ status: 401, message: 'Authorization has been denied for this request.' });
+    await expect(api.providers()).rejects.toMatchObject({
+      status: 401,
+      message: 'Authorization has been denied for this request.',
+    });
   });
 
   test('the failure log line names the operation and the error, never the token or the arguments', async () => {
@@ -149,7 +230,10 @@ describe('tokens', () => {
     await client.expireTokens();
     await expect(api.me()).rejects.toMatchObject({ status: 401 });
     const lines = (console.warn as jest.Mock).mock.calls.map((call) => call.join(' '));
-    expect(lines).toEqual(['otacRequests failed: status 400 qen.bad Nope', 'me failed: status 401 unauthorized Authorization has been denied for this request.']);
+    expect(lines).toEqual([
+      'otacRequests failed: status 400 qen.bad Nope',
+      'me failed: status 401 unauthorized Authorization has been denied for this request.',
+    ]);
     for (const line of lines) {
       expect(line).not.toContain(token);
       expect(line).not.toContain(DEMO_EMAIL);
@@ -197,13 +281,30 @@ describe('values reach the server unchanged', () => {
     await api.otacRequests({ email: text });
     await api.refills({ petId: 101, prescriptionId: 8001, comments: text });
     await api.isValidPhone({ phoneNumber: text });
-    await api.boardings({ petId: 101, fromDate: '2030-05-01T09:00:00', toDate: '2030-05-02T09:00:00', healthConditions: text, specialDietNeeds: text });
+    await api.boardings({
+      petId: 101,
+      fromDate: '2030-05-01T09:00:00',
+      toDate: '2030-05-02T09:00:00',
+      healthConditions: text,
+      specialDietNeeds: text,
+    });
     await api.feedback({ comment: text });
     const log = await client.requests('/API/v1/');
-    expect(log.find((entry) => entry.path.endsWith('otacRequests'))!.body).toEqual({ email: text, serverAlias: 'R1', AID: DEMO_AID });
+    expect(log.find((entry) => entry.path.endsWith('otacRequests'))!.body).toEqual({
+      email: text,
+      serverAlias: 'R1',
+      AID: DEMO_AID,
+    });
     expect(log.find((entry) => entry.path.endsWith('refills'))!.body).toMatchObject({ comments: text });
-    expect(log.find((entry) => entry.path.endsWith('validations/phone'))!.query).toEqual({ value: text, checkSMSCapable: 'false' });
-    expect(log.find((entry) => entry.path.endsWith('boardings'))!.body).toMatchObject({ canShareCage: 'false', healthConditions: text, specialDietNeeds: text });
+    expect(log.find((entry) => entry.path.endsWith('validations/phone'))!.query).toEqual({
+      value: text,
+      checkSMSCapable: 'false',
+    });
+    expect(log.find((entry) => entry.path.endsWith('boardings'))!.body).toMatchObject({
+      canShareCage: 'false',
+      healthConditions: text,
+      specialDietNeeds: text,
+    });
     expect(log.find((entry) => entry.path.endsWith('feedbacks'))!.body).toEqual({ optOut: false, comment: text });
   });
 
@@ -214,7 +315,10 @@ describe('values reach the server unchanged', () => {
   });
 
   test('path values are encoded and a missing one fails before anything is sent', async () => {
-    await expect(api.offices({ locationId: 'a/b c' })).rejects.toMatchObject({ status: 404, message: 'The office a/b c was not found.' });
+    await expect(api.offices({ locationId: 'a/b c' })).rejects.toMatchObject({
+      status: 404,
+      message: 'The office a/b c was not found.',
+    });
     await expect(api.pet({ petId: undefined as never })).rejects.toThrow('petId');
     await expect(api.refills({ petId: 101, prescriptionId: '' })).rejects.toThrow('prescriptionId');
     const paths = (await client.requests('/API/v1/')).map((entry) => entry.path);
@@ -241,7 +345,11 @@ describe('searchOpenings', () => {
     const pages = [page];
     while (page.inProgress) {
       gathered.push(...page.openings!);
-      page = await api.searchOpenings({ continuationToken: page.continuationToken, skipOpeningId: gathered.at(-1)!.id, reasonId: 111 });
+      page = await api.searchOpenings({
+        continuationToken: page.continuationToken,
+        skipOpeningId: gathered.at(-1)!.id,
+        reasonId: 111,
+      });
       pages.push(page);
     }
     expect(pages.length).toBeGreaterThan(2);

@@ -23,7 +23,8 @@ const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
 });
 
 const calls = (ending: string) => fetchMock.mock.calls.filter(([url]) => new URL(url).pathname.endsWith(ending));
-const bearers = (ending: string) => calls(ending).map(([, init]) => (init?.headers as Record<string, string>).Authorization);
+const bearers = (ending: string) =>
+  calls(ending).map(([, init]) => (init?.headers as Record<string, string>).Authorization);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -91,7 +92,10 @@ describe('the expiry timer', () => {
 
 describe('coming back to the foreground', () => {
   const appStateHandler = () =>
-    jest.mocked(AppState.addEventListener).mock.calls.filter(([event]) => event === 'change').at(-1)![1] as (state: AppStateStatus) => void;
+    jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([event]) => event === 'change')
+      .at(-1)![1] as (state: AppStateStatus) => void;
 
   test.each([
     ['past the expiry validates', NOW - 1, 2],
@@ -120,10 +124,13 @@ test('a validation that fails even after a renewal ends with the stored sign-in 
 });
 
 describe('a closed account', () => {
-  const settingsUpdateButtons = (): AlertButton[] => alertMock.mock.calls.find(([title]) => title === 'Settings update')![2];
+  const settingsUpdateButtons = (): AlertButton[] =>
+    alertMock.mock.calls.find(([title]) => title === 'Settings update')![2];
 
   test('is signed out 3 seconds after start, the push unset under its bearer, and told so', async () => {
-    const session = await start(signedIn({ connections: { account: { accountStatus: 'Archived' }, user: { email: 'demo@quillmoor.test' } } }));
+    const session = await start(
+      signedIn({ connections: { account: { accountStatus: 'Archived' }, user: { email: 'demo@quillmoor.test' } } }),
+    );
     await advance(2_999);
     expect(session.store.current.state.token).toBe('stored');
     await advance(100);
@@ -139,11 +146,23 @@ describe('a closed account', () => {
   });
 
   test.each([
-    ['an answer', { status: 200, body: { emailsFoundCount: 1 } }, 'Info', 'We just sent an email to demo@quillmoor.test with the code'],
-    ['a failure', { status: 400, body: { message: 'Invalid', validationErrors: [{ message: 'Unknown e-mail' }] } }, 'Error', 'Unknown e-mail'],
+    [
+      'an answer',
+      { status: 200, body: { emailsFoundCount: 1 } },
+      'Info',
+      'We just sent an email to demo@quillmoor.test with the code',
+    ],
+    [
+      'a failure',
+      { status: 400, body: { message: 'Invalid', validationErrors: [{ message: 'Unknown e-mail' }] } },
+      'Error',
+      'Unknown e-mail',
+    ],
   ])('"Get code" requests a code for the stored e-mail and shows %s', async (_case, answer, title, message) => {
     answers.otacRequests = () => answer;
-    await start(signedIn({ connections: { account: { accountStatus: 'Desactivated' }, user: { email: 'demo@quillmoor.test' } } }));
+    await start(
+      signedIn({ connections: { account: { accountStatus: 'Desactivated' }, user: { email: 'demo@quillmoor.test' } } }),
+    );
     await advance(3_100);
     await act(async () => settingsUpdateButtons()[0].onPress!());
     expect(String(calls('otacRequests')[0][1]?.body)).toContain('email=demo%40quillmoor.test');

@@ -1,6 +1,11 @@
 import { setApiUrl } from '../../app/appValues';
 import { mergeParams } from '../encoding';
-import { appointmentRequests, appointmentRequestsSimple, appointmentReasons, searchOpenings } from '../bookingOperations';
+import {
+  appointmentRequests,
+  appointmentRequestsSimple,
+  appointmentReasons,
+  searchOpenings,
+} from '../bookingOperations';
 import { petCorrections } from '../petOperations';
 import { connections, feedback } from '../signInOperations';
 import { REQUEST_TIME_LIMIT_MS, timeLimitMessage } from '../transport';
@@ -33,7 +38,9 @@ test.each([
 });
 
 test('mergeParams keeps the set fields in order, encoded', () => {
-  expect(mergeParams({ email: 'a+b@x.com', empty: '', zero: 0, no: false, none: null, AID: 'Q M' })).toBe('email=a%2Bb%40x.com&AID=Q%20M');
+  expect(mergeParams({ email: 'a+b@x.com', empty: '', zero: 0, no: false, none: null, AID: 'Q M' })).toBe(
+    'email=a%2Bb%40x.com&AID=Q%20M',
+  );
   expect(mergeParams({ email: '', serverAlias: 'R1' })).toBe('serverAlias=R1');
 });
 
@@ -69,7 +76,9 @@ describe('request bodies', () => {
   test('a next page of searchOpenings is a GET without body even with first-page fields, its values encoded', async () => {
     const sent = recordingFetch({ openings: [{ id: 1 }], continuationToken: 'a+b/c=' });
     const page = await searchOpenings({ continuationToken: 'a+b/c=', skipOpeningId: 'op 1', reasonId: 3 });
-    expect(sent[0].url).toBe('https://api.test/API/v1/searchOpenings?continuationToken=a%2Bb%2Fc%3D&skipOpeningId=op%201');
+    expect(sent[0].url).toBe(
+      'https://api.test/API/v1/searchOpenings?continuationToken=a%2Bb%2Fc%3D&skipOpeningId=op%201',
+    );
     expect(sent[0].init).toMatchObject({ method: 'GET', body: undefined });
     expect(page.openings).toEqual([{ id: 1, continuationToken: 'a+b/c=' }]);
   });
@@ -78,13 +87,30 @@ describe('request bodies', () => {
     const sent = recordingFetch({ apptRequestEncodedUID: 'x' });
     const newPet = { id: 'new' as const, name: 'Rex', species: 'Dog', gender: 'Male', photoFile: null };
     await appointmentRequests({ openingId: 1, continuationToken: 't', petId2: undefined, newPet });
-    expect(jsonOf(sent[0])).toEqual({ openingId: 1, continuationToken: 't', notes: '', newPet: { name: 'Rex', species: 'Dog', gender: 'Male' } });
+    expect(jsonOf(sent[0])).toEqual({
+      openingId: 1,
+      continuationToken: 't',
+      notes: '',
+      newPet: { name: 'Rex', species: 'Dog', gender: 'Male' },
+    });
   });
 
   test('a simple request keeps the new pet id, puts notes and newPet first and sends no token', async () => {
     const sent = recordingFetch();
-    const newPet = { id: 'new' as const, name: 'Rex', species: 'Dog', gender: 'Male', photoFile: { fileName: 'pet.jpg', data: 'AAA' } };
-    await appointmentRequestsSimple({ token: 'secret', reasonId: '5', timePeriod: 'Morning', newPet, preferredProviderId: undefined });
+    const newPet = {
+      id: 'new' as const,
+      name: 'Rex',
+      species: 'Dog',
+      gender: 'Male',
+      photoFile: { fileName: 'pet.jpg', data: 'AAA' },
+    };
+    await appointmentRequestsSimple({
+      token: 'secret',
+      reasonId: '5',
+      timePeriod: 'Morning',
+      newPet,
+      preferredProviderId: undefined,
+    });
     expect(Object.keys(jsonOf(sent[0]))).toEqual(['notes', 'newPet', 'reasonId', 'timePeriod']);
     expect(jsonOf(sent[0]).newPet).toEqual(newPet);
   });

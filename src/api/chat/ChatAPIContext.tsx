@@ -25,7 +25,8 @@ export function ChatAPIContextProvider({ token, refreshToken, children }: Props)
 
   const chatAPI = useMemo(() => {
     if (!token) return null;
-    const renew: RefreshToken = () => (refreshRef.current ? refreshRef.current() : Promise.reject(new Error('No token renewal')));
+    const renew: RefreshToken = () =>
+      refreshRef.current ? refreshRef.current() : Promise.reject(new Error('No token renewal'));
     // The renewal reads the ref only when a 403 comes, never while drawing.
     // eslint-disable-next-line react-hooks/refs
     return createChatAPI({ token, refreshToken: renew });

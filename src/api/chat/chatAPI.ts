@@ -41,7 +41,10 @@ const listOperations = new Set<ChatOperationName>(['messages']);
  * The chat API for one access token. `refreshToken` renews the token when the
  * server answers 403; without it a 403 is a failure like any other.
  */
-export function createChatAPI({ token, refreshToken }: { token?: string | null; refreshToken?: RefreshToken } = {}): ChatAPI {
+export function createChatAPI({
+  token,
+  refreshToken,
+}: { token?: string | null; refreshToken?: RefreshToken } = {}): ChatAPI {
   const transport = chatTransport(token, refreshToken);
   const api: Record<string, unknown> = { sendAttachment };
   for (const name of Object.keys(chatEndpoints) as ChatOperationName[]) {

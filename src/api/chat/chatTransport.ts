@@ -6,7 +6,11 @@ export type RefreshToken = () => Promise<string | null | undefined>;
 
 const isSuccess = (response: Response) => response.status >= 200 && response.status < 300;
 
-async function attempt(url: string, token: string | null | undefined, options: TransportOptions): Promise<Response | null> {
+async function attempt(
+  url: string,
+  token: string | null | undefined,
+  options: TransportOptions,
+): Promise<Response | null> {
   try {
     return await fetch(url, requestInit(token, options));
   } catch {

@@ -26,7 +26,8 @@ function useDeviceRegistration(pushAPI: PushAPI | null, registration: PushRegist
     console.log('Setting firebase token:');
     pushAPI.setToken({ url: { deviceId }, body: { token: registration.token } }).then(
       () => console.log('push: device registration sent'),
-      (error: unknown) => console.warn('push: device registration failed', error instanceof Error ? error.name : 'unknown'),
+      (error: unknown) =>
+        console.warn('push: device registration failed', error instanceof Error ? error.name : 'unknown'),
     );
   }, [pushAPI, registration]);
 }

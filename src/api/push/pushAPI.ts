@@ -1,4 +1,10 @@
-import { generateStandardRequest, requestInit, type APITransport, type EndpointDescriptor, type RequestArgs } from './standardRequest';
+import {
+  generateStandardRequest,
+  requestInit,
+  type APITransport,
+  type EndpointDescriptor,
+  type RequestArgs,
+} from './standardRequest';
 import type { PushNotification, UnreadCount } from './pushTypes';
 import { appValues } from '../../app/appValues';
 
@@ -8,7 +14,10 @@ export function generateStandardPushAPIRequest(descriptor: EndpointDescriptor) {
 }
 
 export const pushEndpoints = {
-  getPushNotifications: { endpoint: 'PushNotifications', defaultArgs: { query: { PageNumber: 1, NumberOfResults: 50 } } },
+  getPushNotifications: {
+    endpoint: 'PushNotifications',
+    defaultArgs: { query: { PageNumber: 1, NumberOfResults: 50 } },
+  },
   markAsRead: { endpoint: 'PushNotifications/$notificationId/mark-as-read', method: 'POST' },
   markAsReceived: { endpoint: 'PushNotifications/$notificationId/mark-as-received', method: 'POST' },
   setToken: { endpoint: 'device-configuration/$deviceId/token/set', method: 'POST' },

@@ -56,8 +56,16 @@ export function createHubConnection(address: string, hubName: string): HubConnec
     return `${base}/${endpoint}?${formBody(query)}`;
   };
 
-  const request = async (endpoint: string, init: RequestInit = {}, extra?: Record<string, string>): Promise<unknown> => {
-    const response = await fetch(endpointUrl(endpoint, extra), { ...init, credentials: 'omit', signal: controller.signal });
+  const request = async (
+    endpoint: string,
+    init: RequestInit = {},
+    extra?: Record<string, string>,
+  ): Promise<unknown> => {
+    const response = await fetch(endpointUrl(endpoint, extra), {
+      ...init,
+      credentials: 'omit',
+      signal: controller.signal,
+    });
     if (!response.ok) throw new Error(`The hub answered ${endpoint} with status ${response.status}`);
     const text = await response.text();
     return text ? (JSON.parse(text) as unknown) : undefined;

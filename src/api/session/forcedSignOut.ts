@@ -21,8 +21,12 @@ async function requestNewCode(email: string | undefined) {
 
 /** Tells a user who was signed out for a closed account, and offers a new code by e-mail. */
 export function showSettingsUpdate(email: string | undefined): void {
-  showAlert('Settings update', 'Sorry, you have been signed out so we could update some app settings. Please request a new code', [
-    { text: 'Get code', onPress: () => void requestNewCode(email) },
-    { text: 'Dismiss', style: 'cancel' },
-  ]);
+  showAlert(
+    'Settings update',
+    'Sorry, you have been signed out so we could update some app settings. Please request a new code',
+    [
+      { text: 'Get code', onPress: () => void requestNewCode(email) },
+      { text: 'Dismiss', style: 'cancel' },
+    ],
+  );
 }

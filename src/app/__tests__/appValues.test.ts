@@ -35,8 +35,19 @@ test.each([
 
 describe('appConfig', () => {
   test('file keys overlay the defaults shallowly and extra keys stay', () => {
-    const config = buildAppConfig(() => ({ enableNotifications: true, AID: 'X', socialMediaLinks: { instagram: 'i' }, extra: 1 }));
-    expect(config).toEqual({ ...configDefaults, enableNotifications: true, AID: 'X', socialMediaLinks: { instagram: 'i' }, extra: 1 });
+    const config = buildAppConfig(() => ({
+      enableNotifications: true,
+      AID: 'X',
+      socialMediaLinks: { instagram: 'i' },
+      extra: 1,
+    }));
+    expect(config).toEqual({
+      ...configDefaults,
+      enableNotifications: true,
+      AID: 'X',
+      socialMediaLinks: { instagram: 'i' },
+      extra: 1,
+    });
   });
 
   test('a missing file gives the defaults and one debug line', () => {

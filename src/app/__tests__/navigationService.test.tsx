@@ -13,7 +13,10 @@ function Page() {
   return (
     <>
       <Text testID={`page-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
-      <Pressable testID={`${route.name}-opens-Application`} onPress={() => navigation.navigate('Application' as never)} />
+      <Pressable
+        testID={`${route.name}-opens-Application`}
+        onPress={() => navigation.navigate('Application' as never)}
+      />
     </>
   );
 }
@@ -81,9 +84,13 @@ describe('with the root stack mounted', () => {
 
   test('resetAppNavigation leaves exactly one route, "Application" unless named', () => {
     act(() => navigationService.resetAppNavigation());
-    expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([['Application', undefined]]);
+    expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Application', undefined],
+    ]);
     act(() => navigationService.resetAppNavigation('Summary', { from: 'reset' }));
-    expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([['Summary', { from: 'reset' }]]);
+    expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Summary', { from: 'reset' }],
+    ]);
     act(() => navigationService.resetAppNavigation('OTAC'));
     expect(stackNames()).toEqual(['Summary']);
   });

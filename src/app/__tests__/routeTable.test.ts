@@ -16,10 +16,20 @@ const chatAccount = (virtualChatAvailable?: boolean) => ({ connections: { accoun
 
 describe('routes that exist under a condition', () => {
   test.each([
-    ['an account with virtual chat', { ...chatAccount(true), hasShownIntro: true }, false, ['Application', 'StartChat', 'Chat', 'OTAC']],
+    [
+      'an account with virtual chat',
+      { ...chatAccount(true), hasShownIntro: true },
+      false,
+      ['Application', 'StartChat', 'Chat', 'OTAC'],
+    ],
     ['an account without virtual chat', { ...chatAccount(false), hasShownIntro: true }, false, ['Application', 'OTAC']],
     ['no connection record, intro not yet seen', {}, false, ['Application', 'OTAC', 'Intro']],
-    ['a build with notifications', { hasShownIntro: true }, true, ['Application', 'Notifications', 'Notification', 'OTAC']],
+    [
+      'a build with notifications',
+      { hasShownIntro: true },
+      true,
+      ['Application', 'Notifications', 'Notification', 'OTAC'],
+    ],
   ])('%s', (_case, state, enableNotifications, names) => {
     const registered = registeredRoutes(rows, { multiPets: [], ...state }, { ...configDefaults, enableNotifications });
     expect(registered.map((row) => row.name)).toEqual(names);

@@ -10,19 +10,27 @@ describe('openWebAddress', () => {
     warn.mockClear();
   });
 
-  test.each(['https://quillmoor.test/reviews', 'http://shop.quillmoor.test/'])('hands %s to the system', async (address) => {
-    await expect(openWebAddress(address)).resolves.toBe(true);
-    expect(openURL).toHaveBeenCalledWith(address);
-  });
-
-  test.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///etc/passwd', 'tel:123', 'not a link', '', undefined])(
-    'refuses %j without logging it',
+  test.each(['https://quillmoor.test/reviews', 'http://shop.quillmoor.test/'])(
+    'hands %s to the system',
     async (address) => {
-      await expect(openWebAddress(address)).resolves.toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
-      expect(JSON.stringify(warn.mock.calls)).not.toContain(String(address || 'x-never'));
+      await expect(openWebAddress(address)).resolves.toBe(true);
+      expect(openURL).toHaveBeenCalledWith(address);
     },
   );
+
+  test.each([
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'file:///etc/passwd',
+    'tel:123',
+    'not a link',
+    '',
+    undefined,
+  ])('refuses %j without logging it', async (address) => {
+    await expect(openWebAddress(address)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(String(address || 'x-never'));
+  });
 
   test('a refusal of the system resolves false', async () => {
     openURL.mockRejectedValue(new Error('No app'));

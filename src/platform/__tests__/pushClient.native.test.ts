@@ -16,7 +16,11 @@ const mocked = Notifications as jest.Mocked<typeof Notifications>;
 const expoNotification = (identifier: string, data: object, clickAction: string | null = null) =>
   ({
     date: 0,
-    request: { identifier, content: { data }, trigger: { type: 'push', remoteMessage: { notification: { clickAction } } } },
+    request: {
+      identifier,
+      content: { data },
+      trigger: { type: 'push', remoteMessage: { notification: { clickAction } } },
+    },
   }) as unknown as Notifications.Notification;
 
 test('notifications become tray notifications; the launching tap is routed once', async () => {

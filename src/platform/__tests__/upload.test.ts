@@ -41,7 +41,13 @@ afterEach(() => jest.useRealTimers());
 
 function start(onProgress = jest.fn()) {
   const body = new FormData();
-  const pending = sendUpload({ url: 'https://api.test/up', headers: { Authorization: 'Bearer t' }, body, onProgress, inactivityLimitMs: LIMIT });
+  const pending = sendUpload({
+    url: 'https://api.test/up',
+    headers: { Authorization: 'Bearer t' },
+    body,
+    onProgress,
+    inactivityLimitMs: LIMIT,
+  });
   return { pending, onProgress, xhr: FakeXhr.last, body };
 }
 

@@ -26,7 +26,12 @@ export function ChangeVoicePhoneRow({ phoneNumber, onChange }: Props) {
       {open ? (
         <VoicePhoneEditor open phoneNumber={phoneNumber} onClose={() => setOpen(false)} onChange={change} />
       ) : (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Prefered Voice Phone" onPress={() => setOpen(true)} style={styles.sectionRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Prefered Voice Phone"
+          onPress={() => setOpen(true)}
+          style={styles.sectionRow}
+        >
           <Text style={styles.sectionRowLabel}>{phoneNumber}</Text>
           <View style={styles.sectionRowToggle}>
             <IconButton icon="chevron-right" size={scale(15)} color="lightslategray" onClick={() => setOpen(true)} />

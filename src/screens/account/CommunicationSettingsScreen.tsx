@@ -60,7 +60,10 @@ export function CommunicationSettingsScreen() {
     if (!record) return false;
     actions.showLoading();
     try {
-      await api.preferences({ edit: true, preferences: { ...record, preferredVoicePhone: phone, preferredVoicePhoneLegalMentionToken: token } });
+      await api.preferences({
+        edit: true,
+        preferences: { ...record, preferredVoicePhone: phone, preferredVoicePhoneLegalMentionToken: token },
+      });
       const answer = await api.preferences();
       if (isRecord(answer)) {
         // Only the voice phone changes; the unsaved edits stay in their fields.
@@ -83,9 +86,15 @@ export function CommunicationSettingsScreen() {
     if (!record) return;
     actions.showLoading();
     try {
-      await api.preferences({ edit: true, preferences: { ...record, preferredEmail: email, preferredSmsPhone: smsPhone } });
+      await api.preferences({
+        edit: true,
+        preferences: { ...record, preferredEmail: email, preferredSmsPhone: smsPhone },
+      });
       actions.setMe({ me: await api.me() });
-      showAlert('Success', 'Your settings have been updated.', [{ text: 'Ok' }, { text: 'Profile', onPress: () => navigation.goBack() }]);
+      showAlert('Success', 'Your settings have been updated.', [
+        { text: 'Ok' },
+        { text: 'Profile', onPress: () => navigation.goBack() },
+      ]);
     } catch (error) {
       showUpdateError(SETTINGS_UPDATE_FAILED, error);
     } finally {

@@ -54,7 +54,9 @@ export function FeedbackScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.banner}>
         <Ionicons name="information-circle-outline" size={scale(25)} color={colors.primary} />
-        <Text style={styles.bannerText}>For any medical questions or scheduling an appointment please contact the office.</Text>
+        <Text style={styles.bannerText}>
+          For any medical questions or scheduling an appointment please contact the office.
+        </Text>
       </View>
       <Text style={styles.title}>Add comments</Text>
       <Text style={styles.subtitle}>Please let us know your comments and suggestions.</Text>
@@ -90,7 +92,14 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: 30,
     backgroundColor: theme.colors.primary + (theme.darkMode ? '4A' : '1A'),
   },
-  bannerText: { flex: 1, marginLeft: 10, fontSize: 13, weight: 'medium', fontWeight: '500', color: theme.colors.primary },
+  bannerText: {
+    flex: 1,
+    marginLeft: 10,
+    fontSize: 13,
+    weight: 'medium',
+    fontWeight: '500',
+    color: theme.colors.primary,
+  },
   title: { fontSize: 22, weight: 'bold', fontWeight: 'bold', color: theme.colors.textPrimary },
   subtitle: { fontSize: 17, color: theme.colors.textPrimary, opacity: 0.5, marginBottom: 10 },
   cancel: { marginTop: 10, backgroundColor: theme.colors.white },

@@ -36,7 +36,9 @@ export function OptInDialog({ onClose, onSuccess }: Props) {
 
   const onStartPage = () =>
     lastAddress.current === undefined ||
-    (lastAddress.current !== null && startAddress !== undefined && normalisedAddress(lastAddress.current) === normalisedAddress(startAddress));
+    (lastAddress.current !== null &&
+      startAddress !== undefined &&
+      normalisedAddress(lastAddress.current) === normalisedAddress(startAddress));
 
   const onNavigation = ({ url }: PageEvent) => {
     actions.hideLoading();
@@ -62,7 +64,13 @@ export function OptInDialog({ onClose, onSuccess }: Props) {
       <View style={styles.layer} testID="opt-in-dialog">
         <ScreenHeader inline center={false} title="Opt-in" back={{ onBack: close }} />
         {startAddress ? (
-          <SafeWebView ref={view} uri={startAddress} onNavigation={onNavigation} onLoadError={() => actions.hideLoading()} style={styles.page} />
+          <SafeWebView
+            ref={view}
+            uri={startAddress}
+            onNavigation={onNavigation}
+            onLoadError={() => actions.hideLoading()}
+            style={styles.page}
+          />
         ) : null}
       </View>
     </Portal>

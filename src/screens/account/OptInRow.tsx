@@ -46,7 +46,9 @@ export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, o
   };
 
   const StatusIcon = optInStatus ? optInStatusIcons[optInStatus as OptInStatus] : undefined;
-  const caption = optInStatus ? tooltips?.[optInType]?.find((entry) => entry.privacyPolicy === optInStatus)?.content : undefined;
+  const caption = optInStatus
+    ? tooltips?.[optInType]?.find((entry) => entry.privacyPolicy === optInStatus)?.content
+    : undefined;
 
   const field = optInRequired ? (
     <TouchableOpacity
@@ -61,7 +63,12 @@ export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, o
         {StatusIcon ? (
           <StatusIcon size={scale(20)} />
         ) : (
-          <IconButton icon="chevron-right" size={scale(15)} color="lightslategray" onClick={canOpen ? () => setOpen(true) : undefined} />
+          <IconButton
+            icon="chevron-right"
+            size={scale(15)}
+            color="lightslategray"
+            onClick={canOpen ? () => setOpen(true) : undefined}
+          />
         )}
       </View>
     </TouchableOpacity>

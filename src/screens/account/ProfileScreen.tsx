@@ -30,12 +30,24 @@ export function ProfileScreen() {
             <Text style={styles.contactName}>{names(me?.firstName, me?.name)}</Text>
             <Text style={styles.contactEmail}>{me?.email}</Text>
           </View>
-          <IconButton icon="chevron-right" size={scale(15)} color={colors.primary} onClick={openPreferences} accessibilityLabel="Preferences" />
+          <IconButton
+            icon="chevron-right"
+            size={scale(15)}
+            color={colors.primary}
+            onClick={openPreferences}
+            accessibilityLabel="Preferences"
+          />
         </TouchableOpacity>
       </TitledSection>
       <TitledSection title="Your info" bodyPadding={false}>
         {rows.map(([label, value]) => (
-          <OfficeInfoField key={label} label={label} value={value} labelStyle={styles.infoLabel} valueStyle={styles.infoValue} />
+          <OfficeInfoField
+            key={label}
+            label={label}
+            value={value}
+            labelStyle={styles.infoLabel}
+            valueStyle={styles.infoValue}
+          />
         ))}
       </TitledSection>
     </ScrollView>

@@ -64,32 +64,37 @@ export function RatingPrompt({ visible, close, apptRequestEncodedUID, initialSta
 
   const row = ratingStages[stage];
   return (
-    <DialogFrame visible={visible} verticalActions close={() => close()} actions={
-      <>
-        {row.actions.map((button, index) => (
-          <View key={button.label} style={styles.actionGap}>
-            <PrimaryButton
-              onClick={() => void press(button)}
-              style={index > 0 ? styles.laterButton : undefined}
-              textStyle={index > 0 ? styles.laterText : undefined}
-            >
-              {button.label}
-            </PrimaryButton>
-          </View>
-        ))}
-        {row.extras ? (
-          <View style={styles.extras}>
-            <TextLinkButton textStyle={styles.extraText} onClick={() => void press(row.extras![0])}>
-              {row.extras[0].label}
-            </TextLinkButton>
-            <FlexSpacer />
-            <TextLinkButton textStyle={styles.extraText} onClick={() => void press(row.extras![1])}>
-              {row.extras[1].label}
-            </TextLinkButton>
-          </View>
-        ) : null}
-      </>
-    }>
+    <DialogFrame
+      visible={visible}
+      verticalActions
+      close={() => close()}
+      actions={
+        <>
+          {row.actions.map((button, index) => (
+            <View key={button.label} style={styles.actionGap}>
+              <PrimaryButton
+                onClick={() => void press(button)}
+                style={index > 0 ? styles.laterButton : undefined}
+                textStyle={index > 0 ? styles.laterText : undefined}
+              >
+                {button.label}
+              </PrimaryButton>
+            </View>
+          ))}
+          {row.extras ? (
+            <View style={styles.extras}>
+              <TextLinkButton textStyle={styles.extraText} onClick={() => void press(row.extras![0])}>
+                {row.extras[0].label}
+              </TextLinkButton>
+              <FlexSpacer />
+              <TextLinkButton textStyle={styles.extraText} onClick={() => void press(row.extras![1])}>
+                {row.extras[1].label}
+              </TextLinkButton>
+            </View>
+          ) : null}
+        </>
+      }
+    >
       <View style={styles.picture}>
         <RatingIllustration dark={darkMode} height={scale(90)} />
       </View>

@@ -26,7 +26,8 @@ export function SettingsScreen() {
     action: () => api.preferences(),
     setState: (answer) => {
       // A record without acceptances shows every consent off.
-      if (isRecord(answer)) setLoaded({ preferences: answer, acceptances: answer.acceptances ?? {}, phones: phoneSet(answer) });
+      if (isRecord(answer))
+        setLoaded({ preferences: answer, acceptances: answer.acceptances ?? {}, phones: phoneSet(answer) });
     },
   });
 
@@ -34,7 +35,10 @@ export function SettingsScreen() {
     if (!loaded) return;
     actions.showLoading();
     try {
-      await api.preferences({ edit: true, preferences: settingsBody(loaded.preferences, loaded.phones, loaded.acceptances) });
+      await api.preferences({
+        edit: true,
+        preferences: settingsBody(loaded.preferences, loaded.phones, loaded.acceptances),
+      });
       showAlert('Success', 'Your settings have been updated.');
     } catch (error) {
       showUpdateError(SETTINGS_UPDATE_FAILED, error);
@@ -49,7 +53,11 @@ export function SettingsScreen() {
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Visual</Text>
           <View style={styles.sectionInner}>
-            <SettingsToggleRow label="Dark mode" value={state.darkMode === true} toggle={() => actions.toggleDarkMode()} />
+            <SettingsToggleRow
+              label="Dark mode"
+              value={state.darkMode === true}
+              toggle={() => actions.toggleDarkMode()}
+            />
           </View>
         </View>
         {loaded ? (
@@ -61,7 +69,10 @@ export function SettingsScreen() {
                 description={description}
                 acceptance={loaded.acceptances[topic]}
                 toggle={(channel) =>
-                  setLoaded((current) => current && { ...current, acceptances: flipChannel(current.acceptances, topic, channel) })
+                  setLoaded(
+                    (current) =>
+                      current && { ...current, acceptances: flipChannel(current.acceptances, topic, channel) },
+                  )
                 }
               />
             ))}

@@ -50,7 +50,11 @@ export function phoneSet(preferences: Preferences): Partial<Preferences> {
 }
 
 /** The write of the settings: the record as loaded, overlaid by its phone set, with the edited acceptances. */
-export function settingsBody(preferences: Preferences, phones: Partial<Preferences>, acceptances: Acceptances): Preferences {
+export function settingsBody(
+  preferences: Preferences,
+  phones: Partial<Preferences>,
+  acceptances: Acceptances,
+): Preferences {
   return { ...preferences, ...phones, acceptances };
 }
 

@@ -24,7 +24,13 @@ type Props = {
 const ignore = () => undefined;
 
 /** The empty state of the appointment, reminder and prescription lists. */
-export function NoAppointments({ what = 'appointments', pet, offsetY = -100, image: Picture, navigateToNewAppointment }: Props) {
+export function NoAppointments({
+  what = 'appointments',
+  pet,
+  offsetY = -100,
+  image: Picture,
+  navigateToNewAppointment,
+}: Props) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const api = useAPI();

@@ -12,7 +12,11 @@ export function alertAppointmentRequestNotAvailable(connections: Connections | u
   const email = contact && 'email' in contact ? contact.email : undefined;
   const phone = contact?.phone;
   const buttons: AlertButton[] = [{ text: 'Go back', style: 'cancel' }];
-  if (email) buttons.push({ text: 'Email the practice', onPress: () => open(`mailto:${email}?subject=${encodeURIComponent('Appointment request')}`) });
+  if (email)
+    buttons.push({
+      text: 'Email the practice',
+      onPress: () => open(`mailto:${email}?subject=${encodeURIComponent('Appointment request')}`),
+    });
   if (phone) buttons.push({ text: 'Call the practice', onPress: () => open(`tel:${phone}`) });
   showAlert('Attention', connections?.settings?.appointmentRequestNotAvailableWarningMessage, buttons);
 }

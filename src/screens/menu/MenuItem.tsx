@@ -39,6 +39,13 @@ const useStyles = makeStyles((theme) => ({
   icon: { width: 25, alignItems: 'center', justifyContent: 'center' },
   label: { marginLeft: 15, fontSize: 17, color: theme.colors.textPrimary },
   flex: { flex: 1 },
-  badge: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#FF3B30', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: '#FF3B30',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: 'white', fontSize: 12, weight: 'medium', fontWeight: '500', textAlign: 'center' },
 }));

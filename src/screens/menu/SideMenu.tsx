@@ -157,6 +157,13 @@ const useStyles = makeStyles((theme) => ({
     shadowOffset: { width: 0, height: 3 },
   },
   cardInner: { flexShrink: 1 },
-  logoBox: { height: 75, marginBottom: 10, width: '70%', marginLeft: '5%', justifyContent: 'center', alignItems: 'flex-start' },
+  logoBox: {
+    height: 75,
+    marginBottom: 10,
+    width: '70%',
+    marginLeft: '5%',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
   socialLinks: { justifyContent: 'center', borderBottomWidth: 0 },
 }));

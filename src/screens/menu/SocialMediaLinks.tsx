@@ -15,12 +15,21 @@ export function SocialMediaLinks({ socialMediaLinks, containerStyle }: Props) {
   return (
     <View style={[styles.row, containerStyle]}>
       {instagram ? (
-        <TouchableOpacity accessibilityRole="link" accessibilityLabel="Instagram" onPress={() => void openWebAddress(instagram)} style={styles.gap}>
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel="Instagram"
+          onPress={() => void openWebAddress(instagram)}
+          style={styles.gap}
+        >
           <InstagramDrawing size={scale(40)} />
         </TouchableOpacity>
       ) : null}
       {facebook ? (
-        <TouchableOpacity accessibilityRole="link" accessibilityLabel="Facebook" onPress={() => void openWebAddress(facebook)}>
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel="Facebook"
+          onPress={() => void openWebAddress(facebook)}
+        >
           <FacebookDrawing size={scale(40)} color="#fff" />
         </TouchableOpacity>
       ) : null}

@@ -10,9 +10,7 @@ import { scale } from '../../ui/theme/scale';
 
 /** What an entry does when pressed. */
 export type MenuPress =
-  | { kind: 'link'; address?: string }
-  | { kind: 'route'; route: string; params?: object }
-  | { kind: 'signOut' };
+  { kind: 'link'; address?: string } | { kind: 'route'; route: string; params?: object } | { kind: 'signOut' };
 
 export type MenuEntry = { label: string; icon: React.ReactNode; press: MenuPress; count?: number };
 
@@ -70,7 +68,11 @@ const menuRows: Row[] = [
     label: 'Notifications',
     shown: (config) => config.enableNotifications === true,
     icon: ionicon('ios-information-circle', 26),
-    press: (_config, _state, counts) => ({ kind: 'route', route: 'Notifications', params: { unreadCount: counts.notifications } }),
+    press: (_config, _state, counts) => ({
+      kind: 'route',
+      route: 'Notifications',
+      params: { unreadCount: counts.notifications },
+    }),
     count: (counts) => counts.notifications,
   },
   {
@@ -94,8 +96,18 @@ const menuRows: Row[] = [
 ];
 
 /** The entries shown for this configuration and store, icons in `color`. */
-export function menuEntries(config: AppConfig, state: ApplicationState, counts: UnreadCounts, color: string): MenuEntry[] {
+export function menuEntries(
+  config: AppConfig,
+  state: ApplicationState,
+  counts: UnreadCounts,
+  color: string,
+): MenuEntry[] {
   return menuRows
     .filter((row) => row.shown(config, state))
-    .map((row) => ({ label: row.label, icon: row.icon(color), press: row.press(config, state, counts), count: row.count?.(counts) }));
+    .map((row) => ({
+      label: row.label,
+      icon: row.icon(color),
+      press: row.press(config, state, counts),
+      count: row.count?.(counts),
+    }));
 }

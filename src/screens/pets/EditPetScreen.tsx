@@ -30,7 +30,14 @@ export type EditPetParams = {
 /** The size the photo is cropped to. */
 export const PET_PHOTO_SIZE = { width: 470, height: 235 };
 
-const PHOTO_SHADE = ['transparent', 'transparent', 'rgba(0,0,0,0.1)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.3)', 'rgba(0,0,0,0.4)'] as const;
+const PHOTO_SHADE = [
+  'transparent',
+  'transparent',
+  'rgba(0,0,0,0.1)',
+  'rgba(0,0,0,0.2)',
+  'rgba(0,0,0,0.3)',
+  'rgba(0,0,0,0.4)',
+] as const;
 
 /** Hides the save button while the keyboard shows. */
 function useKeyboardHidden() {
@@ -134,7 +141,11 @@ export function EditPetScreen() {
         title={pet.name}
         back={{ onBack: () => (dialogVisible ? setDialogVisible(false) : navigation.goBack()) }}
       />
-      <KeyboardAvoidingView style={styles.area} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={70}>
+      <KeyboardAvoidingView
+        style={styles.area}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={70}
+      >
         <ScrollView keyboardShouldPersistTaps="handled">
           <TitledSection title="Pet photo" bodyPadding={false}>
             <TouchableOpacity
@@ -156,7 +167,11 @@ export function EditPetScreen() {
           <TitledSection title="Pet details" bodyPadding={false}>
             {rows}
           </TitledSection>
-          <TextLinkButton onClick={() => setDialogVisible(true)} touchableOpacityStyle={styles.remove} textStyle={styles.removeText}>
+          <TextLinkButton
+            onClick={() => setDialogVisible(true)}
+            touchableOpacityStyle={styles.remove}
+            textStyle={styles.removeText}
+          >
             Remove pet from my account
           </TextLinkButton>
         </ScrollView>

@@ -13,7 +13,10 @@ export function NewPetAppointmentPrompt({ navigation }: Props) {
     <View style={styles.column} testID="new-pet-prompt">
       <Text style={styles.title}>New appointment</Text>
       <Text style={styles.line}>Create a new appointment for your new Pet.</Text>
-      <PrimaryButton onClick={() => navigation.navigate('NewAppointment', { screen: 'NewAppointmentPet' })} style={styles.button}>
+      <PrimaryButton
+        onClick={() => navigation.navigate('NewAppointment', { screen: 'NewAppointmentPet' })}
+        style={styles.button}
+      >
         New appointment
       </PrimaryButton>
     </View>

@@ -19,7 +19,12 @@ export function NoPets({ what }: { what?: string }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.spacing.rootHorizontalPadding },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+  },
   picture: { position: 'absolute', top: 0, left: 0 },
   title: { fontSize: 22, textAlign: 'center', color: theme.colors.white },
   subtitle: { fontSize: 22, textAlign: 'center', color: '#838998' },

@@ -62,7 +62,13 @@ export function PetCarousel({ pets, activeSlide, setActiveSlide, carouselRef }: 
 
   const renderItem: ListRenderItem<PetSummary> = ({ item, index }) => (
     <View style={{ width, height: CAROUSEL_HEIGHT, alignItems: 'center' }}>
-      <View style={{ width: width * CARD_WIDTH_SHARE, flex: 1, transform: [{ scale: index === activeSlide ? 1 : BACK_CARD_SCALE }] }}>
+      <View
+        style={{
+          width: width * CARD_WIDTH_SHARE,
+          flex: 1,
+          transform: [{ scale: index === activeSlide ? 1 : BACK_CARD_SCALE }],
+        }}
+      >
         <PetCarouselItem item={item} />
       </View>
     </View>
@@ -88,12 +94,7 @@ export function PetCarousel({ pets, activeSlide, setActiveSlide, carouselRef }: 
         scrollEventThrottle={50}
         style={{ maxHeight: CAROUSEL_HEIGHT }}
       />
-      <PaginationDots
-        numDots={pets.length}
-        activeIndex={activeSlide}
-        dotSize={20}
-        onPress={snapToItem}
-      />
+      <PaginationDots numDots={pets.length} activeIndex={activeSlide} dotSize={20} onPress={snapToItem} />
     </View>
   );
 }

@@ -11,7 +11,14 @@ import { AddPetDrawing } from '../../res/petDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PrimaryButton } from '../../ui/widgets';
 
-const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.1)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.3)', 'rgba(0,0,0,0.4)'] as const;
+const SHADE = [
+  'rgba(0,0,0,0)',
+  'rgba(0,0,0,0)',
+  'rgba(0,0,0,0.1)',
+  'rgba(0,0,0,0.2)',
+  'rgba(0,0,0,0.3)',
+  'rgba(0,0,0,0.4)',
+] as const;
 
 /** One card of the pets carousel: a pet's photo with its name and "Edit", or the add-pet drawing. */
 export const PetCarouselItem = React.memo(function PetCarouselItem({ item }: { item: PetSummary }) {
@@ -53,6 +60,13 @@ const useStyles = makeStyles((theme) => ({
   card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: theme.colors.gray },
   shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   name: { position: 'absolute', left: 15, bottom: 12, right: 90, fontSize: 22, color: '#FFFFFF', weight: 'medium' },
-  edit: { position: 'absolute', right: 12, bottom: 12, height: 30, paddingHorizontal: 16, backgroundColor: 'rgba(255,255,255,0.3)' },
+  edit: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    height: 30,
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
   editLabel: { fontSize: 14 },
 }));

@@ -50,7 +50,13 @@ export function PetHeader({ pet }: { pet?: PetSummary | null }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingTop: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+    paddingTop: 15,
+  },
   avatar: { width: 81, height: 81 },
   details: { flex: 1, marginLeft: 15 },
   name: { fontSize: 22, weight: 'medium', color: theme.colors.textPrimary },

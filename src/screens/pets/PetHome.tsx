@@ -90,7 +90,11 @@ export function PetHome() {
   }, [me]);
 
   const reload = useLoadOnFocus<PetSummary[]>(
-    { action: (cancelled, force) => loadPetList(inputs, cancelled, force), setState: setPets, setLoading: setRefreshing },
+    {
+      action: (cancelled, force) => loadPetList(inputs, cancelled, force),
+      setState: setPets,
+      setLoading: setRefreshing,
+    },
     [me, activeIndex, activeId],
   );
 
@@ -138,7 +142,12 @@ export function PetHome() {
       {activeEntry && isNewPet(activeEntry) ? <NewPetAppointmentPrompt navigation={navigation} /> : null}
       {realPet ? <InfoList items={infoRows(realPet)} style={styles.rows} /> : null}
       {realPet && certificates ? (
-        <TouchableOpacity accessibilityRole="link" onPress={openCertificates} style={styles.link} testID="certificates-link">
+        <TouchableOpacity
+          accessibilityRole="link"
+          onPress={openCertificates}
+          style={styles.link}
+          testID="certificates-link"
+        >
           <Text style={styles.linkText}>CERTIFICATES</Text>
           <IconButton icon="chevron-right" color={colors.primary} size={scale(14)} onClick={openCertificates} />
         </TouchableOpacity>

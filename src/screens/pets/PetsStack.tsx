@@ -43,7 +43,9 @@ export function PetsStack() {
         options={{
           title: 'Information',
           tabBarButtonTestID: 'pets-tab-Home',
-          tabBarIcon: ({ focused }) => <ClipboardDrawing color={focused ? colors.tabBarFocused : colors.tabBarUnfocused} />,
+          tabBarIcon: ({ focused }) => (
+            <ClipboardDrawing color={focused ? colors.tabBarFocused : colors.tabBarUnfocused} />
+          ),
         }}
       />
       <topTabs.Screen

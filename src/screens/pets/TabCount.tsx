@@ -17,7 +17,12 @@ type Props = {
 };
 
 /** How many entries of the pet's list count: all of them, or those dated after `now` (read as UTC). */
-export function countEntries(pet: SelectedPet | null | undefined, petKey: string, dateKey?: string, now = Date.now()): number {
+export function countEntries(
+  pet: SelectedPet | null | undefined,
+  petKey: string,
+  dateKey?: string,
+  now = Date.now(),
+): number {
   const list = pet?.[petKey];
   if (!Array.isArray(list)) return 0;
   if (!dateKey) return list.length;

@@ -20,7 +20,11 @@ export type PetListInputs = {
  * the active pet is no longer among the person's pets, the entry now at the
  * active position takes its place. A person without pets gets an empty list.
  */
-export async function loadPetList(inputs: PetListInputs, cancelled?: CancelledFlag, force = false): Promise<PetSummary[]> {
+export async function loadPetList(
+  inputs: PetListInputs,
+  cancelled?: CancelledFlag,
+  force = false,
+): Promise<PetSummary[]> {
   const { me, creationOfNewPetAllowed, activeId, activeIndex, fetchPet, selectPet } = inputs;
   if (!me?.pets?.length) return [];
   const list: PetSummary[] = [...me.pets, ...(creationOfNewPetAllowed ? [newPetSlot] : [])];

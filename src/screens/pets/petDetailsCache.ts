@@ -26,7 +26,10 @@ export type FetchPet = (args: { petId: string | number }) => Promise<Pet>;
  * (or young) and `force` is not set, else a fresh fetch, which is cached. A
  * failed fetch leaves the cache as it was.
  */
-export async function fetchPetCached(fetchPet: FetchPet, { petId, force = false }: { petId: string | number; force?: boolean }): Promise<Pet> {
+export async function fetchPetCached(
+  fetchPet: FetchPet,
+  { petId, force = false }: { petId: string | number; force?: boolean },
+): Promise<Pet> {
   const entry = petDetailsCache.get(keyOf(petId));
   if (entry && !force && Math.abs(Date.now() - entry.cachedOn.getTime()) < PET_CACHE_WINDOW_MS) return entry.pet;
   const pet = await fetchPet({ petId });

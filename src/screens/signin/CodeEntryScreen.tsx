@@ -34,7 +34,8 @@ export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) 
     submitCode(text, {
       showLoading: actions.showLoading,
       hideLoading: actions.hideLoading,
-      openVerification: (otacChallengeResult, submitted) => navigation.navigate('Verification', { otacChallengeResult, code: submitted }),
+      openVerification: (otacChallengeResult, submitted) =>
+        navigation.navigate('Verification', { otacChallengeResult, code: submitted }),
       showExpiredCodeDialog: () => setExpiredVisible(true),
     });
 
@@ -51,7 +52,12 @@ export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) 
         <FlexSpacer />
         <Text style={styles.prompt}>Please enter the code:</Text>
         <Spacer height={16} />
-        <SegmentedCodeInput length={CODE_LENGTH} value={code} onChange={setCode} onFinish={(finished) => void check(finished)} />
+        <SegmentedCodeInput
+          length={CODE_LENGTH}
+          value={code}
+          onChange={setCode}
+          onFinish={(finished) => void check(finished)}
+        />
         <Spacer height={24} />
         <PrimaryButton onClick={() => void check(code)}>Submit</PrimaryButton>
         <Spacer height={20} />

@@ -39,7 +39,14 @@ export function CodeRequestScreen({ navigation }: OTACScreenProps<'OTACRequest'>
     <SlideshowBackdrop backgroundImage={backgroundImage} opacity={opacity}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
-          <IconButton icon="times" size={styles.close.fontSize} color="#FFFFFF" onClick={() => navigation.goBack()} accessibilityLabel="Close" style={styles.close} />
+          <IconButton
+            icon="times"
+            size={styles.close.fontSize}
+            color="#FFFFFF"
+            onClick={() => navigation.goBack()}
+            accessibilityLabel="Close"
+            style={styles.close}
+          />
         </View>
         <Text style={styles.heading}>Please enter the email you provided to your veterinary practice</Text>
         <Spacer height={32} />
@@ -61,7 +68,8 @@ export function CodeRequestScreen({ navigation }: OTACScreenProps<'OTACRequest'>
         </PrimaryButton>
         <Spacer height={24} />
         <Text style={styles.note}>
-          If your email address is found in one of our veterinary clinics, you will receive an email with your activation code
+          If your email address is found in one of our veterinary clinics, you will receive an email with your
+          activation code
         </Text>
       </ScrollView>
     </SlideshowBackdrop>

@@ -45,8 +45,18 @@ export function HelpScreen({ navigation }: OTACScreenProps<'Help'>) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.colors.white, paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingTop: 40 },
+  screen: {
+    flex: 1,
+    backgroundColor: theme.colors.white,
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+    paddingTop: 40,
+  },
   heading: { fontSize: 22, lineHeight: 28, color: theme.colors.textPrimary, textAlign: 'center' },
   text: { fontSize: 17, color: theme.colors.textPrimary, textAlign: 'center' },
-  continue: { position: 'absolute', left: theme.spacing.rootHorizontalPadding, right: theme.spacing.rootHorizontalPadding, bottom: '12%' },
+  continue: {
+    position: 'absolute',
+    left: theme.spacing.rootHorizontalPadding,
+    right: theme.spacing.rootHorizontalPadding,
+    bottom: '12%',
+  },
 }));

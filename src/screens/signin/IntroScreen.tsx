@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { IntroSlide } from './IntroSlide';
 import { PracticeLogo } from '../../res/PracticeLogo';
@@ -71,14 +78,13 @@ export function IntroScreen({ navigation }: { navigation: Navigation }) {
       <PrimaryButton onClick={next} style={styles.next}>
         Next
       </PrimaryButton>
-      <PaginationDots
-        numDots={SLIDE_COUNT}
-        activeIndex={active}
-        dotStyle={styles.dot}
-        containerStyle={styles.dots}
-      />
+      <PaginationDots numDots={SLIDE_COUNT} activeIndex={active} dotStyle={styles.dot} containerStyle={styles.dots} />
       {active < SLIDE_COUNT - 1 ? (
-        <TextLinkButton onClick={() => navigation.navigate('OTAC', { screen: 'OTAC' })} touchableOpacityStyle={styles.skip} textStyle={styles.skipText}>
+        <TextLinkButton
+          onClick={() => navigation.navigate('OTAC', { screen: 'OTAC' })}
+          touchableOpacityStyle={styles.skip}
+          textStyle={styles.skipText}
+        >
           Skip
         </TextLinkButton>
       ) : null}

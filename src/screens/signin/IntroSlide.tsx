@@ -19,5 +19,11 @@ export function IntroSlide({ background, style, children }: Props) {
 }
 
 const useStyles = makeStyles(() => ({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'stretch', padding: '3%' },
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    padding: '3%',
+  },
 }));

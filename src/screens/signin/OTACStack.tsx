@@ -29,7 +29,11 @@ export function OTACStack() {
       <signInStack.Screen name="Help" component={HelpScreen} options={{ ...header, title: 'Account login' }} />
       <signInStack.Screen name="OTAC" component={CodeEntryScreen} />
       <signInStack.Screen name="OTACRequest" component={CodeRequestScreen} />
-      <signInStack.Screen name="Verification" component={VerificationScreen} options={{ ...header, title: 'Account verification' }} />
+      <signInStack.Screen
+        name="Verification"
+        component={VerificationScreen}
+        options={{ ...header, title: 'Account verification' }}
+      />
     </signInStack.Navigator>
   );
 }

@@ -23,7 +23,13 @@ const doNothing = () => undefined;
  * next box, the last box hands the code over, and a whole code pasted into any
  * box is handed over at once.
  */
-export function SegmentedCodeInput({ value = '', length, onChange = doNothing, onFinish = doNothing, validCharacters = codeAlphabet }: Props) {
+export function SegmentedCodeInput({
+  value = '',
+  length,
+  onChange = doNothing,
+  onFinish = doNothing,
+  validCharacters = codeAlphabet,
+}: Props) {
   const styles = useStyles();
   const boxes = useMemo(() => Array.from({ length }, () => createRef<TextInput>()), [length]);
   // The code as last drawn, for the alert's button that is pressed later.

@@ -8,7 +8,9 @@ type Props = { backgroundImage?: ImageSourcePropType; opacity: Animated.Value; c
 export function SlideshowBackdrop({ backgroundImage, opacity, children }: Props) {
   return (
     <View style={styles.screen}>
-      {backgroundImage ? <BackgroundImage animated source={backgroundImage} resizeMode="cover" style={{ opacity }} /> : null}
+      {backgroundImage ? (
+        <BackgroundImage animated source={backgroundImage} resizeMode="cover" style={{ opacity }} />
+      ) : null}
       <View style={styles.dim}>{children}</View>
     </View>
   );

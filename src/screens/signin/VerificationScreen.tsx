@@ -13,7 +13,10 @@ export function VerificationScreen({ navigation, route }: OTACScreenProps<'Verif
   const styles = useStyles();
   const { actions } = useApplicationReducer();
   const { otacChallengeResult, code } = route.params;
-  const rows = (otacChallengeResult.options ?? []).map((option) => ({ label: option.displayValue, value: option.value }));
+  const rows = (otacChallengeResult.options ?? []).map((option) => ({
+    label: option.displayValue,
+    value: option.value,
+  }));
   const [challengeOption, setChallengeOption] = useState<string | null>(null);
 
   const submit = () => completeSignIn({ code, challengeOption }, actions, () => navigation.popTo('OTAC'));
@@ -24,7 +27,10 @@ export function VerificationScreen({ navigation, route }: OTACScreenProps<'Verif
       <Spacer height={24} />
       <Text style={styles.title}>{otacChallengeResult.title}</Text>
       <Spacer height={8} />
-      <ChoiceList options={rows} onSelect={(index) => typeof index === 'number' && setChallengeOption(rows[index].value)} />
+      <ChoiceList
+        options={rows}
+        onSelect={(index) => typeof index === 'number' && setChallengeOption(rows[index].value)}
+      />
       <Spacer height={32} />
       <PrimaryButton onClick={() => void submit()} style={styles.submit}>
         Submit
@@ -36,7 +42,18 @@ export function VerificationScreen({ navigation, route }: OTACScreenProps<'Verif
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   content: { paddingVertical: 24 },
-  lead: { fontSize: 20, color: theme.colors.textPrimary, textAlign: 'center', weight: 'medium', paddingHorizontal: theme.spacing.rootHorizontalPadding },
-  title: { fontSize: 14, color: theme.colors.primary, weight: 'medium', paddingHorizontal: theme.spacing.rootHorizontalPadding },
+  lead: {
+    fontSize: 20,
+    color: theme.colors.textPrimary,
+    textAlign: 'center',
+    weight: 'medium',
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+  },
+  title: {
+    fontSize: 14,
+    color: theme.colors.primary,
+    weight: 'medium',
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+  },
   submit: { marginHorizontal: theme.spacing.rootHorizontalPadding },
 }));

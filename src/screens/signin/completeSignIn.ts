@@ -36,7 +36,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the whole sign-in and, after a pause, replaces the root stack by the
  * signed-in app. Any failure offers the way back to the code entry.
  */
-export async function completeSignIn({ code, challengeOption }: SignInChoice, actions: SignInActions, returnToCodeEntry: () => void) {
+export async function completeSignIn(
+  { code, challengeOption }: SignInChoice,
+  actions: SignInActions,
+  returnToCodeEntry: () => void,
+) {
   actions.showLoading();
   try {
     const connection = await otacConnections({ code, challengeOption: challengeOption ?? undefined });

@@ -14,7 +14,8 @@ export type CodeCheckSteps = {
   showExpiredCodeDialog: () => void;
 };
 
-const errorCode = (error: unknown) => (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined);
+const errorCode = (error: unknown) =>
+  typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 
 /**
  * Checks an access code and opens its challenge. A code refused on an
@@ -32,7 +33,11 @@ export async function submitCode(code: string, steps: CodeCheckSteps): Promise<v
     if (errorCode(error) === CODE_ALREADY_USED) {
       steps.showExpiredCodeDialog();
     } else if (appValues.apiUrl === appValues.defaultApiUrl) {
-      showAlert('Invalid code', 'You have entered an invalid or expired code.\nPlease request a new one and try again.\n', [{ text: 'OK' }]);
+      showAlert(
+        'Invalid code',
+        'You have entered an invalid or expired code.\nPlease request a new one and try again.\n',
+        [{ text: 'OK' }],
+      );
     } else {
       // In memory only: the stored base stays until a sign-in replaces it.
       setApiUrl(appValues.defaultApiUrl);

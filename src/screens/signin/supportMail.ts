@@ -26,7 +26,9 @@ export const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (character) 
 
 /** The support mail with the device's details filled in. */
 export function supportMail(details: DeviceDetails): Mail {
-  const items = DETAIL_LABELS.map(([label, field]) => `<li>${label}: ${escapeHtml(String(details[field] ?? 'unknown'))}</li>\n`);
+  const items = DETAIL_LABELS.map(
+    ([label, field]) => `<li>${label}: ${escapeHtml(String(details[field] ?? 'unknown'))}</li>\n`,
+  );
   return {
     subject: 'Support',
     recipients: [supportMailAddress],

@@ -17,7 +17,11 @@ const noBackgrounds: readonly ImageSourcePropType[] = [];
  * to 0.2, is replaced by the next and fades back in. The chain of timers lives
  * exactly as long as the screen.
  */
-export function useBackgroundSlideshow({ backgrounds = noBackgrounds, interval = 5000, animationDuration }: Options = {}) {
+export function useBackgroundSlideshow({
+  backgrounds = noBackgrounds,
+  interval = 5000,
+  animationDuration,
+}: Options = {}) {
   const fade = animationDuration ?? interval / 10;
   const [index, setIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(1));

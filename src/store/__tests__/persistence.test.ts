@@ -41,8 +41,12 @@ describe('store load', () => {
     ['flags that are not true', { hasShownIntro: 'yes', darkMode: 1, hasUsedChat: false }, {}, {}],
     ['an empty account identifier', { AID: '' }, {}, {}],
     ['connections that are text', { connections: 'x' }, {}, {}],
-    ['a full sign-in', { me, AID: 'A1', expiresOn: 99, hasShownIntro: true, staticOfficeIndex: '1' }, { token: 't', EXID: 'X' },
-      { me, AID: 'A1', expiresOn: 99, hasShownIntro: true, staticOfficeIndex: '1', token: 't', EXID: 'X' }],
+    [
+      'a full sign-in',
+      { me, AID: 'A1', expiresOn: 99, hasShownIntro: true, staticOfficeIndex: '1' },
+      { token: 't', EXID: 'X' },
+      { me, AID: 'A1', expiresOn: 99, hasShownIntro: true, staticOfficeIndex: '1', token: 't', EXID: 'X' },
+    ],
   ])('keeps only well-formed fields: %s', async (_label, stored, secrets, expected) => {
     await AsyncStorage.setItem(STATE_KEY, JSON.stringify(stored));
     await secretStore.setItem(SECRETS_KEY, JSON.stringify(secrets));
@@ -110,7 +114,17 @@ describe('projection', () => {
 
   test('never holds the loading flag, the selection or the token', () => {
     const keys = Object.keys(persistedState(signedIn));
-    expect(keys).toEqual(['connections', 'me', 'menuVisible', 'AID', 'expiresOn', 'hasShownIntro', 'hasUsedChat', 'darkMode', 'staticOfficeIndex']);
+    expect(keys).toEqual([
+      'connections',
+      'me',
+      'menuVisible',
+      'AID',
+      'expiresOn',
+      'hasShownIntro',
+      'hasUsedChat',
+      'darkMode',
+      'staticOfficeIndex',
+    ]);
   });
 });
 

@@ -19,12 +19,12 @@ const HIDDEN = 0;
  * grey layer. Returns [dialog, setVisible, visible, visibleRef]; the caller
  * places the dialog last in its tree. While it shows, the back key hides it.
  */
-export function useDialog({ defaultVisible = false, title, children, actions }: Args): [
-  React.ReactElement,
-  (visible: boolean) => void,
-  boolean,
-  RefObject<boolean | null>,
-] {
+export function useDialog({
+  defaultVisible = false,
+  title,
+  children,
+  actions,
+}: Args): [React.ReactElement, (visible: boolean) => void, boolean, RefObject<boolean | null>] {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [visible, setVisible, visibleRef] = useStateRef<boolean>({ defaultValue: defaultVisible });
@@ -92,7 +92,14 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 13, padding: 20 },
-  title: { textAlign: 'center', fontSize: 22, weight: 'bold', fontWeight: '700', color: theme.colors.black, marginBottom: 12 },
+  title: {
+    textAlign: 'center',
+    fontSize: 22,
+    weight: 'bold',
+    fontWeight: '700',
+    color: theme.colors.black,
+    marginBottom: 12,
+  },
   actions: { flexDirection: 'row', marginTop: 30 },
   button: { flex: 1 },
   gap: { marginLeft: 7 },

@@ -14,9 +14,24 @@ export const fontFaces = {
 export type Weight = keyof typeof fontFaces;
 
 const boxKeys = new Set([
-  'width', 'height', 'maxWidth', 'maxHeight',
-  'padding', 'paddingHorizontal', 'paddingVertical', 'paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight',
-  'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight',
+  'width',
+  'height',
+  'maxWidth',
+  'maxHeight',
+  'padding',
+  'paddingHorizontal',
+  'paddingVertical',
+  'paddingTop',
+  'paddingBottom',
+  'paddingLeft',
+  'paddingRight',
+  'margin',
+  'marginHorizontal',
+  'marginVertical',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
 ]);
 
 type AnyStyle = ViewStyle & TextStyle & ImageStyle;

@@ -22,5 +22,12 @@ export function BackgroundImage({ source, animated = false, style, resizeMode }:
   if (animated) {
     return <Animated.Image source={source} resizeMode={resizeMode} style={[base, style]} testID="background-image" />;
   }
-  return <Image source={source} resizeMode={resizeMode} style={[base, style as StyleProp<ImageStyle>]} testID="background-image" />;
+  return (
+    <Image
+      source={source}
+      resizeMode={resizeMode}
+      style={[base, style as StyleProp<ImageStyle>]}
+      testID="background-image"
+    />
+  );
 }

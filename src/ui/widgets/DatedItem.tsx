@@ -29,7 +29,15 @@ export function formatServerTime(dateTime: string | undefined, format: string): 
 }
 
 /** The list row of reminders and appointments: icon tile, date line and text line. */
-export function DatedItem({ dateTime, format = 'MMMM D YYYY hh:mm A', text, icon, children, onPress = doNothing, cancelPending = false }: Props) {
+export function DatedItem({
+  dateTime,
+  format = 'MMMM D YYYY hh:mm A',
+  text,
+  icon,
+  children,
+  onPress = doNothing,
+  cancelPending = false,
+}: Props) {
   const styles = useStyles();
   return (
     <TouchableOpacity

@@ -17,7 +17,17 @@ type Props = {
 };
 
 /** A modal dialog; its visibility is the caller's, and a tap outside does nothing. */
-export function DialogFrame({ visible, title, children, actions, close, verticalActions = false, titleStyle, style, contentStyle }: Props) {
+export function DialogFrame({
+  visible,
+  title,
+  children,
+  actions,
+  close,
+  verticalActions = false,
+  titleStyle,
+  style,
+  contentStyle,
+}: Props) {
   const styles = useStyles();
   if (!visible) return null;
   return (

@@ -20,7 +20,14 @@ type Props = {
 const emptyStyle = {};
 
 /** A scrolling list of label/value rows; texts and numbers (0 too) are drawn as text. */
-export function InfoList({ items, rightLabel = false, labelStyles = emptyStyle, valueStyles = emptyStyle, style, separator }: Props) {
+export function InfoList({
+  items,
+  rightLabel = false,
+  labelStyles = emptyStyle,
+  valueStyles = emptyStyle,
+  style,
+  separator,
+}: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const line = separator ?? <SeparatorLine backgroundColor={colors.separator} />;

@@ -74,7 +74,13 @@ export function LabeledSwitch<V = boolean>({
   };
 
   return (
-    <TouchableOpacity accessibilityRole="switch" activeOpacity={0.9} onPress={onPress} style={styles.pill} testID="labeled-switch">
+    <TouchableOpacity
+      accessibilityRole="switch"
+      activeOpacity={0.9}
+      onPress={onPress}
+      style={styles.pill}
+      testID="labeled-switch"
+    >
       <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
       <View style={styles.labels}>
         <Text style={[styles.label, { color: labelColor(colors.primary, ON_POSITION - p) }]}>{labelOff}</Text>
@@ -85,8 +91,21 @@ export function LabeledSwitch<V = boolean>({
 }
 
 const useStyles = makeStyles((theme) => ({
-  pill: { width: '100%', height: 28, borderRadius: 99, backgroundColor: theme.colors.primary + '1F', justifyContent: 'center' },
+  pill: {
+    width: '100%',
+    height: 28,
+    borderRadius: 99,
+    backgroundColor: theme.colors.primary + '1F',
+    justifyContent: 'center',
+  },
   labels: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontSize: 13, textAlign: 'center' },
-  marker: { position: 'absolute', top: 0, width: '50%', height: 28, borderRadius: 99, backgroundColor: theme.colors.primary },
+  marker: {
+    position: 'absolute',
+    top: 0,
+    width: '50%',
+    height: 28,
+    borderRadius: 99,
+    backgroundColor: theme.colors.primary,
+  },
 }));

@@ -91,12 +91,20 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
 
   return (
     <View style={containerStyle}>
-      <View style={[{ paddingTop: labelFontSize * 1.5, borderBottomWidth: focused ? 2 : 0.5, borderBottomColor: accent }, inputContainerStyle]}>
+      <View
+        style={[
+          { paddingTop: labelFontSize * 1.5, borderBottomWidth: focused ? 2 : 0.5, borderBottomColor: accent },
+          inputContainerStyle,
+        ]}
+      >
         {label ? (
           <Animated.Text
             pointerEvents="none"
             numberOfLines={1}
-            style={[{ position: 'absolute', left: 0, top: labelTop, fontSize: labelSize, color: accent }, labelTextStyle]}
+            style={[
+              { position: 'absolute', left: 0, top: labelTop, fontSize: labelSize, color: accent },
+              labelTextStyle,
+            ]}
           >
             {label}
           </Animated.Text>
@@ -113,7 +121,11 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
           style={[{ fontSize, color: textColor, paddingVertical: 8, paddingHorizontal: 0 }, style]}
         />
       </View>
-      {title ? <Animated.Text style={[{ fontSize: titleFontSize, color: baseColor, paddingTop: 4 }, titleTextStyle]}>{title}</Animated.Text> : null}
+      {title ? (
+        <Animated.Text style={[{ fontSize: titleFontSize, color: baseColor, paddingTop: 4 }, titleTextStyle]}>
+          {title}
+        </Animated.Text>
+      ) : null}
     </View>
   );
 });

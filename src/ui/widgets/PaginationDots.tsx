@@ -48,11 +48,7 @@ export function PaginationDots({
             style={styles.touch}
           >
             <View
-              style={[
-                styles.dot,
-                { width: side, height: side, opacity: active ? 1 : inactiveDotOpacity },
-                dotStyle,
-              ]}
+              style={[styles.dot, { width: side, height: side, opacity: active ? 1 : inactiveDotOpacity }, dotStyle]}
             />
           </TouchableOpacity>
         );

@@ -35,7 +35,15 @@ type Props = {
   center?: boolean;
 };
 
-function BackIcon({ back, navigation, IconComponent }: { back: HeaderBack; navigation?: HeaderNavigation; IconComponent: IconSet }) {
+function BackIcon({
+  back,
+  navigation,
+  IconComponent,
+}: {
+  back: HeaderBack;
+  navigation?: HeaderNavigation;
+  IconComponent: IconSet;
+}) {
   const { colors } = useTheme();
   if (React.isValidElement(back.icon)) return back.icon;
   if (back.auto) {
@@ -94,7 +102,11 @@ export function ScreenHeader({
         >
           {title}
         </Text>
-        {actions ? <View style={styles.inlineActions}>{actions}</View> : center ? <View style={styles.flexOne} /> : null}
+        {actions ? (
+          <View style={styles.inlineActions}>{actions}</View>
+        ) : center ? (
+          <View style={styles.flexOne} />
+        ) : null}
       </View>
     );
   }

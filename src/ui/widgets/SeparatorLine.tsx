@@ -12,7 +12,10 @@ export const SeparatorLine = React.memo(function SeparatorLine({ height, backgro
   return (
     <View
       testID="separator-line"
-      style={[{ width: '100%', height: height ?? scale(1), backgroundColor: backgroundColor || colors.separator }, style]}
+      style={[
+        { width: '100%', height: height ?? scale(1), backgroundColor: backgroundColor || colors.separator },
+        style,
+      ]}
     />
   );
 });

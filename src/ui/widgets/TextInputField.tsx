@@ -53,7 +53,13 @@ export function TextInputField({
       />
       {showClear ? (
         <View style={styles.clear}>
-          <IconButton icon="times" color="white" size={10} accessibilityLabel="Clear" onClick={() => onChangeText?.('')} />
+          <IconButton
+            icon="times"
+            color="white"
+            size={10}
+            accessibilityLabel="Clear"
+            onClick={() => onChangeText?.('')}
+          />
         </View>
       ) : null}
     </View>

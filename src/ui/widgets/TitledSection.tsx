@@ -5,7 +5,8 @@ import { makeStyles } from '../theme/makeStyles';
 
 type Props = { title?: string; children?: React.ReactNode; bodyPadding?: boolean };
 
-const capitalizeWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+const capitalizeWords = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 
 /** A section with a small capitalised title above a white body. */
 export function TitledSection({ title, children, bodyPadding = true }: Props) {

@@ -37,7 +37,9 @@ test('the chat API follows the token and renews through the latest renewal it wa
   screen.rerender(tree('first', latest));
   expect(provided).toBe(first);
 
-  fetchMock.mockResolvedValueOnce({ status: 403, text: async () => '' }).mockResolvedValue({ status: 200, text: async () => '{"unreadCount":0}' });
+  fetchMock
+    .mockResolvedValueOnce({ status: 403, text: async () => '' })
+    .mockResolvedValue({ status: 200, text: async () => '{"unreadCount":0}' });
   await act(async () => {
     expect(await provided!.unreadMessagesCount()).toEqual({ unreadCount: 0 });
   });

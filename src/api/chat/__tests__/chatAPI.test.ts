@@ -77,10 +77,15 @@ describe('sendAttachment', () => {
 
   test('rejects with the server error on any status but 200', async () => {
     fetchMock.mockResolvedValue(answer(413, '{"code":"too_big","message":"Too big"}'));
-    await expect(sendAttachment({ token: 't', file, petId: 1 })).rejects.toEqual({ code: 'too_big', message: 'Too big' });
+    await expect(sendAttachment({ token: 't', file, petId: 1 })).rejects.toEqual({
+      code: 'too_big',
+      message: 'Too big',
+    });
   });
 });
 
 test('an attachment address puts the document id in place of its mark', () => {
-  expect(attachmentAddress('https://p.test/a/@DocumentID/thumb?d=@DocumentID', 'x y')).toBe('https://p.test/a/x%20y/thumb?d=x%20y');
+  expect(attachmentAddress('https://p.test/a/@DocumentID/thumb?d=@DocumentID', 'x y')).toBe(
+    'https://p.test/a/x%20y/thumb?d=x%20y',
+  );
 });

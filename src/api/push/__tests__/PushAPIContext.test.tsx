@@ -48,7 +48,11 @@ test('the registration is sent for every sign-in, and nothing is provided while 
   expect(setTokenCalls()).toEqual([
     [
       'https://practice.test/CRPushNotificationsAPI/v1/device-configuration/android-7/token/set',
-      expect.objectContaining({ method: 'POST', body: '{"token":"registration-1"}', headers: expect.objectContaining({ Authorization: 'Bearer first' }) }),
+      expect.objectContaining({
+        method: 'POST',
+        body: '{"token":"registration-1"}',
+        headers: expect.objectContaining({ Authorization: 'Bearer first' }),
+      }),
     ],
   ]);
 

@@ -14,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 const sent = () => fetchMock.mock.calls.map(([url, init]) => ({ url, ...init }));
 
 describe('the push API', () => {
-  test('lays the call\'s query over the default one and sends no bearer without a token', async () => {
+  test("lays the call's query over the default one and sends no bearer without a token", async () => {
     await createPushAPI().getPushNotifications({ query: { PageNumber: 2 } });
     expect(sent()).toEqual([
       expect.objectContaining({
@@ -28,7 +28,10 @@ describe('the push API', () => {
   test('encodes placeholder values and answers whatever the server said', async () => {
     fetchMock.mockResolvedValue({ status: 500, text: async () => '{"message":"Down"}' });
     const answer = await createPushAPI({ token: 't' }).markAsRead({ url: { notificationId: 'a/b c' } });
-    expect(sent()[0]).toMatchObject({ url: 'https://practice.test/CRPushNotificationsAPI/v1/PushNotifications/a%2Fb%20c/mark-as-read', method: 'POST' });
+    expect(sent()[0]).toMatchObject({
+      url: 'https://practice.test/CRPushNotificationsAPI/v1/PushNotifications/a%2Fb%20c/mark-as-read',
+      method: 'POST',
+    });
     expect(answer).toEqual({ message: 'Down' });
   });
 

@@ -60,12 +60,36 @@ describe('a tapped notification opens the screen it names', () => {
   test.each<[string, TrayNotification, [string, object?] | null]>([
     ['chat, app open', tapped({}, { click_action: 'ChatMessage' }), ['Chat', undefined]],
     ['chat named in data', tapped({ click_action: 'ChatMessage' }), ['Chat', undefined]],
-    ['web page', tapped({ TargetUrl: 'https://quillmoor.test/news' }), ['WebViewScreen', { uri: 'https://quillmoor.test/news' }]],
-    ['web page over http, upgraded', tapped({ TargetUrl: 'http://quillmoor.test/n?a=1' }), ['WebViewScreen', { uri: 'https://quillmoor.test/n?a=1' }]],
-    ['birthday wins over a web page', tapped({ TargetUrl: 'https://x.test', Event: 'Birthday', CustomData: JSON.stringify(birthday) }), ['HappyBirthdayNotification', birthday]],
-    ['late appointment', tapped({ Event: 'AppointmentLateReminder', CustomData: JSON.stringify(late) }), ['LateAppointmentNotification', late]],
-    ['new appointment', tapped({ Event: 'NewAppointmentScheduledConfirmation', CustomData: JSON.stringify(late) }), ['AppointmentConfirmationNotification', late]],
-    ['emergency closing', tapped({ Event: 'EmergencyClosing', CustomData: '{"Reason":"weatherConditions"}' }), ['EmergencyClosingNotification', { reason: 'weatherConditions' }]],
+    [
+      'web page',
+      tapped({ TargetUrl: 'https://quillmoor.test/news' }),
+      ['WebViewScreen', { uri: 'https://quillmoor.test/news' }],
+    ],
+    [
+      'web page over http, upgraded',
+      tapped({ TargetUrl: 'http://quillmoor.test/n?a=1' }),
+      ['WebViewScreen', { uri: 'https://quillmoor.test/n?a=1' }],
+    ],
+    [
+      'birthday wins over a web page',
+      tapped({ TargetUrl: 'https://x.test', Event: 'Birthday', CustomData: JSON.stringify(birthday) }),
+      ['HappyBirthdayNotification', birthday],
+    ],
+    [
+      'late appointment',
+      tapped({ Event: 'AppointmentLateReminder', CustomData: JSON.stringify(late) }),
+      ['LateAppointmentNotification', late],
+    ],
+    [
+      'new appointment',
+      tapped({ Event: 'NewAppointmentScheduledConfirmation', CustomData: JSON.stringify(late) }),
+      ['AppointmentConfirmationNotification', late],
+    ],
+    [
+      'emergency closing',
+      tapped({ Event: 'EmergencyClosing', CustomData: '{"Reason":"weatherConditions"}' }),
+      ['EmergencyClosingNotification', { reason: 'weatherConditions' }],
+    ],
     ['unknown event', tapped({ Event: 'Newsletter', CustomData: '{}' }), null],
     ['event named like a built-in', tapped({ Event: 'constructor', CustomData: '{}' }), null],
     ['CustomData not JSON', tapped({ Event: 'Birthday', CustomData: '{PetName:' }), null],
@@ -130,7 +154,11 @@ test('a navigation that comes before the container is ready waits for it', async
 
 describe('the read receipt', () => {
   test.each([
-    ['http on the practice server, upgraded', 'http://practice.test/CRPushNotificationsAPI/v1/cb/1', 'https://practice.test/CRPushNotificationsAPI/v1/cb/1'],
+    [
+      'http on the practice server, upgraded',
+      'http://practice.test/CRPushNotificationsAPI/v1/cb/1',
+      'https://practice.test/CRPushNotificationsAPI/v1/cb/1',
+    ],
     ['on the main API server', 'https://api.test/API/v1/cb?id=2', 'https://api.test/API/v1/cb?id=2'],
     ['on another host', 'https://elsewhere.test/cb', null],
     ['with a user part hiding the host', 'https://practice.test@elsewhere.test/cb', null],
@@ -149,9 +177,10 @@ describe('the read receipt', () => {
   test('that never answers holds the routing back no longer than the limit', async () => {
     fetchMock.mockReturnValue(new Promise(() => undefined));
     let done = false;
-    void routeNotification(tapped({ MarkAsReadCallBack: 'https://practice.test/cb', TargetUrl: 'https://quillmoor.test' }), context).then(
-      () => (done = true),
-    );
+    void routeNotification(
+      tapped({ MarkAsReadCallBack: 'https://practice.test/cb', TargetUrl: 'https://quillmoor.test' }),
+      context,
+    ).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(MARK_AS_READ_LIMIT_MS - 1);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);

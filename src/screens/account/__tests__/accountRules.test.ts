@@ -17,7 +17,11 @@ describe('names', () => {
 
 describe('errorDetails', () => {
   test.each([
-    ['a server error with field errors', { message: 'The request is invalid.', validationErrors: [{ message: 'Bad e-mail' }, { message: 'Second' }] }, '\n\nError details:\nThe request is invalid.\nBad e-mail'],
+    [
+      'a server error with field errors',
+      { message: 'The request is invalid.', validationErrors: [{ message: 'Bad e-mail' }, { message: 'Second' }] },
+      '\n\nError details:\nThe request is invalid.\nBad e-mail',
+    ],
     ['a server error without field errors', { message: 'Denied', validationErrors: [] }, '\n\nError details:\nDenied'],
     ['a failure without message', {}, ''],
     ['nothing thrown', undefined, ''],
@@ -36,7 +40,13 @@ describe('acceptances', () => {
   });
 
   test('the write is the loaded record, unknown fields included, with only the acceptances changed', () => {
-    const record = { preferredEmail: 'a@b.test', homePhone: '', homePhoneOptIn: 'OptOut', contactTimePreference: 'Mornings', acceptances: {} };
+    const record = {
+      preferredEmail: 'a@b.test',
+      homePhone: '',
+      homePhoneOptIn: 'OptOut',
+      contactTimePreference: 'Mornings',
+      acceptances: {},
+    };
     const acceptances = { marketing: { email: true } };
     expect(settingsBody(record, phoneSet(record), acceptances)).toEqual({ ...record, acceptances });
     expect(phoneSet(record)).toEqual({ homePhone: '', homePhoneOptIn: 'OptOut' });

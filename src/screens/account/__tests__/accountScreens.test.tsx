@@ -74,7 +74,11 @@ describe('SettingsScreen', () => {
     const preferences = jest.fn().mockRejectedValue({ message: 'Gateway down' });
     const { store } = renderWithAPI(SettingsScreen, { preferences });
     await settle();
-    expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('Gateway down'), expect.anything());
+    expect(showAlert).toHaveBeenCalledWith(
+      'An error has occurred',
+      expect.stringContaining('Gateway down'),
+      expect.anything(),
+    );
     expect(screen.queryByText('Submit')).toBeNull();
     fireEvent(screen.getByLabelText('Dark mode'), 'valueChange', true);
     expect(store.current.state.darkMode).toBe(true);
@@ -91,7 +95,13 @@ describe('SettingsScreen', () => {
   });
 
   test('a failed write shows the error with its details and keeps the flips', async () => {
-    const preferences = jest.fn().mockResolvedValueOnce(record()).mockRejectedValue({ message: 'The request is invalid.', validationErrors: [{ message: 'acceptances is required' }] });
+    const preferences = jest
+      .fn()
+      .mockResolvedValueOnce(record())
+      .mockRejectedValue({
+        message: 'The request is invalid.',
+        validationErrors: [{ message: 'acceptances is required' }],
+      });
     renderWithAPI(SettingsScreen, { preferences });
     await settle();
     fireEvent(screen.getAllByLabelText('Email')[0], 'valueChange', true);
@@ -105,21 +115,33 @@ describe('SettingsScreen', () => {
 });
 
 describe('CommunicationSettingsScreen', () => {
-  const tooltips = jest.fn(async () => ({ text: [{ privacyPolicy: 'LegalOptInRequired', content: 'Consent needed first.' }] }));
+  const tooltips = jest.fn(async () => ({
+    text: [{ privacyPolicy: 'LegalOptInRequired', content: 'Consent needed first.' }],
+  }));
   const mention = jest.fn(async () => ({ content: 'You agree to calls.', token: 'LM-1' }));
-  const signedIn = { me: { id: 1, smsLegalOptInUrl: 'http://legal.test/optin?p=1' }, connections: { settings: { textMessageLegalOptInIsMandatory: true } } };
+  const signedIn = {
+    me: { id: 1, smsLegalOptInUrl: 'http://legal.test/optin?p=1' },
+    connections: { settings: { textMessageLegalOptInIsMandatory: true } },
+  };
 
   test('the voice phone editor keeps what was typed when the save fails', async () => {
     const preferences = jest.fn().mockResolvedValueOnce(record()).mockRejectedValue({ message: 'Locked' });
     const isValidPhone = jest.fn(async () => ({ isValid: true }));
-    renderWithAPI(CommunicationSettingsScreen, { preferences, tooltips, changeVoicePhoneTextLegalOptinRequired: mention, isValidPhone }, signedIn);
+    renderWithAPI(
+      CommunicationSettingsScreen,
+      { preferences, tooltips, changeVoicePhoneTextLegalOptinRequired: mention, isValidPhone },
+      signedIn,
+    );
     await settle();
     fireEvent.press(screen.getByLabelText('Prefered Voice Phone'));
     await settle();
     expect(screen.getByText('You agree to calls.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Preferred Voice Phone'), '(207) 555-0777');
     await act(async () => fireEvent.press(screen.getByText('Save')));
-    expect(preferences).toHaveBeenCalledWith({ edit: true, preferences: { ...record(), preferredVoicePhone: '(207) 555-0777', preferredVoicePhoneLegalMentionToken: 'LM-1' } });
+    expect(preferences).toHaveBeenCalledWith({
+      edit: true,
+      preferences: { ...record(), preferredVoicePhone: '(207) 555-0777', preferredVoicePhoneLegalMentionToken: 'LM-1' },
+    });
     expect(jest.mocked(showAlert).mock.calls[0][1]).toContain('Error details:\nLocked');
     expect(screen.getByLabelText('Preferred Voice Phone').props.value).toBe('(207) 555-0777');
   });
@@ -129,7 +151,16 @@ describe('CommunicationSettingsScreen', () => {
     [{ isValid: false }, 'Invalid phone', 'OK'],
   ])('an invalid phone is not written: %j', async (answer, title, message) => {
     const preferences = jest.fn().mockResolvedValue(record());
-    renderWithAPI(CommunicationSettingsScreen, { preferences, tooltips, changeVoicePhoneTextLegalOptinRequired: mention, isValidPhone: jest.fn(async () => answer) }, signedIn);
+    renderWithAPI(
+      CommunicationSettingsScreen,
+      {
+        preferences,
+        tooltips,
+        changeVoicePhoneTextLegalOptinRequired: mention,
+        isValidPhone: jest.fn(async () => answer),
+      },
+      signedIn,
+    );
     await settle();
     fireEvent.press(screen.getByLabelText('Prefered Voice Phone'));
     await settle();
@@ -140,16 +171,33 @@ describe('CommunicationSettingsScreen', () => {
   });
 
   test('the opt-in row reads the tooltip of its status, and without an opt-in page it does not open', async () => {
-    renderWithAPI(CommunicationSettingsScreen, { preferences: jest.fn().mockResolvedValue(record()), tooltips }, { ...signedIn, me: { id: 1 } });
+    renderWithAPI(
+      CommunicationSettingsScreen,
+      { preferences: jest.fn().mockResolvedValue(record()), tooltips },
+      { ...signedIn, me: { id: 1 } },
+    );
     await settle();
     expect(screen.getByText('Consent needed first.')).toBeTruthy();
-    expect(screen.getByLabelText('Preferred SMS Phone').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(screen.getByLabelText('Preferred SMS Phone').props.accessibilityState).toEqual(
+      expect.objectContaining({ disabled: true }),
+    );
   });
 
   test('a failed tooltips read is shown', async () => {
-    renderWithAPI(CommunicationSettingsScreen, { preferences: jest.fn().mockResolvedValue(record()), tooltips: jest.fn().mockRejectedValue({ message: 'No tooltips' }) }, signedIn);
+    renderWithAPI(
+      CommunicationSettingsScreen,
+      {
+        preferences: jest.fn().mockResolvedValue(record()),
+        tooltips: jest.fn().mockRejectedValue({ message: 'No tooltips' }),
+      },
+      signedIn,
+    );
     await settle();
-    expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('No tooltips'), expect.anything());
+    expect(showAlert).toHaveBeenCalledWith(
+      'An error has occurred',
+      expect.stringContaining('No tooltips'),
+      expect.anything(),
+    );
   });
 });
 

@@ -25,13 +25,24 @@ jest.mock('../../../app/appConfig', () => ({
   appConfig: { enableNotifications: true, reviewUsOnGoogle: 'https://reviews.test/quillmoor' },
 }));
 
-const config = (extra: Partial<AppConfig> = {}): AppConfig => ({ ...configDefaults, serverAlias: 'R1', AID: 'A', ...extra });
+const config = (extra: Partial<AppConfig> = {}): AppConfig => ({
+  ...configDefaults,
+  serverAlias: 'R1',
+  AID: 'A',
+  ...extra,
+});
 const account = (flags: object) => ({ multiPets: [], connections: { account: flags } }) as ApplicationState;
-const labels = (cfg: AppConfig, state: ApplicationState) => menuEntries(cfg, state, {}, '#000').map((entry) => entry.label);
+const labels = (cfg: AppConfig, state: ApplicationState) =>
+  menuEntries(cfg, state, {}, '#000').map((entry) => entry.label);
 
 describe('menu entries', () => {
   test.each<[string, AppConfig, ApplicationState, string[]]>([
-    ['a build with only its alias and AID, no connection', config(), { multiPets: [] }, ['Profile', 'Leave Feedback', 'Settings', 'Sign out']],
+    [
+      'a build with only its alias and AID, no connection',
+      config(),
+      { multiPets: [] },
+      ['Profile', 'Leave Feedback', 'Settings', 'Sign out'],
+    ],
     [
       'an account with chat and attachments',
       config(),
@@ -52,7 +63,9 @@ describe('menu entries', () => {
     [false, 'StartChat'],
     [true, 'Chat'],
   ])('the chat entry with hasUsedChat %s opens %s', (hasUsedChat, route) => {
-    const chat = menuEntries(config(), { ...account({ virtualChatAvailable: true }), hasUsedChat }, {}, '#000').find((entry) => entry.label === 'Chat');
+    const chat = menuEntries(config(), { ...account({ virtualChatAvailable: true }), hasUsedChat }, {}, '#000').find(
+      (entry) => entry.label === 'Chat',
+    );
     expect(chat?.press).toEqual({ kind: 'route', route });
   });
 
@@ -145,8 +158,14 @@ describe('SideMenu', () => {
     await open(store);
     fireEvent.press(screen.getByText('Sign out'));
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
-    expect([title, message]).toEqual(['Sign out', "Are you sure you want to sign out?\nYou'll need a new OTAC to login!"]);
-    expect(buttons!.map((button) => [button.text, button.style])).toEqual([['Cancel', 'cancel'], ['Sign out', 'destructive']]);
+    expect([title, message]).toEqual([
+      'Sign out',
+      "Are you sure you want to sign out?\nYou'll need a new OTAC to login!",
+    ]);
+    expect(buttons!.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Sign out', 'destructive'],
+    ]);
     await act(async () => buttons![1].onPress!());
     expect(signOut).toHaveBeenCalledWith(expect.objectContaining({ unreadNotificationsCount }), store.current.actions);
     expect(jest.mocked(showAlert).mock.calls[1][0]).toBe('An error has occurred');

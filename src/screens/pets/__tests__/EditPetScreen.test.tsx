@@ -44,7 +44,15 @@ const connections: Connections = {
 };
 
 const biscuit: Pet = {
-  id: 101, name: 'Biscuit', species: 'Dog', breed: 'Beagle', color: 'Tan', gender: 'FS', birthDate: '2019-04-12T00:00:00Z', weight: '12.50 kg', hasPhoto: false,
+  id: 101,
+  name: 'Biscuit',
+  species: 'Dog',
+  breed: 'Beagle',
+  color: 'Tan',
+  gender: 'FS',
+  birthDate: '2019-04-12T00:00:00Z',
+  weight: '12.50 kg',
+  hasPhoto: false,
 };
 
 const stack = createNativeStackNavigator();
@@ -52,7 +60,11 @@ const Previous = () => <Text>Previous screen</Text>;
 
 function renderEditor(pet: Pet, api: Partial<API>) {
   const navigation = createNavigationContainerRef<{ Previous: undefined; EditPet: EditPetParams }>();
-  const params: EditPetParams = { pet, onDone: jest.fn(async () => undefined), refresh: jest.fn(async () => undefined) };
+  const params: EditPetParams = {
+    pet,
+    onDone: jest.fn(async () => undefined),
+    refresh: jest.fn(async () => undefined),
+  };
   const utils = renderInStore(
     <APIContext.Provider value={api as API}>
       <PortalProvider>
@@ -87,14 +99,22 @@ beforeEach(() => {
 });
 
 describe('saving', () => {
-  test("an unchanged pet sends its own values back: the species as its list value, the weight as its number, the birth date as birthday", async () => {
+  test('an unchanged pet sends its own values back: the species as its list value, the weight as its number, the birth date as birthday', async () => {
     const api = { petCorrections: jest.fn(async () => ({})) };
     const { params, store } = renderEditor(biscuit, api);
     await settle();
     await save();
     expect(api.petCorrections).toHaveBeenCalledWith({
       petId: 101,
-      params: { name: 'Biscuit', species: 1, breed: 'Beagle', color: 'Tan', gender: 'FS', birthday: '2019-04-12T00:00:00.000Z', weight: '12.5' },
+      params: {
+        name: 'Biscuit',
+        species: 1,
+        breed: 'Beagle',
+        color: 'Tan',
+        gender: 'FS',
+        birthday: '2019-04-12T00:00:00.000Z',
+        weight: '12.5',
+      },
     });
     expect(params.onDone).toHaveBeenCalled();
     expect(store.current.state.loading).toBe(false);
@@ -127,12 +147,19 @@ describe('saving', () => {
     choose('species', 'Rabbit');
     await save();
     expect(showAlert).toHaveBeenCalledTimes(2);
-    expect(api.petCorrections).toHaveBeenCalledWith({ petId: 101, params: expect.objectContaining({ species: 3, breed: '', weight: '4.2' }) });
+    expect(api.petCorrections).toHaveBeenCalledWith({
+      petId: 101,
+      params: expect.objectContaining({ species: 3, breed: '', weight: '4.2' }),
+    });
     expect(store.current.state.loading).toBe(false);
   });
 
   test.each([
-    ['a server error', { code: 'validation_failed', message: 'The weight must be a number.', status: 400 }, { code: 'validation_failed', message: 'The weight must be a number.', status: 400 }],
+    [
+      'a server error',
+      { code: 'validation_failed', message: 'The weight must be a number.', status: 400 },
+      { code: 'validation_failed', message: 'The weight must be a number.', status: 400 },
+    ],
     ['a thrown Error', new TypeError('Network request failed'), 'Network request failed'],
   ])('%s is shown as JSON with the pet id and the form stays', async (_case, error, shown) => {
     const api = { petCorrections: jest.fn(async () => Promise.reject(error)) };
@@ -185,7 +212,10 @@ describe('removal', () => {
   });
 
   test('a failed removal says so and leaves the dialog open', async () => {
-    const api = { petCorrections: jest.fn(async () => Promise.reject({ message: 'nope', status: 500 })), me: jest.fn() };
+    const api = {
+      petCorrections: jest.fn(async () => Promise.reject({ message: 'nope', status: 500 })),
+      me: jest.fn(),
+    };
     renderEditor(biscuit, api);
     await settle();
     fireEvent.press(screen.getByText('Remove pet from my account'));
@@ -240,7 +270,11 @@ describe('photo', () => {
     fireEvent.changeText(screen.getByTestId('pet-field-color'), 'Brown');
     fireEvent.press(screen.getByTestId('pet-photo'));
     await settle();
-    expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The photo must be an image.'), [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith(
+      'An error has occurred',
+      expect.stringContaining('The photo must be an image.'),
+      [{ text: 'Ok' }],
+    );
     expect(params.refresh).not.toHaveBeenCalled();
     expect(screen.queryByTestId('pet-image')).toBeNull();
     expect(screen.getByTestId('pet-field-color').props.value).toBe('Brown');

@@ -21,12 +21,41 @@ jest.mock('../../../platform/backHandler', () => ({
 const pressBack = () => [...listeners].reverse().some((listener) => listener());
 
 const records: Record<number, Pet> = {
-  101: { id: 101, name: 'Biscuit', species: 'Dog', breed: 'Beagle', color: '', gender: 'FS', birthDate: '2019-04-12T00:00:00', weight: '11.4 kg', reminders: [{ id: 1, date: '2000-01-01T00:00:00' }], prescriptions: [] },
-  102: { id: 102, name: 'Pepper', species: 'Cat', breed: 'Siamese', color: 'Grey', gender: 'Male Neutered', birthDate: null, weight: '4 kg' },
+  101: {
+    id: 101,
+    name: 'Biscuit',
+    species: 'Dog',
+    breed: 'Beagle',
+    color: '',
+    gender: 'FS',
+    birthDate: '2019-04-12T00:00:00',
+    weight: '11.4 kg',
+    reminders: [{ id: 1, date: '2000-01-01T00:00:00' }],
+    prescriptions: [],
+  },
+  102: {
+    id: 102,
+    name: 'Pepper',
+    species: 'Cat',
+    breed: 'Siamese',
+    color: 'Grey',
+    gender: 'Male Neutered',
+    birthDate: null,
+    weight: '4 kg',
+  },
 };
-const me: Person = { id: 5001, pets: [{ id: 101, name: 'Biscuit' }, { id: 102, name: 'Pepper' }] };
+const me: Person = {
+  id: 5001,
+  pets: [
+    { id: 101, name: 'Biscuit' },
+    { id: 102, name: 'Pepper' },
+  ],
+};
 const connections: Connections = {
-  settings: { creationOfNewPetAllowed: true, allowedCertificatesActions: [{ action: 'Request', name: 'Rabies', type: 'Rabies' }] },
+  settings: {
+    creationOfNewPetAllowed: true,
+    allowedCertificatesActions: [{ action: 'Request', name: 'Rabies', type: 'Rabies' }],
+  },
 };
 
 const navigation = createNavigationContainerRef();
@@ -66,7 +95,20 @@ test('the first pet is loaded and selected, with its rows, the "Updated on" time
   const { store, pet } = await renderPets();
   expect(pet).toHaveBeenCalledTimes(1);
   expect(store.current.state.pet).toEqual(records[101]);
-  const rows = ['Species', 'Dog', 'Breed', 'Beagle', 'Color', 'N/A', 'Gender', 'Female (spayed)', 'Birthday', 'April 12 2019', 'Weight', '11.4 kg'];
+  const rows = [
+    'Species',
+    'Dog',
+    'Breed',
+    'Beagle',
+    'Color',
+    'N/A',
+    'Gender',
+    'Female (spayed)',
+    'Birthday',
+    'April 12 2019',
+    'Weight',
+    '11.4 kg',
+  ];
   for (const text of rows) expect(screen.getByText(text)).toBeTruthy();
   // The device is in Auckland: 08:00 UTC is 9:00 PM local.
   expect(screen.getByText('Updated on 03/15/2025 9:00 PM')).toBeTruthy();

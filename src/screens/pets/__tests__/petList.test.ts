@@ -47,11 +47,21 @@ describe('fetchPetCached: the five-minute window', () => {
 });
 
 describe('loadPetList', () => {
-  const me: Person = { id: 1, pets: [{ id: 1, name: 'one' }, { id: 2, name: 'two' }] };
+  const me: Person = {
+    id: 1,
+    pets: [
+      { id: 1, name: 'one' },
+      { id: 2, name: 'two' },
+    ],
+  };
   function inputs(overrides: Partial<PetListInputs> = {}) {
     const selectPet = jest.fn();
     const fetchPet = jest.fn(async ({ petId }: { petId: string | number }) => full(Number(petId)));
-    return { selectPet, fetchPet, given: { me, creationOfNewPetAllowed: false, activeId: 1, activeIndex: 0, fetchPet, selectPet, ...overrides } };
+    return {
+      selectPet,
+      fetchPet,
+      given: { me, creationOfNewPetAllowed: false, activeId: 1, activeIndex: 0, fetchPet, selectPet, ...overrides },
+    };
   }
 
   test('the active entry becomes its full record and is selected; the others stay summaries', async () => {
@@ -78,7 +88,11 @@ describe('loadPetList', () => {
   });
 
   test('a removed active pet is not kept: the pet now at the active position is fetched and selected', async () => {
-    const { given, selectPet, fetchPet } = inputs({ me: { id: 1, pets: [{ id: 1, name: 'one' }] }, activeId: 2, activeIndex: 1 });
+    const { given, selectPet, fetchPet } = inputs({
+      me: { id: 1, pets: [{ id: 1, name: 'one' }] },
+      activeId: 2,
+      activeIndex: 1,
+    });
     const list = await loadPetList(given);
     expect(list).toEqual([full(1)]);
     expect(fetchPet).toHaveBeenCalledWith({ petId: 1 });

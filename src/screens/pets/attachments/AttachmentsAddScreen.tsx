@@ -17,7 +17,8 @@ import { useTextField } from '../../../ui/hooks';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { PrimaryButton, ScreenHeader, Spacer } from '../../../ui/widgets';
 
-const TYPE_ERROR_MESSAGE = 'The file you have selected is not a photo, a video or a PDF document.\nPlease select another file';
+const TYPE_ERROR_MESSAGE =
+  'The file you have selected is not a photo, a video or a PDF document.\nPlease select another file';
 
 class PickerClosed extends Error {
   constructor() {
@@ -28,7 +29,8 @@ class PickerClosed extends Error {
 /** The preview of the chosen file, full width and at most 300 high. */
 function FilePreview({ kind, file }: { kind: PreviewKind; file: PickedDocument }) {
   const styles = useStyles();
-  if (kind === 'image') return <Image source={{ uri: file.uri }} resizeMode="contain" style={styles.preview} testID="file-preview-image" />;
+  if (kind === 'image')
+    return <Image source={{ uri: file.uri }} resizeMode="contain" style={styles.preview} testID="file-preview-image" />;
   if (kind === 'video') return <VideoPreview uri={file.uri} style={styles.preview} />;
   return <PdfView uri={file.uri} style={styles.preview} />;
 }
@@ -90,7 +92,11 @@ export function AttachmentsAddScreen() {
             <>
               <PrimaryButton onClick={upload}>Upload</PrimaryButton>
               <Spacer height={5} />
-              <PrimaryButton onClick={() => void chooseFile()} style={styles.textButton} textStyle={styles.textButtonLabel}>
+              <PrimaryButton
+                onClick={() => void chooseFile()}
+                style={styles.textButton}
+                textStyle={styles.textButtonLabel}
+              >
                 Select a new file
               </PrimaryButton>
             </>

@@ -27,7 +27,11 @@ import { EmptyView, PrimaryButton, ScreenHeader } from '../../../ui/widgets';
 type Navigation = { navigate: (route: string, params: object) => void; goBack: () => void };
 
 /** The rows of the folder level: each folder with its count. */
-function folderEntries(attachments: readonly PetAttachment[], color: string, open: (folder: AttachmentFolder) => void): FolderListEntry[] {
+function folderEntries(
+  attachments: readonly PetAttachment[],
+  color: string,
+  open: (folder: AttachmentFolder) => void,
+): FolderListEntry[] {
   return attachmentFolders.map((folder) => {
     const count = folderFiles(attachments, folder.key).length;
     return {
@@ -42,7 +46,11 @@ function folderEntries(attachments: readonly PetAttachment[], color: string, ope
 }
 
 /** The rows of an open folder: each file with its caption and upload date. */
-function fileEntries(files: readonly PetAttachment[], color: string, preview: (attachment: PetAttachment) => void): FolderListEntry[] {
+function fileEntries(
+  files: readonly PetAttachment[],
+  color: string,
+  preview: (attachment: PetAttachment) => void,
+): FolderListEntry[] {
   return files.map((attachment, index) => {
     const drawing = typeIconOf(attachment.attachmentType, color);
     return {
@@ -82,7 +90,10 @@ export function AttachmentsPetScreen() {
   useEffect(() => () => actions.hideLoading(), []); // eslint-disable-line react-hooks/exhaustive-deps -- on close
 
   const attachments = useMemo(() => record?.attachments ?? [], [record]);
-  const folders = useMemo(() => folderEntries(attachments, colors.primary, setOpenFolder), [attachments, colors.primary, setOpenFolder]);
+  const folders = useMemo(
+    () => folderEntries(attachments, colors.primary, setOpenFolder),
+    [attachments, colors.primary, setOpenFolder],
+  );
   const files = useMemo(
     () =>
       openFolder
@@ -131,7 +142,11 @@ export function AttachmentsPetScreen() {
         title={pet.name}
         navigation={navigation as never}
         back={{ onBack: () => back() || navigation.goBack() }}
-        actions={<AddHeaderButton onPress={() => navigation.navigate('AttachmentsAdd', { pet, setUploading: setUploadingGuarded })} />}
+        actions={
+          <AddHeaderButton
+            onPress={() => navigation.navigate('AttachmentsAdd', { pet, setUploading: setUploadingGuarded })}
+          />
+        }
       />
       <View style={screenStyles.page}>{body}</View>
       {uploading ? <UploadProgressBanner uploading={uploading} setUploading={setUploadingGuarded} pet={pet} /> : null}

@@ -19,7 +19,8 @@ import { IconButton, ScreenHeader } from '../../../ui/widgets';
 export const PREVIEW_LOADING_LIMIT_MS = 20_000;
 
 /** An address of the record with a leading "http:" raised to https; nothing for a value that is not a text. */
-export const previewAddress = (value: unknown): string | undefined => (typeof value === 'string' ? forceHttps(value) : undefined);
+export const previewAddress = (value: unknown): string | undefined =>
+  typeof value === 'string' ? forceHttps(value) : undefined;
 
 /**
  * The loading overlay while a viewer loads: up on `true`, down on `false`,

@@ -39,6 +39,15 @@ const useStyles = makeStyles((theme) => ({
   content: { paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   name: { flex: 1, marginLeft: 14, fontSize: 17, weight: 'medium', color: theme.colors.textPrimary },
-  badge: { minWidth: 28, height: 22, borderRadius: 11, paddingHorizontal: 8, marginRight: 6, backgroundColor: theme.colors.primary, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 28,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 8,
+    marginRight: 6,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontSize: 13, color: theme.colors.textWhite },
 }));

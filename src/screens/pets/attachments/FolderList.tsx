@@ -17,7 +17,8 @@ export type FolderListEntry = {
 };
 
 /** Each word with its first letter in upper case. */
-export const capitalizeWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+export const capitalizeWords = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 
 /** A scrolling list of folders or files under a title. */
 export function FolderList({ title = 'Folders', entries }: { title?: string; entries: readonly FolderListEntry[] }) {
@@ -28,13 +29,21 @@ export function FolderList({ title = 'Folders', entries }: { title?: string; ent
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="folder-list">
       <Text style={styles.title}>{capitalizeWords(title)}</Text>
       {entries.map((entry) => (
-        <TouchableOpacity key={entry.key} accessibilityRole="button" style={styles.row} onPress={entry.onPress} testID={`folder-row-${entry.key}`}>
+        <TouchableOpacity
+          key={entry.key}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={entry.onPress}
+          testID={`folder-row-${entry.key}`}
+        >
           <View style={[styles.holder, { backgroundColor: holderColor }]}>{entry.icon}</View>
           <View style={styles.texts}>
             <Text style={styles.label} numberOfLines={1}>
               {capitalizeWords(entry.label || entry.key)}
             </Text>
-            <Text style={[styles.subText, { color: entry.highlight ? colors.primary : colors.faded }]}>{entry.subText}</Text>
+            <Text style={[styles.subText, { color: entry.highlight ? colors.primary : colors.faded }]}>
+              {entry.subText}
+            </Text>
           </View>
           <Entypo name="chevron-right" size={scale(20)} color="#C7C7CC" />
         </TouchableOpacity>
@@ -48,7 +57,14 @@ const useStyles = makeStyles((theme) => ({
   content: { paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingBottom: 80 },
   title: { fontSize: 22, weight: 'medium', color: theme.colors.textPrimary, marginTop: 20, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  holder: { width: 46, height: 46, borderRadius: 23, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  holder: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginLeft: 14 },
   label: { fontSize: 16, weight: 'medium', color: theme.colors.textPrimary },
   subText: { fontSize: 13, marginTop: 2 },

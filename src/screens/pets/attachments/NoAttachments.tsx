@@ -20,7 +20,13 @@ export function NoAttachments({ children }: { children?: ReactNode }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, backgroundColor: theme.colors.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    backgroundColor: theme.colors.white,
+  },
   title: { marginTop: 16, fontSize: 20, weight: 'medium', color: theme.colors.textPrimary, textAlign: 'center' },
   hint: { marginTop: 8, fontSize: 14, color: theme.colors.textPrimary, opacity: 0.5, textAlign: 'center' },
 }));

@@ -74,14 +74,21 @@ export function UploadProgressBanner({ uploading, setUploading, pet }: Props) {
   }, [uploading]); // eslint-disable-line react-hooks/exhaustive-deps -- follows each new state
 
   const translateY = slide.interpolate({ inputRange: [0, 100], outputRange: [scale(BANNER_HEIGHT), 0] });
-  const fillWidth = bar.interpolate({ inputRange: [QUEUED, COMPLETED], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
+  const fillWidth = bar.interpolate({
+    inputRange: [QUEUED, COMPLETED],
+    outputRange: ['0%', '100%'],
+    extrapolate: 'clamp',
+  });
   const holderColor = colors.primaryTransparent(darkMode ? 0.5 : 0.1);
 
   let status: React.ReactNode;
   if (completed) status = <Text style={styles.text}>Upload was completed.</Text>;
   else if (uploading.error) {
     status = (
-      <TouchableOpacity accessibilityRole="button" onPress={() => navigation.navigate('AttachmentsAdd', { pet, setUploading })}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('AttachmentsAdd', { pet, setUploading })}
+      >
         <Text style={[styles.text, { color: colors.red }]}>Upload failed. Click here to try again.</Text>
       </TouchableOpacity>
     );
@@ -102,7 +109,9 @@ export function UploadProgressBanner({ uploading, setUploading, pet }: Props) {
 
   return (
     <Animated.View style={[styles.banner, { transform: [{ translateY }] }]} testID="upload-banner">
-      <View style={[styles.holder, { backgroundColor: holderColor }]}>{typeIconOf(uploading.type, colors.primary)}</View>
+      <View style={[styles.holder, { backgroundColor: holderColor }]}>
+        {typeIconOf(uploading.type, colors.primary)}
+      </View>
       <View style={styles.status}>{status}</View>
     </Animated.View>
   );

@@ -30,7 +30,14 @@ function ReadOnlyRow({ label, value }: { label: string; value?: string }) {
 }
 
 /** Asks for confirmation of a certificate request and sends it. */
-export function CertificateRequestDialog({ pet = {}, certificateAction = {}, visible, close, onSuccess = doNothing, onFailure = doNothing }: Props) {
+export function CertificateRequestDialog({
+  pet = {},
+  certificateAction = {},
+  visible,
+  close,
+  onSuccess = doNothing,
+  onFailure = doNothing,
+}: Props) {
   const styles = useStyles();
   const api = useAPI();
   const { actions } = useApplicationReducer();
@@ -38,7 +45,10 @@ export function CertificateRequestDialog({ pet = {}, certificateAction = {}, vis
   const confirm = async () => {
     actions.showLoading();
     try {
-      const answer = await api.certificateRequests({ petId: pet.id as PetSummary['id'], type: certificateAction.type as string });
+      const answer = await api.certificateRequests({
+        petId: pet.id as PetSummary['id'],
+        type: certificateAction.type as string,
+      });
       if (answer === true) onSuccess();
       else onFailure();
     } catch (error) {

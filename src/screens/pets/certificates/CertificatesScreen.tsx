@@ -19,7 +19,9 @@ export function CertificatesScreen() {
   const [chosen, setChosen] = useState<CertificateAction | null>(null);
   const [requestOpen, setRequestOpen] = useState(false);
   const [sentOpen, setSentOpen] = useState(false);
-  const requestable = (connections?.settings?.allowedCertificatesActions ?? []).filter((entry) => entry.action === 'Request');
+  const requestable = (connections?.settings?.allowedCertificatesActions ?? []).filter(
+    (entry) => entry.action === 'Request',
+  );
 
   return (
     <View style={styles.screen}>
@@ -58,7 +60,12 @@ export function CertificatesScreen() {
         }}
         onFailure={(error) => showErrorAlert(error)}
       />
-      <CertificateRequestSentDialog pet={pet} certificateAction={chosen} visible={sentOpen} close={() => setSentOpen(false)} />
+      <CertificateRequestSentDialog
+        pet={pet}
+        certificateAction={chosen}
+        visible={sentOpen}
+        close={() => setSentOpen(false)}
+      />
     </View>
   );
 }

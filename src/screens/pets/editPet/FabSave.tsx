@@ -18,7 +18,13 @@ export function FabSave({ onPress, label }: { onPress?: () => void; label?: stri
 export function FabPlus({ onPress }: { onPress?: () => void }) {
   const styles = useStyles();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Add" onPress={onPress} style={styles.fab} testID="fab-plus">
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Add"
+      onPress={onPress}
+      style={styles.fab}
+      testID="fab-plus"
+    >
       <MaterialIcons name="add" size={18} color="#FFFFFF" />
     </TouchableOpacity>
   );

@@ -9,9 +9,14 @@ const offListChange = (list: PetDataEntry[] | undefined, value: FormValue, own: 
   !!list && list.length > 0 && !isValueOf(list, value) && value !== own;
 
 /** The first failing check of a save, in the order species, breed, gender, weight; none when all pass. */
-export function validationFailure(values: PetFormValues, pet: PetSummary, settings: PetDataSettings | undefined): string | undefined {
+export function validationFailure(
+  values: PetFormValues,
+  pet: PetSummary,
+  settings: PetDataSettings | undefined,
+): string | undefined {
   if (offListChange(settings?.species, values.species, pet.species)) return 'Please select a species from the list.';
-  if (offListChange(fittingBreeds(settings, values.species), values.breed, pet.breed)) return 'Please select a breed from the list.';
+  if (offListChange(fittingBreeds(settings, values.species), values.breed, pet.breed))
+    return 'Please select a breed from the list.';
   if (offListChange(settings?.genders, values.gender, pet.gender)) return 'Please select a gender from the list.';
   if (values.weight === undefined || values.weight === '') return "Please insert a value for your pet's weight.";
   return undefined;
@@ -23,7 +28,11 @@ export function validationFailure(values: PetFormValues, pet: PetSummary, settin
  * number it begins with, and the species as its list value. A species that is
  * unchanged and unknown to the practice's list is not sent.
  */
-export function petCorrection(values: PetFormValues, pet: PetSummary, settings: PetDataSettings | undefined): PetCorrection {
+export function petCorrection(
+  values: PetFormValues,
+  pet: PetSummary,
+  settings: PetDataSettings | undefined,
+): PetCorrection {
   const { birthDate, weight, species, ...rest } = values;
   const correction: PetCorrection = { ...rest, name: pet.name ?? values.name };
   if (birthDate) correction.birthday = birthDate;

@@ -37,7 +37,12 @@ function ListControl({ title, value, onChange, list }: Required<Pick<Props, 'tit
   const shown = list.find((entry) => entry.value === value)?.displayValue ?? String(value);
   return (
     <>
-      <TouchableOpacity accessibilityRole="button" onPress={() => setOpen(true)} style={styles.listControl} testID={`pet-field-${title}`}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.listControl}
+        testID={`pet-field-${title}`}
+      >
         <Text style={styles.value}>{shown}</Text>
         <Entypo name="triangle-down" size={scale(14)} color={colors.textPrimary} style={styles.triangle} />
       </TouchableOpacity>

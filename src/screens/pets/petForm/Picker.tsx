@@ -52,7 +52,11 @@ type UsePickerArgs<V> = { title?: string; items: PickerItem<V>[]; onSelect: (val
  * A list picker with its open state: [overlay, setOpen, open]. While it is
  * open the back key closes it; opening it hides the keyboard.
  */
-export function usePicker<V>({ title, items, onSelect }: UsePickerArgs<V>): [React.ReactElement, (open: boolean) => void, boolean] {
+export function usePicker<V>({
+  title,
+  items,
+  onSelect,
+}: UsePickerArgs<V>): [React.ReactElement, (open: boolean) => void, boolean] {
   const [open, setOpen, openRef] = useStateRef<boolean>({ defaultValue: false });
   useHardwareBack(() => {
     if (!openRef.current) return false;
@@ -62,7 +66,9 @@ export function usePicker<V>({ title, items, onSelect }: UsePickerArgs<V>): [Rea
   useEffect(() => {
     if (open) Keyboard.dismiss();
   }, [open]);
-  const overlay = <Picker title={title} items={items} open={open === true} onSelect={onSelect} onClose={() => setOpen(false)} />;
+  const overlay = (
+    <Picker title={title} items={items} open={open === true} onSelect={onSelect} onClose={() => setOpen(false)} />
+  );
   return [overlay, setOpen, open === true];
 }
 

@@ -16,7 +16,12 @@ export function PrescriptionRow({ prescription, allowRefillRequest, goToItem }: 
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={goToItem} style={styles.row} testID={`prescription-${prescription.id}`}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={goToItem}
+      style={styles.row}
+      testID={`prescription-${prescription.id}`}
+    >
       <View style={styles.texts}>
         <Text style={styles.date}>{formatServerTime(prescription.date, appValues.longDateFormat)}</Text>
         <Text style={styles.description}>{prescription.description}</Text>
@@ -45,6 +50,13 @@ const useStyles = makeStyles((theme) => ({
   texts: { flex: 1 },
   date: { fontSize: 12, color: theme.colors.primary },
   description: { fontSize: 15, weight: 'medium', color: theme.colors.textPrimary, marginTop: 2 },
-  chip: { width: 75, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.primary + '33' },
+  chip: {
+    width: 75,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary + '33',
+  },
   chipText: { fontSize: 12, weight: 'bold', color: theme.colors.primary },
 }));

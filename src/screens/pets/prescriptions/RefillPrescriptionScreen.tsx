@@ -66,7 +66,11 @@ export function RefillPrescriptionScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={70}>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={70}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.description}>{prescription.description}</Text>
         {prescription.instructions ? (
@@ -109,7 +113,11 @@ export function RefillPrescriptionScreen() {
               </>
             ) : null}
             <Spacer height={10} />
-            <PrimaryButton onClick={() => navigation.goBack()} style={styles.secondary} textStyle={styles.secondaryLabel}>
+            <PrimaryButton
+              onClick={() => navigation.goBack()}
+              style={styles.secondary}
+              textStyle={styles.secondaryLabel}
+            >
               Cancel
             </PrimaryButton>
           </View>

@@ -17,7 +17,13 @@ export function AddReminderToCalendar({ reminder }: { reminder: Reminder }) {
     openNewEventDialog(event).catch(() => undefined);
   };
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Add to calendar" onPress={add} style={styles.button} testID="add-reminder-to-calendar">
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Add to calendar"
+      onPress={add}
+      style={styles.button}
+      testID="add-reminder-to-calendar"
+    >
       <AddToCalendarDrawing color={colors.primary} size={scale(22)} />
     </TouchableOpacity>
   );

@@ -25,7 +25,9 @@ export function PetRemindersScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const { pet } = useApplicationState();
-  const { upcoming, overdue, shown, comingDue, setComingDue } = useReminderLists((pet as Pet | null | undefined)?.reminders);
+  const { upcoming, overdue, shown, comingDue, setComingDue } = useReminderLists(
+    (pet as Pet | null | undefined)?.reminders,
+  );
   useLeaveWhileNewPet(pet);
 
   if (!pet) return <NoPets what="reminders" />;

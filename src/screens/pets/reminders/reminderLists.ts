@@ -24,5 +24,11 @@ export function splitReminders(reminders: readonly Reminder[] | undefined, now =
 export function useReminderLists(reminders: readonly Reminder[] | undefined) {
   const lists = useMemo(() => splitReminders(reminders), [reminders]);
   const [comingDue, setComingDue] = useState(() => lists.comingDue.length > 0);
-  return { upcoming: lists.comingDue, overdue: lists.overdue, comingDue, setComingDue, shown: comingDue ? lists.comingDue : lists.overdue };
+  return {
+    upcoming: lists.comingDue,
+    overdue: lists.overdue,
+    comingDue,
+    setComingDue,
+    shown: comingDue ? lists.comingDue : lists.overdue,
+  };
 }

@@ -27,7 +27,8 @@ function Owner({ initial }: { initial: string }) {
   );
 }
 
-const boxText = () => Array.from({ length: 6 }, (_unused, index) => screen.getByTestId(`code-box-${index}`).props.value).join('|');
+const boxText = () =>
+  Array.from({ length: 6 }, (_unused, index) => screen.getByTestId(`code-box-${index}`).props.value).join('|');
 const focus = () => jest.mocked(TextInput.prototype.focus);
 /** The index of the box that was focused last, or -1 when none was. */
 function lastFocusedBox(): number {
@@ -76,15 +77,18 @@ describe('SegmentedCodeInput', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  test.each(['0', 'O', '1', 'I', '5', 'S', 'B', 'q', 'HK4R70'])('"%s" is refused with the alert and never reaches the code', (typed) => {
-    render(<Owner initial="HK4" />);
-    fireEvent.changeText(screen.getByTestId('code-box-1'), typed);
-    expect(onChange).toHaveBeenLastCalledWith('H4');
-    expect(onFinish).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith('You have entered an invalid character', 'Please check your code', [
-      expect.objectContaining({ text: 'Try again' }),
-    ]);
-  });
+  test.each(['0', 'O', '1', 'I', '5', 'S', 'B', 'q', 'HK4R70'])(
+    '"%s" is refused with the alert and never reaches the code',
+    (typed) => {
+      render(<Owner initial="HK4" />);
+      fireEvent.changeText(screen.getByTestId('code-box-1'), typed);
+      expect(onChange).toHaveBeenLastCalledWith('H4');
+      expect(onFinish).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith('You have entered an invalid character', 'Please check your code', [
+        expect.objectContaining({ text: 'Try again' }),
+      ]);
+    },
+  );
 
   test('an invalid character typed beyond the end leaves the code and the boxes as they were', () => {
     render(<Owner initial="HK" />);

@@ -12,7 +12,10 @@ jest.mock('../../../api/signInOperations', () => ({ otacRequests: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1)!;
-const pressAlertButton = (label: string) => lastAlert()[2]!.find((button) => button.text === label)!.onPress?.();
+const pressAlertButton = (label: string) =>
+  lastAlert()[2]!
+    .find((button) => button.text === label)!
+    .onPress?.();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -20,10 +23,21 @@ beforeEach(() => {
 
 describe('the failure texts', () => {
   test.each([
-    ['the first field message', { message: 'The request is invalid.', validationErrors: [{ message: 'Please enter a valid email address.' }, { message: 'Other' }] }, 'Please enter a valid email address.'],
-    ['the message when the field list is empty', { message: 'The practice is not known.', validationErrors: [] }, 'The practice is not known.'],
+    [
+      'the first field message',
+      {
+        message: 'The request is invalid.',
+        validationErrors: [{ message: 'Please enter a valid email address.' }, { message: 'Other' }],
+      },
+      'Please enter a valid email address.',
+    ],
+    [
+      'the message when the field list is empty',
+      { message: 'The practice is not known.', validationErrors: [] },
+      'The practice is not known.',
+    ],
     ['a transport failure by its message', new TypeError('Network request failed'), 'Network request failed'],
-    ['the failure\'s own text', 'No email found', 'No email found'],
+    ["the failure's own text", 'No email found', 'No email found'],
     ['anything else as JSON text', { status: 500 }, '{"status":500}'],
   ])('a code request failure shows %s', (_case, error, message) => {
     expect(codeRequestFailureMessage(error)).toBe(message);
@@ -31,7 +45,11 @@ describe('the failure texts', () => {
 
   test.each([
     ['an Error by its message, not "{}"', new TypeError('Network request failed'), 'Network request failed'],
-    ['a server error as its JSON', { status: 400, code: 'x', message: 'No.' }, '{"status":400,"code":"x","message":"No."}'],
+    [
+      'a server error as its JSON',
+      { status: 400, code: 'x', message: 'No.' },
+      '{"status":400,"code":"x","message":"No."}',
+    ],
   ])('JSON text writes %s', (_case, error, text) => {
     expect(failureAsJsonText(error)).toBe(text);
   });
@@ -39,7 +57,10 @@ describe('the failure texts', () => {
 
 describe('CodeRequestScreen', () => {
   const navigation = { goBack: jest.fn() };
-  const show = () => renderInStore(<CodeRequestScreen navigation={navigation as never} route={{ key: 'r', name: 'OTACRequest' } as never} />);
+  const show = () =>
+    renderInStore(
+      <CodeRequestScreen navigation={navigation as never} route={{ key: 'r', name: 'OTACRequest' } as never} />,
+    );
 
   test('a found address tells where the code went; "Enter code" goes back', async () => {
     jest.mocked(otacRequests).mockResolvedValue({ emailsFoundCount: 1, emailMasked: 'd***@quillmoor.test' });
@@ -48,7 +69,9 @@ describe('CodeRequestScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Submit')));
     expect(otacRequests).toHaveBeenCalledWith({ email: 'demo@quillmoor.test' });
     expect(lastAlert()[0]).toBe('Info');
-    expect(lastAlert()[1]).toBe('We just sent an email to d***@quillmoor.test containing your authentication code. Please check your email.');
+    expect(lastAlert()[1]).toBe(
+      'We just sent an email to d***@quillmoor.test containing your authentication code. Please check your email.',
+    );
     expect(lastAlert()[2]!.map((button) => button.text)).toEqual(['Dismiss', 'Enter code']);
     pressAlertButton('Enter code');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -98,7 +121,11 @@ describe('ExpiredCodeDialog', () => {
 
   test.each([
     ['a transport failure by its message', new TypeError('Network request failed'), 'Network request failed'],
-    ['a server error as JSON text', { status: 400, code: 'x', message: 'No.' }, '{"status":400,"code":"x","message":"No."}'],
+    [
+      'a server error as JSON text',
+      { status: 400, code: 'x', message: 'No.' },
+      '{"status":400,"code":"x","message":"No."}',
+    ],
     ['no client found', { emailsFoundCount: 0 }, '{"message":"No email found"}'],
   ])('a failure shows %s after the used code', async (_case, failure, shown) => {
     if ('emailsFoundCount' in failure) jest.mocked(otacRequests).mockResolvedValue(failure as never);

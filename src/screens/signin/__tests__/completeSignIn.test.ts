@@ -6,7 +6,11 @@ import { connections, me, otacConnections } from '../../../api/signInOperations'
 import { showAlert } from '../../../platform/alert';
 import { accountApiUrl, completeSignIn, type SignInActions } from '../completeSignIn';
 
-jest.mock('../../../api/signInOperations', () => ({ otacConnections: jest.fn(), connections: jest.fn(), me: jest.fn() }));
+jest.mock('../../../api/signInOperations', () => ({
+  otacConnections: jest.fn(),
+  connections: jest.fn(),
+  me: jest.fn(),
+}));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const person = { id: 5001, firstName: 'Robin', name: 'Ashdown' };
@@ -46,7 +50,11 @@ async function signIn(challengeOption: string | null = 'c1') {
   await done;
 }
 
-const wrongEmail = ['Wrong email', 'You have selected the wrong email.\nPlease request a new code and try again.', [expect.objectContaining({ text: 'OK' })]];
+const wrongEmail = [
+  'Wrong email',
+  'You have selected the wrong email.\nPlease request a new code and try again.',
+  [expect.objectContaining({ text: 'OK' })],
+];
 
 // The failures are written to the debug log; the tests read the alerts.
 beforeAll(() => {
@@ -74,7 +82,11 @@ describe('the account base', () => {
     ['http:// is raised to https://', 'http://account.test/acct/R1/', 'https://account.test/acct/R1/v1/'],
     ['https:// stays as it is', 'https://account.test/acct/R1/', 'https://account.test/acct/R1/v1/'],
     ['"v1/" goes right behind the last character', 'https://account.test/acct/R1', 'https://account.test/acct/R1v1/'],
-    ['only the leading scheme changes', 'HTTP://account.test/back?to=http://x/', 'https://account.test/back?to=http://x/v1/'],
+    [
+      'only the leading scheme changes',
+      'HTTP://account.test/back?to=http://x/',
+      'https://account.test/back?to=http://x/v1/',
+    ],
   ])('%s', (_case, apiBaseUrl, expected) => {
     expect(accountApiUrl(apiBaseUrl)).toBe(expected);
   });
@@ -150,7 +162,12 @@ describe('a failure', () => {
   test('a failed person fetch leaves the connection stored and no token', async () => {
     jest.mocked(me).mockRejectedValue(new TypeError('Network request failed'));
     await signIn();
-    expect(calls.map((call) => call.split(' ')[0])).toEqual(['showLoading', 'setReconnectParams', 'setConnections', 'hideLoading']);
+    expect(calls.map((call) => call.split(' ')[0])).toEqual([
+      'showLoading',
+      'setReconnectParams',
+      'setConnections',
+      'hideLoading',
+    ]);
     expect(showAlert).toHaveBeenCalledWith(...wrongEmail);
   });
 });

@@ -11,7 +11,11 @@ import { renderInStore } from '../../../testing/renderInApp';
 jest.mock('../../../platform/backHandler', () => ({ addBackListener: jest.fn(() => ({ remove: jest.fn() })) }));
 
 const { width } = Dimensions.get('window');
-const slideTexts = ['Request appointments and get reminders on your phone', "You can consult your pet's prescriptions", 'Receive push notification to let you know of special events'];
+const slideTexts = [
+  'Request appointments and get reminders on your phone',
+  "You can consult your pet's prescriptions",
+  'Receive push notification to let you know of special events',
+];
 
 function showApp(state = {}) {
   const utils = renderInStore(
@@ -22,7 +26,8 @@ function showApp(state = {}) {
   );
   // The pager reports its offset as the user swipes; the test's pager does not move by itself.
   const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (to: { x: number }) => void }, 'scrollTo');
-  const swipeTo = (x: number) => fireEvent.scroll(screen.getByTestId('intro-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  const swipeTo = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('intro-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
   return { ...utils, scrollTo, swipeTo };
 }
 

@@ -54,7 +54,11 @@ test('an accepted code opens its challenge with the code as submitted', async ()
 });
 
 describe('a refused code', () => {
-  const invalidAlert = ['Invalid code', 'You have entered an invalid or expired code.\nPlease request a new one and try again.\n', [{ text: 'OK' }]];
+  const invalidAlert = [
+    'Invalid code',
+    'You have entered an invalid or expired code.\nPlease request a new one and try again.\n',
+    [{ text: 'OK' }],
+  ];
 
   test.each([
     ['a server error', invalid],
@@ -84,7 +88,13 @@ describe('a refused code', () => {
     answerWith(invalid, challenge);
     const { calls, record } = steps();
     await submitCode('HK4R7M', record);
-    expect(calls).toEqual(['showLoading', 'showLoading', 'verification Which pet? HK4R7M', 'hideLoading', 'hideLoading']);
+    expect(calls).toEqual([
+      'showLoading',
+      'showLoading',
+      'verification Which pet? HK4R7M',
+      'hideLoading',
+      'hideLoading',
+    ]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

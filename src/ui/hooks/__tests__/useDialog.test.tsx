@@ -16,7 +16,12 @@ jest.mock('../../../platform/backHandler', () => ({
 const pressBack = () => act(() => [...listeners].reverse().some((listener) => listener()));
 
 function Host({ defaultVisible, actions }: { defaultVisible?: boolean; actions?: DialogAction[] }) {
-  const [dialog, setVisible, visible] = useDialog({ defaultVisible, title: 'Remove Pet', children: <Text>Body</Text>, actions });
+  const [dialog, setVisible, visible] = useDialog({
+    defaultVisible,
+    title: 'Remove Pet',
+    children: <Text>Body</Text>,
+    actions,
+  });
   return (
     <>
       <TouchableOpacity onPress={() => setVisible(true)}>

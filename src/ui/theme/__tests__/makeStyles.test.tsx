@@ -31,7 +31,13 @@ test('box sizes scale only when asked; weight becomes the Roboto face', () => {
   // The test window is 750 wide and 1334 high: factor 750 / 360.
   const factor = 750 / 360;
   const { all, fonts } = drawn({});
-  expect(all).toEqual({ width: 100 * factor, padding: 10 * factor, borderRadius: 8, fontSize: 13 * factor, fontFamily: 'Roboto-Bold' });
+  expect(all).toEqual({
+    width: 100 * factor,
+    padding: 10 * factor,
+    borderRadius: 8,
+    fontSize: 13 * factor,
+    fontFamily: 'Roboto-Bold',
+  });
   expect(fonts).toEqual({ width: 100, padding: 10, borderRadius: 8, fontSize: 13 * factor, fontFamily: 'Roboto-Bold' });
 });
 

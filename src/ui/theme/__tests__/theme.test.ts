@@ -44,7 +44,9 @@ describe('colours', () => {
   test('flatTransparent lays the colour over white', () => {
     expect(flatTransparent('#643614', 0)).toBe('rgb(255,255,255)');
     expect(flatTransparent('#643614', 1)).toBe('rgb(100,54,20)');
-    const channels = flatTransparent('#643614', 0.1).match(/[\d.]+/g)!.map(Number);
+    const channels = flatTransparent('#643614', 0.1)
+      .match(/[\d.]+/g)!
+      .map(Number);
     expect(channels[0]).toBeCloseTo(239.5, 1);
     expect(channels[1]).toBeCloseTo(234.9, 1);
     expect(channels[2]).toBeCloseTo(231.5, 1);

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { renderInStore } from '../../../testing/renderInApp';
 import { LabeledSwitch, labelColor, stepTowards } from '../LabeledSwitch';
 
-const markerLeft = () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('labeled-switch-marker').props.style).left));
+const markerLeft = () =>
+  parseFloat(String(StyleSheet.flatten(screen.getByTestId('labeled-switch-marker').props.style).left));
 const frames = (count: number) => {
   for (let i = 0; i < count; i += 1) act(() => jest.advanceTimersToNextTimer());
 };
@@ -15,7 +16,14 @@ afterEach(() => jest.useRealTimers());
 function renderSwitch(defaultValue?: string) {
   const onChange = jest.fn();
   renderInStore(
-    <LabeledSwitch labelOff="Overdue" labelOn="Coming due" valueOff="overdue" valueOn="due" defaultValue={defaultValue} onChange={onChange} />,
+    <LabeledSwitch
+      labelOff="Overdue"
+      labelOn="Coming due"
+      valueOff="overdue"
+      valueOn="due"
+      defaultValue={defaultValue}
+      onChange={onChange}
+    />,
   );
   return onChange;
 }

@@ -61,7 +61,9 @@ describe('ScreenHeader back control', () => {
   test('onBack wins over url, and url over going back', async () => {
     const nav = navigation();
     const onBack = jest.fn();
-    renderInStore(<ScreenHeader inline title="Feedback" back={{ onBack, url: 'Application' }} navigation={nav as never} />);
+    renderInStore(
+      <ScreenHeader inline title="Feedback" back={{ onBack, url: 'Application' }} navigation={nav as never} />,
+    );
     await fontsLoaded();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(onBack).toHaveBeenCalledTimes(1);

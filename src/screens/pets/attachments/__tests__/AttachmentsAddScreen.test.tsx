@@ -19,13 +19,20 @@ const picked = (name: string, type: string, size: number | undefined): PickedDoc
 const account = { connections: { account: { attachmentsMaxSizeInBytes: 20_000_000 } } };
 
 async function openAdd(setUploading = jest.fn()) {
-  renderRoute('AttachmentsAdd', AttachmentsAddScreen, { pet: { id: 101, name: 'Biscuit' }, setUploading }, { petAttachment: jest.fn() } as never, account as never);
+  renderRoute(
+    'AttachmentsAdd',
+    AttachmentsAddScreen,
+    { pet: { id: 101, name: 'Biscuit' }, setUploading },
+    { petAttachment: jest.fn() } as never,
+    account as never,
+  );
   await act(async () => fireEvent.press(screen.getByTestId('home')));
   return setUploading;
 }
 
 /** The buttons of the last alert, by text. */
-const lastAlertButton = (text: string) => (jest.mocked(showAlert).mock.calls.at(-1)![2] as AlertButton[]).find((button) => button.text === text)!;
+const lastAlertButton = (text: string) =>
+  (jest.mocked(showAlert).mock.calls.at(-1)![2] as AlertButton[]).find((button) => button.text === text)!;
 
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
@@ -42,7 +49,8 @@ describe('AttachmentsAddScreen', () => {
   });
 
   test('a file above the limit gets the size alert; "Try another file" picks again', async () => {
-    jest.mocked(pickDocument)
+    jest
+      .mocked(pickDocument)
       .mockResolvedValueOnce(picked('clip.mp4', 'video/mp4', 25_300_000))
       .mockResolvedValueOnce(picked('photo.jpg', 'image/jpeg', 20_000_000));
     await openAdd();
@@ -61,7 +69,12 @@ describe('AttachmentsAddScreen', () => {
   test('a type other than image, video or PDF is refused; "Cancel" closes', async () => {
     jest.mocked(pickDocument).mockResolvedValue(picked('notes.txt', 'text/plain', 10));
     await openAdd();
-    expect(showAlert).toHaveBeenCalledWith('File type error', expect.stringContaining('photo, a video or a PDF'), expect.any(Array), { cancelable: false });
+    expect(showAlert).toHaveBeenCalledWith(
+      'File type error',
+      expect.stringContaining('photo, a video or a PDF'),
+      expect.any(Array),
+      { cancelable: false },
+    );
     await act(async () => lastAlertButton('Cancel').onPress!());
     expect(await screen.findByTestId('home')).toBeTruthy();
   });
@@ -76,7 +89,10 @@ describe('AttachmentsAddScreen', () => {
   });
 
   test('"Select a new file" cancelled closes the screen', async () => {
-    jest.mocked(pickDocument).mockResolvedValueOnce(picked('scan.pdf', 'application/pdf', 100)).mockResolvedValueOnce(null);
+    jest
+      .mocked(pickDocument)
+      .mockResolvedValueOnce(picked('scan.pdf', 'application/pdf', 100))
+      .mockResolvedValueOnce(null);
     await openAdd();
     await act(async () => fireEvent.press(screen.getByText('Select a new file')));
     expect(await screen.findByTestId('home')).toBeTruthy();

@@ -17,9 +17,27 @@ jest.mock('../../../../platform/backHandler', () => ({
 const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
 
 const attachments: PetAttachment[] = [
-  { attachmentType: 'Image', objectType: 'Pet', caption: 'my cat at home', uploadDate: '2025-01-14T20:05:00', url: 'https://files.test/1.jpg' },
-  { attachmentType: 'Video', objectType: 'VideoConference', caption: '', uploadDate: '2025-01-10T01:00:00', url: 'https://files.test/2.mp4' },
-  { attachmentType: 'Video', objectType: 'Pet', caption: 'limping', uploadDate: '2025-01-11T01:00:00', url: 'https://files.test/3.mp4' },
+  {
+    attachmentType: 'Image',
+    objectType: 'Pet',
+    caption: 'my cat at home',
+    uploadDate: '2025-01-14T20:05:00',
+    url: 'https://files.test/1.jpg',
+  },
+  {
+    attachmentType: 'Video',
+    objectType: 'VideoConference',
+    caption: '',
+    uploadDate: '2025-01-10T01:00:00',
+    url: 'https://files.test/2.mp4',
+  },
+  {
+    attachmentType: 'Video',
+    objectType: 'Pet',
+    caption: 'limping',
+    uploadDate: '2025-01-11T01:00:00',
+    url: 'https://files.test/3.mp4',
+  },
 ];
 const summary = { id: 101, name: 'Biscuit', totalAttachments: 3 };
 const record: Pet = { ...summary, attachments };
@@ -93,7 +111,9 @@ describe('AttachmentsPetScreen', () => {
     const { store } = renderPetFiles(pet);
     const retry = await screen.findByText('Try again');
     expect(store.current.state.loading).toBe(false);
-    expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The server is down'), [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The server is down'), [
+      { text: 'Ok' },
+    ]);
 
     fireEvent.press(retry);
     await screen.findByText('Folders');
@@ -105,7 +125,10 @@ describe('AttachmentsPetScreen', () => {
     jest.useFakeTimers();
     try {
       const added = { attachmentType: 'Document', objectType: 'Pet', caption: 'Lab', url: 'https://files.test/4.pdf' };
-      const pet = jest.fn().mockResolvedValueOnce(record).mockResolvedValue({ ...record, attachments: [...attachments, added] });
+      const pet = jest
+        .fn()
+        .mockResolvedValueOnce(record)
+        .mockResolvedValue({ ...record, attachments: [...attachments, added] });
       renderPetFiles(pet);
       await act(async () => jest.advanceTimersByTime(50));
       fireEvent.press(screen.getByTestId('add-attachment'));

@@ -5,9 +5,10 @@ import type { PetAttachment } from '../../../../api/records';
 import { renderRoute } from '../__fixtures__/screenHarness';
 import { AttachmentsPreviewScreen, PREVIEW_LOADING_LIMIT_MS, previewAddress } from '../AttachmentsPreviewScreen';
 
-
 function openPreview(attachment: Partial<PetAttachment>) {
-  const utils = renderRoute('AttachmentsPreview', AttachmentsPreviewScreen, { attachment: { attachmentType: 'Image', url: '', ...attachment } });
+  const utils = renderRoute('AttachmentsPreview', AttachmentsPreviewScreen, {
+    attachment: { attachmentType: 'Image', url: '', ...attachment },
+  });
   fireEvent.press(screen.getByTestId('home'));
   return utils;
 }
@@ -47,7 +48,11 @@ describe('AttachmentsPreviewScreen', () => {
   });
 
   test('a video shows its thumbnail as poster at the https address; without one, no poster', () => {
-    openPreview({ attachmentType: 'Video', url: 'https://files.test/limp.mp4', thumbUrl: 'http://files.test/limp.jpg' });
+    openPreview({
+      attachmentType: 'Video',
+      url: 'https://files.test/limp.mp4',
+      thumbUrl: 'http://files.test/limp.jpg',
+    });
     expect(screen.getByTestId('video-poster').props.source).toEqual({ uri: 'https://files.test/limp.jpg' });
   });
 

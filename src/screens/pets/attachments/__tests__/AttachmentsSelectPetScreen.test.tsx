@@ -15,7 +15,10 @@ function PetFilesStub({ route }: { route: { params: { pet: { name: string } } } 
 }
 
 const renderPetChoice = () =>
-  renderScreens({ AttachmentsSelectPet: AttachmentsSelectPetScreen, AttachmentsPet: PetFilesStub as never }, { me: { pets } as Person });
+  renderScreens(
+    { AttachmentsSelectPet: AttachmentsSelectPetScreen, AttachmentsPet: PetFilesStub as never },
+    { me: { pets } as Person },
+  );
 
 const row = (id: number) => within(screen.getByTestId(`attachments-pet-${id}`));
 

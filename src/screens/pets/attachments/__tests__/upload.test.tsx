@@ -29,7 +29,15 @@ function scriptedUpload(overrides: Partial<UploadRequest> = {}) {
     });
   });
   const close = jest.fn();
-  startUpload({ file: pdf, caption: '', petId: 101, setUploading: (state) => reports.push(state), petAttachment, close, ...overrides });
+  startUpload({
+    file: pdf,
+    caption: '',
+    petId: 101,
+    setUploading: (state) => reports.push(state),
+    petAttachment,
+    close,
+    ...overrides,
+  });
   return { reports, petAttachment, close, call: () => call!, finish: (answer: string | undefined) => finish(answer) };
 }
 
@@ -51,7 +59,9 @@ describe('startUpload', () => {
 
     await act(async () => jest.advanceTimersByTime(START_DELAY_MS));
     expect(upload.reports.at(-1)).toEqual({ type: 'Document', progress: 0 });
-    expect(upload.petAttachment).toHaveBeenCalledWith(expect.objectContaining({ caption: 'x-ray.final', petId: 101, file: pdf.file }));
+    expect(upload.petAttachment).toHaveBeenCalledWith(
+      expect.objectContaining({ caption: 'x-ray.final', petId: 101, file: pdf.file }),
+    );
 
     upload.call().onProgress!({ loaded: 300, total: 1200 });
     upload.call().onProgress!({ loaded: 1200, total: 1200 });

@@ -83,7 +83,11 @@ test('a refused request shows the server message and keeps the dialog open for a
   fireEvent.press(screen.getByText('Travel certificate'));
   fireEvent.press(screen.getByText('Confirm'));
   await settle();
-  expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The certificate Travel was not found.'), [{ text: 'Ok' }]);
+  expect(showAlert).toHaveBeenCalledWith(
+    'An error has occurred',
+    expect.stringContaining('The certificate Travel was not found.'),
+    [{ text: 'Ok' }],
+  );
   expect(screen.getByText('Pet name')).toBeTruthy();
   expect(screen.getAllByText('Travel certificate')).toHaveLength(2); // the list row and the dialog's row
   expect(store.current.state.loading).toBe(false);
@@ -104,7 +108,10 @@ test('"Cancel" closes the request dialog without sending', async () => {
 });
 
 test('without requestable kinds the list is empty', async () => {
-  renderCertificates({}, { settings: { allowedCertificatesActions: [{ action: 'Download', name: 'Rabies certificate', type: 'Rabies' }] } });
+  renderCertificates(
+    {},
+    { settings: { allowedCertificatesActions: [{ action: 'Download', name: 'Rabies certificate', type: 'Rabies' }] } },
+  );
   await settle();
   expect(screen.getByText('Request Certificates')).toBeTruthy();
   expect(screen.queryByText('Rabies certificate')).toBeNull();

@@ -9,12 +9,28 @@ const settings: PetDataSettings = {
 };
 
 const pet: PetSummary = { id: 1, name: 'Rex', species: 'Dog', breed: 'Beagle', gender: 'M' };
-const valid: PetFormValues = { name: 'Rex', species: 1, breed: 11, color: '', gender: 'M', birthDate: '', weight: '10' };
+const valid: PetFormValues = {
+  name: 'Rex',
+  species: 1,
+  breed: 11,
+  color: '',
+  gender: 'M',
+  birthDate: '',
+  weight: '10',
+};
 
 describe('the save checks', () => {
   test.each([
-    ['every value wrong', { species: 'Cat', breed: 'Tabby', gender: 'X', weight: '' }, 'Please select a species from the list.'],
-    ['breed, gender and weight wrong', { breed: 'Tabby', gender: 'X', weight: '' }, 'Please select a breed from the list.'],
+    [
+      'every value wrong',
+      { species: 'Cat', breed: 'Tabby', gender: 'X', weight: '' },
+      'Please select a species from the list.',
+    ],
+    [
+      'breed, gender and weight wrong',
+      { breed: 'Tabby', gender: 'X', weight: '' },
+      'Please select a breed from the list.',
+    ],
     ['gender and weight wrong', { gender: 'X', weight: '' }, 'Please select a gender from the list.'],
     ['the weight empty', { weight: '' }, "Please insert a value for your pet's weight."],
     ["the pet's own unlisted texts", { species: 'Dog', breed: 'Beagle', gender: 'M' }, undefined],

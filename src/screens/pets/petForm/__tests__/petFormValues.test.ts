@@ -1,5 +1,13 @@
 import type { PetDataSettings } from '../../../../api/records';
-import { birthDateValue, fittingBreeds, initialValues, leadingNumber, noBreedFits, pickedBirthDate, weightUnit } from '../petFormValues';
+import {
+  birthDateValue,
+  fittingBreeds,
+  initialValues,
+  leadingNumber,
+  noBreedFits,
+  pickedBirthDate,
+  weightUnit,
+} from '../petFormValues';
 
 const settings: PetDataSettings = {
   species: [
@@ -49,7 +57,14 @@ describe('birth date', () => {
     const now = new Date(2024, 2, 31, 8, 41, 17, 250); // 31 March, local
     const picked = pickedBirthDate(new Date(2020, 1, 10), now); // 10 February
     const local = new Date(picked);
-    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes(), local.getSeconds()]).toEqual([2020, 1, 10, 12, 41, 17]);
+    expect([
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+      local.getSeconds(),
+    ]).toEqual([2020, 1, 10, 12, 41, 17]);
     // Auckland in February is 13 hours ahead: noon is 23:00 UTC the day before.
     expect(picked).toBe('2020-02-09T23:41:17.250Z');
   });

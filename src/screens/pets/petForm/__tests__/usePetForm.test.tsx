@@ -41,7 +41,14 @@ const connections: Connections = {
 };
 
 const biscuit: PetSummary = {
-  id: 101, name: 'Biscuit', species: 'Dog', breed: 'Beagle cross', color: 'Tan', gender: 'FS', birthDate: '2019-04-12T00:00:00', weight: '25.50 kg',
+  id: 101,
+  name: 'Biscuit',
+  species: 'Dog',
+  breed: 'Beagle cross',
+  color: 'Tan',
+  gender: 'FS',
+  birthDate: '2019-04-12T00:00:00',
+  weight: '25.50 kg',
 };
 
 const seen: { values?: PetFormValues } = {};
@@ -85,7 +92,13 @@ describe('the pet form', () => {
     renderForm({ pet: biscuit, filterFields: ['name'] });
     await act(async () => undefined);
     expect(screen.getByTestId('row-count').props.children).toBe(6);
-    expect(seen.values).toMatchObject({ name: 'Biscuit', species: 'Dog', breed: 'Beagle cross', weight: '25.5', gender: 'FS' });
+    expect(seen.values).toMatchObject({
+      name: 'Biscuit',
+      species: 'Dog',
+      breed: 'Beagle cross',
+      weight: '25.5',
+      gender: 'FS',
+    });
     expect(screen.getByText('Female (spayed)')).toBeTruthy();
     expect(screen.getByText('kg')).toBeTruthy();
 

@@ -17,7 +17,13 @@ const pet: Pet = {
   id: 101,
   name: 'Biscuit',
   prescriptions: [
-    { id: 8001, date: '2025-03-14T23:30:00', description: 'Carprofen 75 mg', instructions: 'Twice a day', quantity: 30 },
+    {
+      id: 8001,
+      date: '2025-03-14T23:30:00',
+      description: 'Carprofen 75 mg',
+      instructions: 'Twice a day',
+      quantity: 30,
+    },
     { id: 8002, date: '2025-01-10T00:00:00', description: 'Heartworm chewable', quantity: '6 chews' },
   ],
 };
@@ -66,7 +72,11 @@ describe('the prescriptions tab and the refill request', () => {
     expect(screen.queryByText('Instructions')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Comments'), 'kept');
     await act(async () => fireEvent.press(screen.getByText('Refill request')));
-    expect(showAlert).toHaveBeenCalledWith('Error', JSON.stringify({ code: 'refill.closed', message: 'Refills are paused', validationErrors: [] }), [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      JSON.stringify({ code: 'refill.closed', message: 'Refills are paused', validationErrors: [] }),
+      [{ text: 'Ok' }],
+    );
     expect(screen.queryByText('Refill prescription')).toBeNull();
     expect(screen.getByDisplayValue('kept')).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe('RefillPrescription');

@@ -73,7 +73,12 @@ describe('AllReminders', () => {
 });
 
 describe('PetRemindersScreen', () => {
-  const pet = { id: 101, name: 'Biscuit', species: 'Dog', reminders: [{ id: 1, date: PAST, reason: 'Heartworm test' }] };
+  const pet = {
+    id: 101,
+    name: 'Biscuit',
+    species: 'Dog',
+    reminders: [{ id: 1, date: PAST, reason: 'Heartworm test' }],
+  };
 
   test('a pet with overdue reminders only opens on "Overdue"; "Coming due" then shows its empty state', async () => {
     renderIn(<PetRemindersScreen />, { pet });

@@ -33,7 +33,10 @@ function timesIn(tz: string, dates: string[]): { startDate: string; endDate: str
   const moduleAddress = path.resolve(__dirname, '..', 'reminderEventTimes');
   const script = `import { reminderEventTimes } from ${JSON.stringify(moduleAddress)};
     console.log(JSON.stringify(${JSON.stringify(dates)}.map(reminderEventTimes)));`;
-  const output = execFileSync(process.execPath, [TSX_CLI, '-e', script], { env: { ...process.env, TZ: tz }, encoding: 'utf8' });
+  const output = execFileSync(process.execPath, [TSX_CLI, '-e', script], {
+    env: { ...process.env, TZ: tz },
+    encoding: 'utf8',
+  });
   return JSON.parse(output);
 }
 const TSX_CLI = path.resolve(__dirname, '..', '..', '..', '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -41,12 +44,30 @@ const TSX_CLI = path.resolve(__dirname, '..', '..', '..', '..', '..', 'node_modu
 describe('reminderEventTimes: the reminder day from local midnight to local midnight', () => {
   const cases: [string, string, string, string, string][] = [
     ['UTC-5', 'Etc/GMT+5', '2025-03-15T00:00:00', '2025-03-15T05:00:00.000Z', '2025-03-16T04:59:59.999Z'],
-    ['UTC-5, later the same UTC day', 'Etc/GMT+5', '2025-03-15T23:30:00', '2025-03-15T05:00:00.000Z', '2025-03-16T04:59:59.999Z'],
+    [
+      'UTC-5, later the same UTC day',
+      'Etc/GMT+5',
+      '2025-03-15T23:30:00',
+      '2025-03-15T05:00:00.000Z',
+      '2025-03-16T04:59:59.999Z',
+    ],
     ['UTC+2', 'Etc/GMT-2', '2025-03-15T00:00:00', '2025-03-14T22:00:00.000Z', '2025-03-15T21:59:59.999Z'],
     // New York springs forward on 9 March 2025: a 23-hour day.
-    ['a spring-forward day', 'America/New_York', '2025-03-09T00:00:00', '2025-03-09T05:00:00.000Z', '2025-03-10T03:59:59.999Z'],
+    [
+      'a spring-forward day',
+      'America/New_York',
+      '2025-03-09T00:00:00',
+      '2025-03-09T05:00:00.000Z',
+      '2025-03-10T03:59:59.999Z',
+    ],
     // A summer reminder takes the summer offset, whatever the offset on the day of the tap.
-    ['a day whose offset differs from today', 'America/New_York', '2025-07-04T00:00:00', '2025-07-04T04:00:00.000Z', '2025-07-05T03:59:59.999Z'],
+    [
+      'a day whose offset differs from today',
+      'America/New_York',
+      '2025-07-04T00:00:00',
+      '2025-07-04T04:00:00.000Z',
+      '2025-07-05T03:59:59.999Z',
+    ],
   ];
   const zones = [...new Set(cases.map(([, tz]) => tz))];
   const results = new Map<string, { startDate: string; endDate: string }>();
@@ -91,7 +112,11 @@ describe('TabCount counting', () => {
   const now = Date.parse('2025-03-15T12:00:00Z');
   const pet = {
     id: 1,
-    appointments: [{ dateTime: '2025-03-15T12:00:00' }, { dateTime: '2025-03-15T12:00:01' }, { dateTime: '2025-01-01T09:00:00' }],
+    appointments: [
+      { dateTime: '2025-03-15T12:00:00' },
+      { dateTime: '2025-03-15T12:00:01' },
+      { dateTime: '2025-01-01T09:00:00' },
+    ],
     reminders: [{ date: '2000-01-01T00:00:00' }, { date: '2099-01-01T00:00:00' }],
   };
   test.each([
