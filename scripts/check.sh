@@ -27,6 +27,9 @@ npx tsc --noEmit
 step "Lint"
 npx eslint . --max-warnings 0
 
+step "Formatting"
+npx prettier --check . --log-level warn
+
 step "Unit and screen tests"
 TZ=Pacific/Auckland npx jest --ci
 
