@@ -1,4 +1,9 @@
-import { connectRealtime, START_TIMED_OUT, type RealtimeLink } from '../../src/api/realtime/connectRealtime';
+import {
+  connectRealtime,
+  pendingInvocation,
+  START_TIMED_OUT,
+  type RealtimeLink,
+} from '../../src/api/realtime/connectRealtime';
 import { ConnectionState } from '../../src/api/realtime/hubConnection';
 import { DEMO_AID, startSimulator, type Simulator } from '../index';
 
@@ -171,4 +176,18 @@ test('the hub answers at the bare address too, and to a ping', async () => {
   );
   expect(await negotiate.json()).toMatchObject({ ConnectionToken: expect.any(String), TryWebSockets: false });
   expect(await (await fetch(`${sim.url}/CRRealTimeAPI/signalr/ping`)).json()).toEqual({ Response: 'pong' });
+});
+
+test('a hub call takes completion and failure handlers as well as being awaited', async () => {
+  const settled = pendingInvocation(Promise.resolve('ok'));
+  const refused = pendingInvocation(Promise.reject(new Error('refused')));
+  const done = jest.fn();
+  const fail = jest.fn();
+  settled.done(done).fail(fail);
+  refused.done(done).fail(fail);
+  await expect(settled).resolves.toBe('ok');
+  await expect(refused).rejects.toThrow('refused');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(done.mock.calls).toEqual([['ok']]);
+  expect(fail.mock.calls).toEqual([[new Error('refused')]]);
 });

@@ -5,10 +5,19 @@ export const HUB_NAME = 'RealTimeNotifier';
 export const START_LIMIT_MS = 30_000;
 export const START_TIMED_OUT = 'Connection to SignalR timed out after 30s';
 
+/**
+ * A hub method call under way: a promise of its result that also takes
+ * completion and failure handlers, each returning the same call so they chain.
+ */
+export type PendingInvocation = Promise<unknown> & {
+  done: (onDone: (result: unknown) => void) => PendingInvocation;
+  fail: (onFail: (failure: Error) => void) => PendingInvocation;
+};
+
 /** The started hub link as the chat uses it. */
 export type RealtimeLink = {
-  /** Calls a server method of the hub; the promise settles with its result or failure. */
-  invoke: (method: string, ...args: unknown[]) => Promise<unknown>;
+  /** Calls a server method of the hub. */
+  invoke: (method: string, ...args: unknown[]) => PendingInvocation;
   /** `state` is 1 while connected. */
   connection: { readonly state: number };
   stop: () => void;
@@ -24,9 +33,23 @@ export type RealtimeOptions = {
 
 const warnFailure = () => console.warn('realtime: the hub link could not be opened');
 
+export function pendingInvocation(call: Promise<unknown>): PendingInvocation {
+  const pending = Object.assign(call, {
+    done: (onDone: (result: unknown) => void) => {
+      call.then(onDone, () => undefined);
+      return pending;
+    },
+    fail: (onFail: (failure: Error) => void) => {
+      call.catch((failure: unknown) => onFail(failure instanceof Error ? failure : new Error(String(failure))));
+      return pending;
+    },
+  });
+  return pending;
+}
+
 function linkOf(connection: HubConnection): RealtimeLink {
   return {
-    invoke: (method, ...args) => connection.invoke(method, args),
+    invoke: (method, ...args) => pendingInvocation(connection.invoke(method, args)),
     connection,
     stop: connection.stop,
   };
