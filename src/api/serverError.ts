@@ -11,8 +11,13 @@ export type ServerError = {
   message: string;
   validationErrors?: ValidationError[];
   status: number;
+  /** The answer's body when it was a bare JSON value (the text "TIMEOUT", for instance) rather than a record. */
+  value?: unknown;
   [key: string]: unknown;
 };
+
+/** Whether a failure is the server's bare answer "TIMEOUT" (a search that ran out of time). */
+export const isTimeoutAnswer = (error: unknown): boolean => isRecord(error) && error.value === 'TIMEOUT';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,7 +42,7 @@ export function serverErrorOf(status: number, text: string): ServerError {
   }
   // A bare JSON text such as "TIMEOUT" says what went wrong; null and numbers do not.
   const message = typeof body === 'string' && body ? body : failedAnswerMessage(status);
-  return { message, status };
+  return { message, status, value: body };
 }
 
 /** The parts of a failure that a log line may carry: never arguments, headers or bodies. */

@@ -7,6 +7,7 @@ import { simulatorClient, startSimulator, useNodeFetch } from '../__fixtures__/s
 import { createAPI, type Operations } from '../createAPI';
 import type { Opening } from '../records';
 import { requestBuilders } from '../requestBuilders';
+import { isTimeoutAnswer } from '../serverError';
 import { forceHttps } from '../url';
 
 jest.mock('../../platform/upload', () => ({
@@ -251,14 +252,21 @@ describe('success is status 200 only', () => {
     [201, { code: 'created', message: 'Created' }, { code: 'created', message: 'Created', status: 201 }],
     [204, '', { message: expect.stringContaining('status 204'), status: 204 }],
     [500, '<html>Internal error</html>', { message: expect.stringContaining('could not be read'), status: 500 }],
-    [503, 'null', { message: expect.stringContaining('status 503'), status: 503 }],
-    [502, '42', { message: expect.stringContaining('status 502'), status: 502 }],
-    [504, '"TIMEOUT"', { message: 'TIMEOUT', status: 504 }],
+    [503, 'null', { message: expect.stringContaining('status 503'), status: 503, value: null }],
+    [502, '42', { message: expect.stringContaining('status 502'), status: 502, value: 42 }],
+    [504, '"TIMEOUT"', { message: 'TIMEOUT', status: 504, value: 'TIMEOUT' }],
   ])('a %s answer throws a record with a message and the status', async (status, body, thrown) => {
     await client.fault({ path: '/API/v1/providers', status, body });
     await expect(api.providers()).rejects.toEqual(thrown);
     await client.fault({ path: '/API/v1/cancelAppointment', status, body });
     await expect(api.cancelAppointment({ appointmentId: 9001 })).rejects.toEqual(thrown);
+  });
+
+  test('a bare "TIMEOUT" answer stays recognisable, a record whose message is "TIMEOUT" does not count', async () => {
+    await client.fault({ path: '/API/v1/providers', status: 504, body: '"TIMEOUT"' });
+    await expect(api.providers().catch(isTimeoutAnswer)).resolves.toBe(true);
+    await client.fault({ path: '/API/v1/providers', status: 500, body: '{"message":"TIMEOUT"}' });
+    await expect(api.providers().catch(isTimeoutAnswer)).resolves.toBe(false);
   });
 
   test('the legal mention is read whatever the status', async () => {
