@@ -1,8 +1,13 @@
 // Server records that describe who is signed in and what the practice allows.
 // Fields that no reader uses pass through unchanged, hence the open index types.
 
-/** One entry of an office's opening hours; passed through unread here. */
-export type OfficeHoursEntry = Record<string, unknown>;
+/** One day of an office's opening hours; `start` and `end` are minutes after local midnight (510 is 8:30 AM). */
+export type OfficeHoursEntry = {
+  label: string;
+  open: boolean;
+  start: number;
+  end: number;
+};
 
 /** Contact fields shared by the account, its location and an office record. */
 export type ContactFields = {
@@ -19,12 +24,14 @@ export type ContactFields = {
   officeHours?: OfficeHoursEntry[];
 };
 
+/** One office of the practice, from the `offices` operation or the build's static offices. */
 export type Office = ContactFields & {
   id?: string | number;
+  /** Decimal degrees written as text. */
   latitude?: string;
   longitude?: string;
+  /** Address of the office's picture. */
   image?: string;
-  [key: string]: unknown;
 };
 
 export type Account = ContactFields & {
