@@ -163,7 +163,7 @@ describe('addIcsToCalendar', () => {
     expect(sentHeaders()).toEqual(headers);
   });
 
-  test.each([
+  test.each<[string, string | undefined, () => unknown]>([
     ['no address', undefined, () => undefined],
     ['not a web address', 'file:///data/1.ics', () => undefined],
     [
@@ -197,7 +197,7 @@ describe('addIcsToCalendar', () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
       (_address: string, { signal }: { signal: AbortSignal }) =>
-        new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
     );
     const result = addIcsToCalendar('https://practice.test/cal/1.ics', 'tok');
     await jest.advanceTimersByTimeAsync(ICS_FETCH_LIMIT_MS);
