@@ -197,7 +197,9 @@ describe('addIcsToCalendar', () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
       (_address: string, { signal }: { signal: AbortSignal }) =>
-        new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise<Response>((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     const result = addIcsToCalendar('https://practice.test/cal/1.ics', 'tok');
     await jest.advanceTimersByTimeAsync(ICS_FETCH_LIMIT_MS);
