@@ -12,6 +12,7 @@ export { PrimaryButton } from './PrimaryButton';
 export { ScreenHeader, type HeaderBack, type HeaderNavigation, type IconSet } from './ScreenHeader';
 export { SeparatorLine } from './SeparatorLine';
 export { FlexSpacer, Spacer, TextSpacer } from './Spacer';
+export { SwipeRow } from './SwipeRow';
 export { TextInputField, type TextInputFieldProps } from './TextInputField';
 export { TextLinkButton } from './TextLinkButton';
 export { TitledSection } from './TitledSection';
