@@ -1,3 +1,4 @@
+export { ActionSheet } from './ActionSheet';
 export { BackgroundImage } from './BackgroundImage';
 export { DatedItem, formatServerTime } from './DatedItem';
 export { DialogFrame } from './DialogFrame';
