@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { persistedState, STATE_KEY } from '../persistence';
-import { AsyncReducer, useApplicationReducer } from '../store';
+import type { ApplicationActions } from '../actions';
+import { AsyncReducer, Reducer, useApplicationActions, useApplicationReducer } from '../store';
 
 function Probe() {
   const { state, actions } = useApplicationReducer();
@@ -27,4 +28,23 @@ test('draws after the load and writes the projection after every action', async 
   expect(probe).toHaveTextContent('{"loading":true,"darkMode":true}');
   const stored = JSON.parse((await AsyncStorage.getItem(STATE_KEY)) ?? '{}');
   expect(stored).toEqual({ menuVisible: false, darkMode: true });
+});
+
+test('a reader of the actions alone is not drawn again when the state changes, and its actions stay the same', async () => {
+  const seen: ApplicationActions[] = [];
+  function ActionsReader() {
+    const actions = useApplicationActions();
+    seen.push(actions);
+    return <Text testID="actions" onPress={() => actions.toggleDarkMode()} />;
+  }
+  render(
+    <Reducer initialState={{ multiPets: [] }}>
+      <ActionsReader />
+      <Probe />
+    </Reducer>,
+  );
+  await act(async () => screen.getByTestId('actions').props.onPress());
+  await act(async () => screen.getByTestId('probe').props.onPress());
+  expect(screen.getByTestId('probe')).toHaveTextContent('{"loading":true,"darkMode":true}');
+  expect(seen).toHaveLength(1);
 });
