@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { persistedState, STATE_KEY } from '../persistence';
+import { persistedState } from '../persistence';
+import { storageKey } from '../storage';
 import type { ApplicationActions } from '../actions';
 import { AsyncReducer, Reducer, useApplicationActions, useApplicationReducer } from '../store';
 
@@ -16,7 +17,7 @@ function Probe() {
 }
 
 test('draws after the load and writes the projection after every action', async () => {
-  await AsyncStorage.setItem(STATE_KEY, JSON.stringify({ darkMode: true, loading: true }));
+  await AsyncStorage.setItem(storageKey('state'), JSON.stringify({ darkMode: true, loading: true }));
   render(
     <AsyncReducer onSave={persistedState}>
       <Probe />
@@ -26,7 +27,7 @@ test('draws after the load and writes the projection after every action', async 
   expect(probe).toHaveTextContent('{"loading":false,"darkMode":true}');
   await act(async () => probe.props.onPress());
   expect(probe).toHaveTextContent('{"loading":true,"darkMode":true}');
-  const stored = JSON.parse((await AsyncStorage.getItem(STATE_KEY)) ?? '{}');
+  const stored = JSON.parse((await AsyncStorage.getItem(storageKey('state'))) ?? '{}');
   expect(stored).toEqual({ menuVisible: false, darkMode: true });
 });
 
