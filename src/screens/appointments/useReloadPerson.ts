@@ -1,10 +1,10 @@
 import { useAPI } from '../../api/APIContext';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 
 /** Fetches the person again and stores it; a failure leaves the stored record as it was (the operation logs it). */
 export function useReloadPerson() {
   const api = useAPI();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   return () => {
     Promise.resolve()
       .then(() => api.me())
