@@ -177,7 +177,7 @@ describe('AppointmentDetailsScreen', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Confirm')[1]));
     await act(async () => fireEvent.press(screen.getByText('Close')));
     await settle();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['AppointmentDetails']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['AppointmentDetails']);
     fireEvent.press(screen.getByText('Confirmed'));
     expect(screen.getByText('Confirm Appointment')).toBeTruthy();
   });
