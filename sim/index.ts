@@ -3,6 +3,7 @@ import { startSimulator as startCore, type SimModule, type SimulatorOptions } fr
 import { registerHubModule } from './hub/hubRoutes';
 import { registerPushModule } from './push/pushRoutes';
 import { restModules } from './rest';
+import { registerCalendarFiles } from './rest/calendarFiles';
 import { registerOptInPage } from './rest/optInPage';
 import { registerPetFilesModule } from './rest/petFiles';
 
@@ -14,6 +15,7 @@ export const practiceModules: SimModule[] = [
   ...restModules,
   registerOptInPage,
   registerPetFilesModule,
+  registerCalendarFiles,
   registerChatModule,
   registerPushModule,
   registerHubModule,
