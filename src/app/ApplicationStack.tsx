@@ -2,7 +2,16 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 
-import { MenuDrawing, PetsDrawing, RemindersDrawing, type TabDrawingProps } from '../res/tabDrawings';
+import {
+  AppointmentsDrawing,
+  MenuDrawing,
+  OfficeDrawing,
+  PetsDrawing,
+  RemindersDrawing,
+  type TabDrawingProps,
+} from '../res/tabDrawings';
+import { AllAppointments } from '../screens/appointments/AllAppointments';
+import { PetOfficeStack } from '../screens/office/PetOfficeStack';
 import { PetsStack } from '../screens/pets/PetsStack';
 import { AllReminders } from '../screens/pets/reminders/AllReminders';
 import { useApplicationReducer, useApplicationState } from '../store/store';
@@ -26,7 +35,9 @@ export type TabRow = {
  */
 export const tabTable: TabRow[] = [
   { name: 'Pets', component: PetsStack, Drawing: PetsDrawing },
+  { name: 'Appointments', component: AllAppointments, Drawing: AppointmentsDrawing },
   { name: 'Reminders', component: AllReminders, Drawing: RemindersDrawing },
+  { name: 'PetOffice', label: 'Pet office', component: PetOfficeStack, Drawing: OfficeDrawing },
 ];
 
 const INITIAL_TAB = 'Pets';
