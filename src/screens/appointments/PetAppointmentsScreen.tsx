@@ -72,7 +72,7 @@ export function PetAppointmentsScreen() {
   const shown = upcoming ? lists.upcoming : lists.complete;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="pet-appointments">
       <PetHeader pet={pet} />
       <View style={styles.body}>
         <Spacer height="3%" />
