@@ -1,15 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Text, View } from 'react-native';
 
-import { openDirections } from './contactActions';
 import { OfficeContactButtons } from './OfficeContactButtons';
+import { OfficeMiniMap } from './OfficeMiniMap';
 import { officeMapPosition } from './officeRules';
 import { webPageAddress } from '../../api/push/safeAddress';
 import type { Office } from '../../api/records';
 import { appConfig } from '../../app/appConfig';
-import { OfficeMap } from '../../platform/officeMap';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { useTheme } from '../../ui/theme/ThemeProvider';
 
 const SHADE = [
   'rgba(0,0,0,0.1)',
@@ -29,7 +27,6 @@ export const replacementMapPicture = () => webPageAddress(appConfig.replaceGoogl
  */
 export function OfficeMapBlock({ office, embed }: { office: Office; embed: boolean }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const picture = replacementMapPicture();
   const position = officeMapPosition(office);
   if (!picture && !position) return null;
@@ -38,13 +35,7 @@ export function OfficeMapBlock({ office, embed }: { office: Office; embed: boole
       {picture ? (
         <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" testID="office-map-picture" />
       ) : position ? (
-        <OfficeMap
-          {...position}
-          address={office.address}
-          onDirections={() => openDirections(office.latitude, office.longitude)}
-          markerColor={colors.primary}
-          style={styles.fill}
-        />
+        <OfficeMiniMap {...position} office={office} style={styles.fill} />
       ) : null}
       <LinearGradient colors={SHADE} style={styles.fill} pointerEvents="none" />
       <View style={styles.caption} pointerEvents="none">

@@ -90,6 +90,22 @@ describe('ConfirmAppointmentDialog', () => {
     expect(screen.getByText('Confirm Appointment')).toBeTruthy();
   });
 
+  test('"Add to calendar" runs one export at a time', async () => {
+    let finish: (value: true) => void = () => undefined;
+    jest
+      .mocked(addIcsToCalendar)
+      .mockClear()
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    renderDialog(ConfirmAppointmentDialog, { confirmAppointment: async () => true });
+    await press('Confirm');
+    await press('Add to calendar');
+    await press('Add to calendar');
+    expect(addIcsToCalendar).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+    await press('Add to calendar');
+    expect(addIcsToCalendar).toHaveBeenCalledTimes(2);
+  });
+
   test('the back key closes the thank-you display exactly like "Close"', async () => {
     const { onConfirm } = renderDialog(ConfirmAppointmentDialog, { confirmAppointment: async () => true });
     await press('Confirm');

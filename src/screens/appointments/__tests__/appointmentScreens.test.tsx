@@ -109,6 +109,18 @@ describe('AllAppointments', () => {
     expect(screen.queryByText('Thank You')).toBeNull();
   });
 
+  test('a failed pull-to-refresh leaves the list as it was and shows nothing', async () => {
+    const api = { me: jest.fn(async () => Promise.reject({ code: 'x', message: 'offline' })) };
+    const { store } = await renderStack(AllAppointments, api, { me });
+    await act(async () => screen.getByTestId('all-appointments').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(api.me).toHaveBeenCalledTimes(1);
+    expect(store.current.state.me).toBe(me);
+    expect(store.current.state.loading).not.toBe(true);
+    expect(screen.getByTestId('appointment-row-1')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   test('a row opens the details with its appointment', async () => {
     await renderStack(AllAppointments, {}, { me });
     fireEvent.press(screen.getByTestId('appointment-row-3'));
