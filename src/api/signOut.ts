@@ -42,7 +42,7 @@ export async function signOut(pushAPI: PushAPI | null | undefined, actions: Appl
   await AsyncStorage.removeItem(API_URL_KEY).catch(() =>
     console.warn('sign-out: the stored REST base could not be removed'),
   );
-  navigationService.resetAppNavigation('OTAC');
+  navigationService.resetAppNavigation({ name: 'OTAC' });
   await nextFrame();
   actions.logout();
 }
