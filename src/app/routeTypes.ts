@@ -179,6 +179,11 @@ export type RootRoute = {
     : { name: Name; params: RootParamList[Name] };
 }[RootRouteName];
 
+/** The root routes that can be opened without parameters. */
+export type RootRouteWithoutParams = {
+  [Name in RootRouteName]: undefined extends RootParamList[Name] ? Name : never;
+}[RootRouteName];
+
 /** A root route's name and its parameters, which may be left out when the route takes none. */
 export type RootRouteArgs<Name extends RootRouteName> = undefined extends RootParamList[Name]
   ? [name: Name, params?: RootParamList[Name]]

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootRouteName } from '../../app/routeTypes';
+import type { RootRouteWithoutParams } from '../../app/routeTypes';
 import { makeStyles } from '../theme/makeStyles';
 import { scale } from '../theme/scale';
 import { useTheme } from '../theme/ThemeProvider';
@@ -18,7 +18,7 @@ export type HeaderBack = {
   text?: string;
   onBack?: () => void;
   /** A route opened on press when there is no `onBack`. */
-  url?: RootRouteName;
+  url?: RootRouteWithoutParams;
   /** Pick the icon from the stack that holds the screen. */
   auto?: boolean;
 };
@@ -26,7 +26,7 @@ export type HeaderBack = {
 /** What the header needs of the navigation of the screen it stands on. */
 export type HeaderNavigation = {
   goBack(): void;
-  navigate(name: RootRouteName): void;
+  navigate(name: RootRouteWithoutParams): void;
   getState(): { type: string; index: number };
 };
 
