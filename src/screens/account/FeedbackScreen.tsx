@@ -9,7 +9,7 @@ import { useAPI } from '../../api/APIContext';
 import { navigationService } from '../../app/navigationService';
 import type { RootRouteProp } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 import { errorMessage, useNotesField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -23,7 +23,7 @@ export function FeedbackScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const api = useAPI();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const apptRequestEncodedUID = useRoute<RootRouteProp<'Feedback'>>().params?.apptRequestEncodedUID;
   const [comment, notesField] = useNotesField({ placeHolder: 'Your comments' });
   const [promptStage, setPromptStage] = useState<RatingStage>('thankYouForFeedback');

@@ -20,7 +20,7 @@ import { usePetRecord } from './usePetRecord';
 import { useUploadState } from './uploadState';
 import type { PetAttachment } from '../../../api/records';
 import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
-import { useApplicationReducer } from '../../../store/store';
+import { useApplicationActions } from '../../../store/store';
 import { showErrorAlert, useHardwareBack, useStateRef } from '../../../ui/hooks';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { EmptyView, PrimaryButton, ScreenHeader } from '../../../ui/widgets';
@@ -72,7 +72,7 @@ export function AttachmentsPetScreen() {
   const navigation = useNavigation<RootNavigationProp<'AttachmentsPet'>>();
   const { pet } = useRoute<RootRouteProp<'AttachmentsPet'>>().params;
   const { colors } = useTheme();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const [record, reload, failure] = usePetRecord(pet.id, true);
   const [openFolder, setOpenFolder, openFolderRef] = useStateRef<AttachmentFolder | null>();
   const [uploading, setUploadingGuarded] = useUploadState(() => {
