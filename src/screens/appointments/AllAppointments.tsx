@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
@@ -38,7 +38,7 @@ function NewAppointmentButton({ onPress }: { onPress: () => void }) {
 /** The "Appointments" bottom tab: the upcoming appointments of all the person's pets. */
 export function AllAppointments() {
   const styles = useStyles();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { me } = useApplicationState();
   const reloadPerson = useReloadPerson();
   const newAppointment = useNewAppointment();

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { CancelAppointmentDialog } from './CancelAppointmentDialog';
 import { ConfirmAppointmentDialog } from './ConfirmAppointmentDialog';
 import { useCalendarExport } from './useCalendarExport';
 import type { Appointment } from '../../api/records';
+import type { RootNavigationProp, RootRouteProp } from '../../app/routeTypes';
 import { appValues } from '../../app/appValues';
 import { AppointmentsDrawing } from '../../res/tabDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -14,12 +15,10 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 import { formatServerTime, PrimaryButton, SeparatorLine, TextLinkButton, TextSpacer } from '../../ui/widgets';
 import { PetOfficeScreen } from '../office/PetOfficeScreen';
 
-type Params = { AppointmentDetails: { appointment?: Appointment } | undefined };
-
 function Details({ appointment }: { appointment: Appointment }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigationProp<'AppointmentDetails'>>();
   const [confirmShown, setConfirmShown] = useState(false);
   const [cancelShown, setCancelShown] = useState(false);
   const [addToCalendar] = useCalendarExport(appointment.icsCalendarUrl);
@@ -69,7 +68,7 @@ function Details({ appointment }: { appointment: Appointment }) {
         visible={confirmShown}
         appointment={appointment}
         onClose={() => setConfirmShown(false)}
-        onConfirm={(copy) => navigation.dispatch(StackActions.replace('AppointmentDetails', { appointment: copy }))}
+        onConfirm={(copy) => navigation.replace('AppointmentDetails', { appointment: copy })}
       />
       <CancelAppointmentDialog visible={cancelShown} appointment={appointment} onClose={() => setCancelShown(false)} />
     </ScrollView>
@@ -78,7 +77,8 @@ function Details({ appointment }: { appointment: Appointment }) {
 
 /** The route "AppointmentDetails": one appointment, its actions and where it takes place. */
 export function AppointmentDetailsScreen() {
-  const { params } = useRoute<RouteProp<Params, 'AppointmentDetails'>>();
+  // Opened without its parameter (by an outside link, say), the screen stays empty.
+  const { params } = useRoute<RootRouteProp<'AppointmentDetails'>>();
   const appointment = params?.appointment;
   return appointment ? <Details appointment={appointment} /> : null;
 }

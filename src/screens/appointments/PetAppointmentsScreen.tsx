@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -46,7 +46,7 @@ function EmptyList() {
 export function PetAppointmentsScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { pet, connections } = useApplicationState();
   const appointments = (pet as Pet | null | undefined)?.appointments;
   // Now is taken when the pet's appointments change, not at every drawing.

@@ -1,11 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { alertAppointmentRequestNotAvailable } from './alertAppointmentRequestNotAvailable';
 import { useApplicationState } from '../../store/store';
 
 /** "New appointment" of the appointment lists: the booking's pet choice when the practice takes requests, else the "Attention" alert. */
 export function useNewAppointment() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { connections } = useApplicationState();
   return () => {
     if (connections?.settings?.allowAppointmentRequest === true) {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { alertAppointmentRequestNotAvailable } from './alertAppointmentRequestNotAvailable';
 import type { Pet } from '../../api/records';
@@ -9,7 +9,7 @@ import { useApplicationReducer } from '../../store/store';
  * first step; the "Attention" alert when the practice takes no requests.
  */
 export function useStartPetBooking() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { state, actions } = useApplicationReducer();
   return () => {
     const { pet, connections } = state;

@@ -1,11 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
 import { PetOfficeScreen } from './PetOfficeScreen';
-
-type Params = { OtherOffice: { officeId: string } };
+import type { PetOfficeScreenProps } from '../../app/routeTypes';
 
 /** The page of an office chosen in the list. */
-export function OtherOfficeScreen() {
-  const { params } = useRoute<RouteProp<Params, 'OtherOffice'>>();
-  return <PetOfficeScreen locationId={params.officeId} />;
+export function OtherOfficeScreen({ route }: PetOfficeScreenProps<'OtherOffice'>) {
+  return <PetOfficeScreen locationId={route.params.officeId} />;
 }

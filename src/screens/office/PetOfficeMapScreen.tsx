@@ -1,25 +1,22 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { openDirections } from './contactActions';
 import { OfficeContactButtons } from './OfficeContactButtons';
 import { officeMapPosition } from './officeRules';
-import type { Office } from '../../api/records';
+import type { PetOfficeScreenProps } from '../../app/routeTypes';
 import { OfficeMap } from '../../platform/officeMap';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
-type Params = { PetOfficeMap: { location: Office } };
-
 const BUTTONS_HALF_HEIGHT = 75;
 
 /** The office on a full-screen map that pans and zooms; empty when its coordinates cannot be read. */
-export function PetOfficeMapScreen() {
+export function PetOfficeMapScreen({ route }: PetOfficeScreenProps<'PetOfficeMap'>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { params } = useRoute<RouteProp<Params, 'PetOfficeMap'>>();
+  const { params } = route;
   const [height, setHeight] = useState(0);
   const position = officeMapPosition(params.location);
   if (!position) return <View style={styles.screen} testID="office-map-empty" />;

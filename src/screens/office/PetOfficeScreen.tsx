@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -9,8 +9,9 @@ import { OfficeMapBlock, replacementMapPicture } from './OfficeMapBlock';
 import { chooseStaticOffice, displayedOffice } from './officeRules';
 import { useAPI } from '../../api/APIContext';
 import { webPageAddress } from '../../api/push/safeAddress';
-import type { Office } from '../../api/records';
+import type { Office, OtherLocation } from '../../api/records';
 import { appConfig } from '../../app/appConfig';
+import type { PetOfficeScreenProps } from '../../app/routeTypes';
 import { MapDrawing } from '../../res/officeDrawings';
 import { useApplicationReducer } from '../../store/store';
 import { showErrorAlert, useLoadOnFocus } from '../../ui/hooks';
@@ -24,7 +25,7 @@ type Props = {
   /** Drawn inside another screen: no header, list link or scrolling of its own. */
   embed?: boolean;
   /** The office of the "OtherOffice" route: a static position, else a location value. */
-  locationId?: string;
+  locationId?: OtherLocation['value'];
 };
 
 /** What the load gave: an office, none, or a failure already shown. */
@@ -52,7 +53,8 @@ function SelectLocationRow({ withPicture, onPress }: { withPicture: boolean; onP
 export function PetOfficeScreen({ embed = false, locationId }: Props) {
   const styles = useStyles();
   const api = useAPI();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Embedded in the appointment details, the page opens none of the office tab's routes.
+  const navigation = useNavigation<PetOfficeScreenProps<'PetOffice'>['navigation']>();
   const { state, actions } = useApplicationReducer();
   const { connections, staticOfficeIndex } = state;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -156,7 +158,7 @@ export function PetOfficeScreen({ embed = false, locationId }: Props) {
       {locationId !== undefined && appConfig.staticOffices ? (
         <PrimaryButton
           onClick={() => {
-            actions.setStaticOfficeIndex(locationId);
+            actions.setStaticOfficeIndex(String(locationId));
             navigation.goBack();
           }}
           style={styles.save}

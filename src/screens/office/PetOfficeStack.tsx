@@ -6,11 +6,12 @@ import { PetOfficeMapScreen } from './PetOfficeMapScreen';
 import { PetOfficeScreen } from './PetOfficeScreen';
 import { SelectOfficeScreen } from './SelectOfficeScreen';
 import { closeHeader } from '../../app/headerForms';
+import type { PetOfficeParamList } from '../../app/routeTypes';
 import { MapDrawing } from '../../res/officeDrawings';
 import { scale } from '../../ui/theme/scale';
 import { ScreenHeader } from '../../ui/widgets';
 
-const officeStack = createNativeStackNavigator();
+const officeStack = createNativeStackNavigator<PetOfficeParamList>();
 
 /** The full-screen map's header: no back control, the map drawing at its right goes back. */
 const mapHeader: NativeStackNavigationOptions = {

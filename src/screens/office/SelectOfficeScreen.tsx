@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { officeList } from './officeList';
 import { appConfig } from '../../app/appConfig';
+import type { PetOfficeScreenProps } from '../../app/routeTypes';
 import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -13,7 +14,7 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 export function SelectOfficeScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<PetOfficeScreenProps<'SelectOffice'>['navigation']>();
   const { connections } = useApplicationState();
   const entries = officeList(appConfig.staticOffices, connections?.otherLocations);
   return (
@@ -22,7 +23,7 @@ export function SelectOfficeScreen() {
         <TouchableOpacity
           key={String(entry.value)}
           accessibilityRole="button"
-          onPress={() => navigation.dispatch(StackActions.replace('OtherOffice', { officeId: String(entry.value) }))}
+          onPress={() => navigation.replace('OtherOffice', { officeId: entry.value })}
           style={styles.row}
         >
           <View style={styles.line}>

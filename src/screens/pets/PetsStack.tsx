@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import type { PetsTabsParamList } from '../../app/routeTypes';
 import { PetHome } from './PetHome';
 import { PetAppointmentsScreen } from '../appointments/PetAppointmentsScreen';
 import { PetsTabBar, usePetsTabBarStyles } from './PetsTabBar';
@@ -11,7 +12,7 @@ import { useApplicationState } from '../../store/store';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
-const topTabs = createMaterialTopTabNavigator();
+const topTabs = createMaterialTopTabNavigator<PetsTabsParamList>();
 
 /** The "Pets" bottom tab: the selected pet's information, reminders and prescriptions. */
 export function PetsStack() {
