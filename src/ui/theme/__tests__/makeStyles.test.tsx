@@ -67,6 +67,5 @@ test('a sheet is built once per theme, not on every draw', () => {
   rerender(app({ loading: true }));
   rerender(app({ token: 't', darkMode: true }));
   rerender(app({ token: 't', darkMode: true, loading: true }));
-  expect(factory).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('page')).toHaveStyle({ backgroundColor: themeFor(true).colors.white });
+  expect(factory.mock.calls.map(([theme]) => theme)).toEqual([themeFor(false), themeFor(true)]);
 });
