@@ -4,6 +4,7 @@ import { registerHubModule } from './hub/hubRoutes';
 import { registerPushModule } from './push/pushRoutes';
 import { restModules } from './rest';
 import { registerCalendarFiles } from './rest/calendarFiles';
+import { registerOfficePictures } from './rest/officePictures';
 import { registerOptInPage } from './rest/optInPage';
 import { registerPetFilesModule } from './rest/petFiles';
 
@@ -16,6 +17,7 @@ export const practiceModules: SimModule[] = [
   registerOptInPage,
   registerPetFilesModule,
   registerCalendarFiles,
+  registerOfficePictures,
   registerChatModule,
   registerPushModule,
   registerHubModule,

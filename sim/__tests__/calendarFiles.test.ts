@@ -55,6 +55,15 @@ describe('appointment calendar files', () => {
     expect((await fetch(`${sim.url}/calendar/appointments/1234.ics`)).status).toBe(404);
   });
 
+  test("the office's picture is served where its record points", async () => {
+    const answer = await fetch(`${sim.url}/API/v1/accounts/me/offices/1`, {
+      headers: { Authorization: bearer, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' },
+    });
+    const picture = await fetch((await answer.json()).image);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
   test('the requests are logged, with the bearer redacted', async () => {
     await fetch(`${sim.url}/calendar/appointments/9001.ics`, { headers: { Authorization: bearer } });
     const log = await (await fetch(`${sim.url}/__sim/requests?path=/calendar/`)).json();
