@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { errorMessage } from '../../ui/hooks';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationState } from '../../store/store';
+import { errorMessage, useBlockingAction } from '../../ui/hooks';
 
 /** The outcome of a dialog's server call in its current opening. */
 export type DialogOutcome = { state: 'none' } | { state: 'success' } | { state: 'failure'; failure: string };
@@ -24,19 +24,18 @@ export function failureText(outcome: DialogOutcome): string | undefined {
  * held as the JSON text of the server's error body.
  */
 export function useDialogCall(call: () => Promise<unknown>) {
-  const { state, actions } = useApplicationReducer();
+  const { loading } = useApplicationState();
+  const blocking = useBlockingAction();
   const [outcome, setOutcome] = useState<DialogOutcome>(NONE);
-  const run = async () => {
-    actions.showLoading();
-    try {
-      await call();
-      setOutcome({ state: 'success' });
-    } catch (error) {
-      const body = error instanceof Error ? { message: error.message } : error;
-      setOutcome({ state: 'failure', failure: JSON.stringify(body ?? null) });
-    } finally {
-      actions.hideLoading();
-    }
-  };
-  return { outcome, run, forget: () => setOutcome(NONE), busy: state.loading === true };
+  const run = () =>
+    blocking(async () => {
+      try {
+        await call();
+        setOutcome({ state: 'success' });
+      } catch (error) {
+        const body = error instanceof Error ? { message: error.message } : error;
+        setOutcome({ state: 'failure', failure: JSON.stringify(body ?? null) });
+      }
+    });
+  return { outcome, run, forget: () => setOutcome(NONE), busy: loading === true };
 }
