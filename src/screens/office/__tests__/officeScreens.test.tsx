@@ -132,6 +132,31 @@ describe('the office page from the server', () => {
   });
 });
 
+describe("the build's own picture and switches", () => {
+  test('a configured picture replaces the map, even without readable coordinates, and the header has no map button', async () => {
+    mockConfig.replaceGoogleMapsWithImage = 'http://practice.test/map.png';
+    mockConfig.isCustomApp = false;
+    await renderOffice(<PetOfficeStack />, { offices: async () => ({ ...harbour, latitude: '', email: '' }) });
+    expect(screen.getByTestId('office-map-picture').props.source).toEqual({ uri: 'https://practice.test/map.png' });
+    expect(screen.queryByTestId('office-map')).toBeNull();
+    expect(screen.queryByTestId('open-office-map')).toBeNull();
+    expect(screen.getByText('QM-1')).toBeTruthy();
+    // Without an e-mail the contact column holds directions and call only.
+    expect(screen.getByLabelText('Call')).toBeTruthy();
+    expect(screen.queryByLabelText('Mail')).toBeNull();
+  });
+
+  test('a picture address that is no web address is not loaded', async () => {
+    mockConfig.replaceGoogleMapsWithImage = 'file:///sdcard/map.png';
+    await renderOffice(<PetOfficeStack />, {
+      offices: async () => ({ ...harbour, image: 'javascript:alert(1)' }),
+    });
+    expect(screen.queryByTestId('office-map-picture')).toBeNull();
+    expect(screen.queryByTestId('office-picture')).toBeNull();
+    expect(screen.getByTestId('office-map')).toBeTruthy();
+  });
+});
+
 describe('static offices', () => {
   const staticOffices: Office[] = [
     { ...harbour, name: 'Harbour' },
