@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { APIContext, type API } from '../../../api/APIContext';
 import type { Appointment, Connections, Person, Pet } from '../../../api/records';
@@ -11,6 +11,7 @@ import type { ApplicationState } from '../../../store/state';
 import { renderInStore } from '../../../testing/renderInApp';
 import { AllAppointments } from '../AllAppointments';
 import { AppointmentDetailsScreen } from '../AppointmentDetailsScreen';
+import { installRefresh } from '../../pets/refresh';
 import { PetAppointmentsScreen } from '../PetAppointmentsScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -231,6 +232,22 @@ describe('PetAppointmentsScreen', () => {
     fireEvent.press(items[0]);
     await settle();
     expect(screen.getByTestId('appointment-details')).toBeTruthy();
+  });
+
+  test('a failed pull-to-refresh keeps the lists and shows nothing', async () => {
+    const failing = jest.fn(async () => Promise.reject(new Error('offline')));
+    installRefresh(failing);
+    try {
+      await renderStack(PetAppointmentsScreen, {}, { me, pet });
+      const list = screen.UNSAFE_getByType(FlatList);
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await settle();
+      expect(failing).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Dr. Hale 1')).toBeTruthy();
+      expect(showAlert).not.toHaveBeenCalled();
+    } finally {
+      installRefresh(undefined);
+    }
   });
 
   test('only past appointments: the empty texts under "Upcoming"', async () => {
