@@ -97,7 +97,8 @@ describe('SettingsScreen', () => {
   ])('a record %s leaves the consents out, so nothing can be submitted', async (_case, change) => {
     renderWithAPI(SettingsScreen, { preferences: jest.fn().mockResolvedValue(read({ ...record(), ...change })) });
     await settle();
-    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.getByLabelText('Dark mode')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Email')).toHaveLength(0);
     expect(screen.queryByText('Pratice Personal Messages')).toBeNull();
     expect(screen.queryByText('Submit')).toBeNull();
   });
@@ -134,7 +135,8 @@ describe('SettingsScreen', () => {
       'Error',
       'There has been an error updating your settings.\nWe apologize for the incovenience.\n\nPlease try again later or, if the problem persists, contact support.\n\n\nError details:\nThe request is invalid.\nacceptances is required',
     );
-    expect(screen.getAllByLabelText('Email')[0].props.value).toBe(true);
+    // The Android switch holds its state as `on`.
+    expect(screen.getAllByLabelText('Email')[0].props.on).toBe(true);
   });
 });
 
