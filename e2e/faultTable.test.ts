@@ -309,6 +309,9 @@ async function submitMatchesScreen(page: Page, servedText: string | undefined): 
   const [sent] = writes.bodies();
   if (!sent || !servedText) return false;
   const served = JSON.parse(servedText) as Json;
+  // Consents that were not readable were never shown: nothing may overwrite them.
+  const loaded = served.acceptances;
+  if (typeof loaded !== 'object' || loaded === null || Array.isArray(loaded)) return false;
   const { acceptances, ...rest } = JSON.parse(sent) as Json;
   const { acceptances: _loaded, ...servedRest } = served;
   const asShown = CONSENT_TOPICS.every((topic, t) =>
@@ -389,7 +392,15 @@ test('every bad answer to a main read ends in a message, the last good data or w
   const counts = new Map<string, number>();
   for (const { outcome } of results) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
   const table = ['| outcome | cases |', '|---|---|', ...[...counts].map(([outcome, n]) => `| ${outcome} | ${n} |`)];
-  console.log(`${results.length} cases:\n${table.join('\n')}`);
+  // Per read, one letter per kind of bad answer, in the order of `kinds`: M a message, D the data or the drawing.
+  const letters = reads.map(
+    (read) =>
+      `${results
+        .filter((result) => result.read === read.name)
+        .map(({ outcome }) => (outcome === GOOD[0] ? 'M' : outcome === GOOD[1] ? 'D' : 'x'))
+        .join('')} ${read.name}`,
+  );
+  console.log(`${results.length} cases:\n${table.join('\n')}\n\n${letters.join('\n')}`);
 
   const bad = results.filter(({ outcome }) => !GOOD.includes(outcome));
   expect(bad.map(({ read, kind, outcome, detail }) => `${read}, ${kind}: ${outcome} (${detail})`)).toEqual([]);
