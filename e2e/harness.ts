@@ -161,7 +161,8 @@ export async function rewriteAnswers(
     bodies.push(request.postData());
     if ('hang' in rewrite) return;
     if ('status' in rewrite) return answer(route, rewrite);
-    if ('delayMs' in rewrite) await new Promise((resolve) => setTimeout(resolve, rewrite.delayMs));
+    // Waited out on the page, so that a page closed meanwhile ends the wait.
+    if ('delayMs' in rewrite) await page.waitForTimeout(rewrite.delayMs).catch(() => undefined);
     const response = await route.fetch().catch(() => null);
     if (!response) return route.abort().catch(() => undefined);
     const text = await response.text();

@@ -27,9 +27,11 @@ export type Checked<S extends v.GenericSchema> = v.InferOutput<S>;
 /** A field that may be absent: a null or a value of the wrong type counts as absent. */
 export const optional = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
 
-/** A record that passes the fields no schema names through unchanged; fields found absent are left out. */
+/** A record (never a list) that passes the fields no schema names through unchanged; fields found absent are left out. */
 export const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.looseObject(entries), v.transform(withoutAbsentFields));
+  v.pipe(v.custom<object>(isRecordValue), v.looseObject(entries), v.transform(withoutAbsentFields));
+
+const isRecordValue = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function withoutAbsentFields<T extends Record<string, unknown>>(checked: T): T {
   for (const key of Object.keys(checked)) if (checked[key] === undefined) delete checked[key];

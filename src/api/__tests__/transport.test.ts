@@ -7,7 +7,7 @@ import {
   searchOpenings,
 } from '../bookingOperations';
 import { pet, petCorrections } from '../petOperations';
-import { connections, feedback, me } from '../signInOperations';
+import { connections, feedback, me, preferences } from '../signInOperations';
 import { REQUEST_TIME_LIMIT_MS, timeLimitMessage } from '../transport';
 import { forceHttps } from '../url';
 
@@ -189,6 +189,16 @@ describe('answers are checked at the door', () => {
     ]);
     recordingFetch({ name: 'Biscuit' });
     await expect(pet({ petId: 1 })).rejects.toEqual(unreadable);
+  });
+
+  test('a list is never a record: a preferences answer `[]` is unreadable, and `acceptances: []` is absent', async () => {
+    recordingFetch([]);
+    await expect(preferences({})).rejects.toEqual(unreadable);
+    recordingFetch({ acceptances: [], preferredEmail: 'a@b.test' });
+    await expect(preferences({})).resolves.toEqual({
+      preferences: { preferredEmail: 'a@b.test' },
+      asLoaded: { acceptances: [], preferredEmail: 'a@b.test' },
+    });
   });
 
   test('a failed status still throws the server error, whatever its body', async () => {
