@@ -93,14 +93,15 @@ function parseJson(answer: Answer): unknown {
  * The answer's JSON body checked against the operation's schema: what passes
  * is the checked value; an answer that does not fit is unreadable.
  */
-function checkedJson<S extends v.GenericSchema>(answer: Answer, schema: S): Checked<S> {
+function checkedJson<S extends v.GenericSchema>(answer: Answer, schema: S): CheckedAnswer<S> {
   const body = parseJson(answer);
   const checked = v.safeParse(schema, body);
   if (!checked.success) throw unreadable(answer);
   return { checked: checked.output, body };
 }
 
-type Checked<S extends v.GenericSchema> = { checked: v.InferOutput<S>; body: unknown };
+/** A checked answer with its body as it came. */
+type CheckedAnswer<S extends v.GenericSchema> = { checked: v.InferOutput<S>; body: unknown };
 
 /** Only 200 is success: its body, checked against `schema`, is the answer; any other status throws the `ServerError`. */
 export function jsonAnswer<S extends v.GenericSchema>(answer: Answer, schema: S): v.InferOutput<S> {
@@ -108,7 +109,7 @@ export function jsonAnswer<S extends v.GenericSchema>(answer: Answer, schema: S)
 }
 
 /** As `jsonAnswer`, with the body also as the server sent it, for a record that is written back whole. */
-export function jsonAnswerAsSent<S extends v.GenericSchema>(answer: Answer, schema: S): Checked<S> {
+export function jsonAnswerAsSent<S extends v.GenericSchema>(answer: Answer, schema: S): CheckedAnswer<S> {
   if (answer.status !== 200) throw serverErrorOf(answer.status, answer.text);
   return checkedJson(answer, schema);
 }
