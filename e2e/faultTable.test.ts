@@ -405,3 +405,26 @@ test('every bad answer to a main read ends in a message, the last good data or w
   const bad = results.filter(({ outcome }) => !GOOD.includes(outcome));
   expect(bad.map(({ read, kind, outcome, detail }) => `${read}, ${kind}: ${outcome} (${detail})`)).toEqual([]);
 }, 300_000);
+
+test('a stored person record that does not fit is drawn as its checked copy, while the fresh one is awaited', async () => {
+  const { data } = harness.sim.state;
+  const { context, page, consoleErrors } = await harness.newPage();
+  try {
+    await harness.seedSignedIn(page, {
+      state: {
+        me: { id: data.person.id, firstName: 7, pets: [{ id: 101, name: 'Biscuit', reminders: 3 }, { name: 'No id' }] },
+        connections: { account: [], settings: 'all', otherLocations: {} },
+        AID: DEMO_AID,
+      },
+      secrets: { EXID: DEMO_EXID },
+    });
+    await rewriteAnswers(page, at('/API/v1/persons/me'), { hang: true });
+    await page.goto(harness.sim.url);
+    await page.getByTestId('pet-home').waitFor();
+    await expect(page.getByText('Sorry, something went wrong.').count()).resolves.toBe(0);
+    await expect(page.getByTestId('pet-card-101').count()).resolves.toBe(1);
+    expect(consoleErrors.filter((line) => !/ERR_|net::/.test(line))).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

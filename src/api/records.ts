@@ -14,8 +14,13 @@
 // - `list(item)`: an optional list; entries that fail their own check are left
 //   out. `listOf(item)` is the same list where one is required (a list answer).
 // - `record` keeps the fields that no schema names, unchanged.
+// - Values: `idValue` for ids, `dateValue` for date-time texts, valibot's own
+//   (`v.string()`, `v.number()`, `v.boolean()`, `v.picklist([...])`) for the rest.
+// - A recursive record writes its type out and annotates its schema (see
+//   `AppointmentReason`).
 // An operation hands its schema to `jsonAnswer` (transport.ts); what a screen
-// receives is the checked value.
+// receives is the checked value. A record that is written back whole is read
+// with `jsonAnswerAsSent`, and written back as it came (see `LoadedPreferences`).
 
 import * as v from 'valibot';
 
