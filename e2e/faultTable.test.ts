@@ -406,20 +406,32 @@ test('every bad answer to a main read ends in a message, the last good data or w
   expect(bad.map(({ read, kind, outcome, detail }) => `${read}, ${kind}: ${outcome} (${detail})`)).toEqual([]);
 }, 300_000);
 
-test('a stored person record that does not fit is drawn as its checked copy, while the fresh one is awaited', async () => {
+test('a stored person record that does not fit is drawn as its checked copy when the fresh one does not come', async () => {
   const { data } = harness.sim.state;
   const { context, page, consoleErrors } = await harness.newPage();
   try {
     await harness.seedSignedIn(page, {
       state: {
-        me: { id: data.person.id, firstName: 7, pets: [{ id: 101, name: 'Biscuit', reminders: 3 }, { name: 'No id' }] },
+        me: {
+          id: data.person.id,
+          firstName: 7,
+          pets: [{ id: 101, name: 'Biscuit', totalAttachments: 'many' }, { name: 'No id' }],
+          appointments: {},
+          reminders: 'none',
+        },
         connections: { account: [], settings: 'all', otherLocations: {} },
         AID: DEMO_AID,
       },
       secrets: { EXID: DEMO_EXID },
     });
+    await page.clock.install();
     await rewriteAnswers(page, at('/API/v1/persons/me'), { hang: true });
     await page.goto(harness.sim.url);
+    // The start-up check gives up on the person at its time limit; the stored copy is drawn then.
+    for (let step = 0; step < 30 && !(await visible(page, '[data-testid="pet-home"]')); step++) {
+      await page.clock.fastForward(10_000);
+      await page.waitForTimeout(200);
+    }
     await page.getByTestId('pet-home').waitFor();
     await expect(page.getByText('Sorry, something went wrong.').count()).resolves.toBe(0);
     await expect(page.getByTestId('pet-card-101').count()).resolves.toBe(1);
