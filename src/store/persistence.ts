@@ -4,6 +4,7 @@ import type { ApplicationState } from './state';
 import { readStoredText, removeStoredItem, writeStoredText } from './storage';
 import { connectionsSchema, personSchema } from '../api/records';
 import { appValues, setApiUrl } from '../app/appValues';
+import { isHttpsAddress } from '../api/url';
 
 /** What is written as JSON under the practice's name after every action. */
 export type PersistedState = Pick<
@@ -89,8 +90,6 @@ export function restoreState(stored: Record<string, unknown>, secrets: Record<st
   if (isText(stored.staticOfficeIndex)) state.staticOfficeIndex = stored.staticOfficeIndex;
   return state;
 }
-
-const isHttpsAddress = (url: string) => /^https:\/\/[^/\s]+/i.test(url);
 
 async function readApiUrl(): Promise<string> {
   try {
