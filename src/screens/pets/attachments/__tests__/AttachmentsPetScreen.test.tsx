@@ -112,14 +112,14 @@ describe('AttachmentsPetScreen', () => {
     const retry = await screen.findByText('Retry');
     expect(screen.getByText('The files could not be loaded')).toBeTruthy();
     expect(screen.queryByText('No attachments yet')).toBeNull();
-    expect(store.current.state.loading).toBe(false);
+    // The overlay follows the record and the failure in an effect after drawing.
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The server is down'), [
       { text: 'Ok' },
     ]);
 
     fireEvent.press(retry);
     await screen.findByText('Folders');
-    // The overlay drops in an effect after the folders are drawn.
     await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(pet).toHaveBeenCalledTimes(2);
   });
