@@ -85,7 +85,8 @@ const rows: Row[] = [
   ['preferences', give({}), tokenGroup('GET', 'persons/me/preferences', 'json')],
   [
     'preferences',
-    give({ edit: true, preferences: { preferredEmail: DEMO_EMAIL, acceptances: {} } }),
+    // The edit writes back the whole record as it was read.
+    async () => ({ edit: true, preferences: await api.preferences() }),
     { method: 'PUT', path: 'persons/me/preferences', auth: true, consumer: false, type: 'json' },
     true,
   ],
