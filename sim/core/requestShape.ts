@@ -233,8 +233,7 @@ function decodeValue(raw: string, key: string): string {
 /**
  * Reads a query or a form body from its raw text: pairs of a known key, "=" and
  * a value, joined by "&", in order where the table fixes it, each value
- * correctly encoded; answers the decoded values. `where` names it in messages,
- * `code` is the fault's code for a wrong set of keys.
+ * correctly encoded; answers the decoded values. `where` names it in messages.
  */
 export function readPairs(
   raw: string | undefined,
