@@ -1,5 +1,7 @@
 import { rawRequest, type RawRequest } from '../__fixtures__/rawRequest';
+import { CHAT_REQUESTS } from '../chat/chatRequests';
 import { startSimulator, type Simulator } from '../index';
+import { PUSH_REQUESTS } from '../push/pushRequests';
 
 // Each kind of wrong chat and push request beside its correct twin: the twin
 // passes, the wrong one is answered 400 with a message (never 403 on the chat,
@@ -286,4 +288,12 @@ describe('what the rules leave open passes', () => {
     await fetch(`${sim.url}/__sim/tokens/expire`, { method: 'POST' });
     expect((await rawRequest(sim.port, messages('nbMessages=25&initialRequest=true'))).status).toBe(403);
   });
+});
+
+test('every row of the two tables is a route, so that its checks run', () => {
+  const rows = [
+    ...Object.values(CHAT_REQUESTS).map((row) => ({ ...row, url: `/CRChatAPI/v1${row.path}` })),
+    ...Object.values(PUSH_REQUESTS).map((row) => ({ ...row, url: `/CRPushNotificationsAPI/v1${row.path}` })),
+  ];
+  for (const row of rows) expect([row.op, sim.app.hasRoute(row)]).toEqual([row.op, true]);
 });

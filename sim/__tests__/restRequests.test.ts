@@ -1,5 +1,7 @@
 import { rawRequest, type RawRequest } from '../__fixtures__/rawRequest';
 import { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID, startSimulator, type Simulator } from '../index';
+import { REST_REQUESTS } from '../rest/restRequests';
+import { ACCOUNT_BASE, MAIN_BASE } from '../rest/routeTable';
 
 // Each kind of wrong REST request beside its correct twin: the twin passes,
 // the wrong one is refused with 400 and the `{code, message, validationErrors}` record.
@@ -422,4 +424,11 @@ describe('what the rules leave open passes', () => {
     const answer = await rawRequest(sim.port, await make());
     expect(answer.status).toBe(200);
   });
+});
+
+test('every row of the table is served on both bases', () => {
+  for (const row of Object.values(REST_REQUESTS)) {
+    for (const base of [MAIN_BASE, ACCOUNT_BASE])
+      expect([row.op, sim.app.hasRoute({ method: row.method, url: `${base}${row.path}` })]).toEqual([row.op, true]);
+  }
 });
