@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Pet, PetAttachment } from '../../../../api/records';
 import { showAlert } from '../../../../platform/alert';
@@ -110,7 +110,8 @@ describe('AttachmentsPetScreen', () => {
     const pet = jest.fn().mockRejectedValueOnce({ message: 'The server is down' }).mockResolvedValueOnce(record);
     const { store } = renderPetFiles(pet);
     const retry = await screen.findByText('Try again');
-    expect(store.current.state.loading).toBe(false);
+    // The overlay drops in the effect that follows the failure's drawing.
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The server is down'), [
       { text: 'Ok' },
     ]);
