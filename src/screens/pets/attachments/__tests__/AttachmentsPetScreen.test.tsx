@@ -118,7 +118,7 @@ describe('AttachmentsPetScreen', () => {
 
     fireEvent.press(retry);
     await screen.findByText('Folders');
-    expect(store.current.state.loading).toBe(false);
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(pet).toHaveBeenCalledTimes(2);
   });
 
