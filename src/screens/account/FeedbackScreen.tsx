@@ -7,15 +7,13 @@ import { RatingPrompt } from './RatingPrompt';
 import type { RatingStage } from './ratingStages';
 import { useAPI } from '../../api/APIContext';
 import { navigationService } from '../../app/navigationService';
+import type { RootRouteProp } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
-import { useApplicationActions } from '../../store/store';
-import { errorMessage, useNotesField } from '../../ui/hooks';
+import { errorMessage, useBlockingAction, useNotesField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { PrimaryButton } from '../../ui/widgets';
-
-type Params = { apptRequestEncodedUID?: string } | undefined;
 
 const SEND_FAILED = 'There was a problem submitting your feedback. Please try again later!';
 
@@ -24,31 +22,29 @@ export function FeedbackScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const api = useAPI();
-  const actions = useApplicationActions();
-  const apptRequestEncodedUID = (useRoute().params as Params)?.apptRequestEncodedUID;
+  const blocking = useBlockingAction();
+  const apptRequestEncodedUID = useRoute<RootRouteProp<'Feedback'>>().params?.apptRequestEncodedUID;
   const [comment, notesField] = useNotesField({ placeHolder: 'Your comments' });
   const [promptStage, setPromptStage] = useState<RatingStage>('thankYouForFeedback');
   const [promptShown, setPromptShown] = useState(false);
 
   const goHome = () => navigationService.navigate('Application');
 
-  const sendFeedback = async () => {
-    actions.showLoading();
-    try {
-      if (apptRequestEncodedUID) {
-        await api.feedback({ apptRequestEncodedUID, feedbackType: 'Negative', comment });
-        setPromptStage('thankYouForFeedback');
-      } else {
-        const reply = await api.feedback({ comment });
-        setPromptStage(reply?.showExternalRatingPopup === true ? 'great' : 'thankYouForFeedback');
+  const sendFeedback = () =>
+    blocking(async () => {
+      try {
+        if (apptRequestEncodedUID) {
+          await api.feedback({ apptRequestEncodedUID, feedbackType: 'Negative', comment });
+          setPromptStage('thankYouForFeedback');
+        } else {
+          const reply = await api.feedback({ comment });
+          setPromptStage(reply?.showExternalRatingPopup === true ? 'great' : 'thankYouForFeedback');
+        }
+        setPromptShown(true);
+      } catch (error) {
+        showAlert('An error has occurred', errorMessage(error) ?? SEND_FAILED, [{ text: 'OK' }]);
       }
-      setPromptShown(true);
-    } catch (error) {
-      showAlert('An error has occurred', errorMessage(error) ?? SEND_FAILED, [{ text: 'OK' }]);
-    } finally {
-      actions.hideLoading();
-    }
-  };
+    });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
