@@ -109,8 +109,10 @@ describe('AttachmentsPetScreen', () => {
   test('a failed load drops the overlay, alerts, and offers a retry', async () => {
     const pet = jest.fn().mockRejectedValueOnce({ message: 'The server is down' }).mockResolvedValueOnce(record);
     const { store } = renderPetFiles(pet);
-    const retry = await screen.findByText('Try again');
-    // The overlay drops in the effect that follows the failure's drawing.
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByText('The files could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No attachments yet')).toBeNull();
+    // The overlay follows the record and the failure in an effect after drawing.
     await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The server is down'), [
       { text: 'Ok' },
