@@ -5,6 +5,7 @@ import { CommunicationSettingsScreen } from '../screens/account/CommunicationSet
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { ChatScreens } from '../screens/chat/ChatScreens';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
 import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
 import { EditPetScreen } from '../screens/pets/EditPetScreen';
@@ -30,4 +31,5 @@ export const routeTable: RouteRow[] = [
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
   ...AttachmentsScreens,
+  ...ChatScreens,
 ];

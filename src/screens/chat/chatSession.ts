@@ -34,7 +34,6 @@ export type ChatSessionDeps = {
   getConversation: () => Conversation;
   setConversation: (conversation: Conversation) => void;
   setComposerDisabled: (disabled: boolean) => void;
-  setLoadingOlder: (loading: boolean) => void;
   /** Whether the owner sees the messages now (list drawn, screen focused, app in the foreground). */
   isShown: () => boolean;
   alert: (title: string, message: string) => void;
@@ -229,12 +228,10 @@ export function createChatSession(deps: ChatSessionDeps) {
 
     loadMoreMessages: async (): Promise<void> => {
       loadingOlder = true;
-      deps.setLoadingOlder(true);
       try {
         await loadMessages((deps.getConversation()?.length ?? 0) + LATEST_COUNT, false, 'older');
       } finally {
         loadingOlder = false;
-        if (!disposed) deps.setLoadingOlder(false);
       }
     },
 

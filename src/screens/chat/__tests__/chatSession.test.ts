@@ -10,7 +10,7 @@ import {
 } from '../chatSession';
 import type { Conversation } from '../conversation';
 
-type FakeLink = RealtimeLink & { state: number; closeAnswer?: Promise<unknown> };
+type FakeLink = RealtimeLink & { state: number; closeAnswer?: Promise<unknown>; stop: jest.Mock };
 
 function fakeLink(): FakeLink {
   const link = {
@@ -24,7 +24,7 @@ function fakeLink(): FakeLink {
     stop: jest.fn(() => {
       link.state = 4;
     }),
-  } as FakeLink;
+  } as FakeLink & { stop: jest.Mock };
   return link;
 }
 
@@ -46,11 +46,11 @@ function setup({ shown = true } = {}) {
     sendMessage: jest.fn(async (): Promise<{ communicationId: string } | undefined> => ({ communicationId: 'M.2' })),
     markAsRead: jest.fn(async (): Promise<unknown> => ({})),
   };
-  const connect = jest.fn(async (options: RealtimeOptions) => {
+  const connect = jest.fn(async (options: RealtimeOptions): Promise<RealtimeLink | undefined> => {
     notifiers.push(options.onNotify);
     const link = fakeLink();
     links.push(link);
-    return link as RealtimeLink;
+    return link;
   });
   const deps = {
     chatAPI: () => api as unknown as ChatAPI,
@@ -63,7 +63,6 @@ function setup({ shown = true } = {}) {
       conversation = next;
     }),
     setComposerDisabled: jest.fn(),
-    setLoadingOlder: jest.fn(),
     isShown: () => shown,
     alert: jest.fn(),
     now: () => '2024-05-03T10:00:00.000Z',
@@ -156,7 +155,7 @@ describe('loads', () => {
     const { session, api, deps } = setup();
     await session.loadMoreMessages();
     expect(api.messages).toHaveBeenLastCalledWith({ query: { nbMessages: 25, initialRequest: false } });
-    expect(deps.setLoadingOlder.mock.calls).toEqual([[true], [false]]);
+    expect(session.isLoadingOlder()).toBe(false);
     deps.setConversation.mockClear();
     await session.loadMoreMessages();
     expect(api.messages).toHaveBeenLastCalledWith({ query: { nbMessages: 26, initialRequest: false } });
