@@ -63,7 +63,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 90, height: 60 });
+  jest.spyOn(Image, 'getSize').mockImplementation(async () => ({ width: 90, height: 60 }));
   jest.mocked(connectRealtime).mockImplementation(async (options) => {
     notify = options.onNotify;
     return link;
