@@ -21,8 +21,9 @@ rm -rf dist-android dist-web-test
 ) &
 exports_pid=$!
 
-step "Types"
+step "Types (Android, then the web build's own forms)"
 npx tsc --noEmit
+npx tsc --noEmit -p tsconfig.web.json
 
 step "Lint"
 npx eslint . --max-warnings 0
