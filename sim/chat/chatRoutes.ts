@@ -164,15 +164,18 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
     return { read: unread.length };
   });
 
-  /** A message from the practice to the demo person, announced on the hub. */
-  app.post<{ Body: { content?: string } | undefined }>(`${CONTROL_PREFIX}chat/messages`, async (request, reply) => {
-    const content = request.body?.content;
-    if (!content)
-      return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A message needs "content"' });
-    const message = newMessage(state.data.person.id, content, false);
-    queueNotify(state, state.data.person.id, chatEvent(message, state.data.person));
-    return message;
-  });
+  /** A message from the practice to the demo person, announced on the hub unless `quiet` (earlier history). */
+  app.post<{ Body: { content?: string; quiet?: boolean } | undefined }>(
+    `${CONTROL_PREFIX}chat/messages`,
+    async (request, reply) => {
+      const content = request.body?.content;
+      if (!content)
+        return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A message needs "content"' });
+      const message = newMessage(state.data.person.id, content, false);
+      if (!request.body?.quiet) queueNotify(state, state.data.person.id, chatEvent(message, state.data.person));
+      return message;
+    },
+  );
 
   app.get(`${CONTROL_PREFIX}chat/attachments`, async () =>
     [...world().attachments.values()].map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })),
