@@ -23,6 +23,8 @@ exports_pid=$!
 
 step "Types (Android, then the web build's own forms)"
 npx tsc --noEmit
+# The second pass covers what the web build bundles: from the entry, each import
+# taken in its .web form where one exists, as the bundler does for the web.
 npx tsc --noEmit -p tsconfig.web.json
 
 step "Lint"
