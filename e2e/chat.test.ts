@@ -135,7 +135,8 @@ test('a failed send keeps its text; older messages come by scrolling up', async 
   for (let index = 0; index < 30; index++)
     await control('chat/messages', { content: `Note ${index + 1}`, quiet: true });
   await openChatFromMenu(page);
-  await bubble(page, 'Note 30').waitFor({ timeout: 15_000 });
+  // The practice's unread notes open the list at their divider.
+  await page.getByTestId('unread-divider').waitFor({ timeout: 15_000 });
 
   await control('faults', { path: '/CRChatAPI/v1/messages/mobileChat/send', status: 500, body: { code: 'down' } });
   const input = page.getByTestId('chat-input');

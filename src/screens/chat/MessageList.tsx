@@ -26,6 +26,8 @@ export const SHOW_DELAY_MS = 500;
 /** How many passes ask again for a thumbnail whose size could not be read. */
 export const THUMBNAIL_ATTEMPTS = 3;
 const CLOSE_TO_BOTTOM_PX = 20;
+/** Rows drawn beyond the visible ones, in points above and below. */
+const DRAW_DISTANCE = 120;
 
 /** What the list tells the screen of each scroll: the offset from the top and whether it moves up. */
 export type ListScroll = { offsetY: number; movingUp: boolean };
@@ -130,9 +132,40 @@ function firstMessage(entries: ChatListEntry[]) {
   return entry?.type === 'message' ? entry.message : undefined;
 }
 
+/** Entries handed to the list at first: a few screens' worth, up to the newest. */
+export const FIRST_WINDOW = 30;
+/** Entries added above the drawn ones each time the owner scrolls near their top. */
+const WINDOW_STEP = 100;
+/** How near the top of the drawn entries, in screen heights, more are added above. */
+const WINDOW_MARGIN_SCREENS = 1.5;
+
+const dividerIndex = (entries: ChatListEntry[]) => entries.findIndex((entry) => entry.type === 'unreadCount');
+
+/**
+ * The entries handed to the list: the newest ones (from a few before the
+ * unread divider), growing upwards as the owner scrolls up, so that a long
+ * conversation costs no more to open than a short one. The window is held by
+ * the key of its first entry, so it survives messages added at either end.
+ */
+function useEntryWindow(entries: ChatListEntry[]) {
+  // Null: every entry, older ones put on top included.
+  const [firstKey, setFirstKey] = useState<string | null>();
+  const found = firstKey ? entries.findIndex((entry) => entryKey(entry) === firstKey) : -1;
+  const divider = dividerIndex(entries);
+  const opening = Math.max(0, Math.min(entries.length - FIRST_WINDOW, divider >= 0 ? divider - 10 : entries.length));
+  const start = firstKey === null ? 0 : found >= 0 ? found : opening;
+  // The window is fixed when the first entries come, and again should its first entry go.
+  if (firstKey !== null && found < 0 && entries[start]) setFirstKey(start === 0 ? null : entryKey(entries[start]));
+  const grow = useCallback(() => {
+    const next = Math.max(0, start - WINDOW_STEP);
+    setFirstKey(next === 0 ? null : entryKey(entries[next]));
+  }, [entries, start]);
+  return { windowed: start === 0 ? entries : entries.slice(start), complete: start === 0, grow };
+}
+
 /** Where the list opens: at the unread divider when there is one, else at the newest message. */
 function openingIndex(entries: ChatListEntry[]): number {
-  const divider = entries.findIndex((entry) => entry.type === 'unreadCount');
+  const divider = dividerIndex(entries);
   return divider >= 0 ? divider : Math.max(entries.length - 1, 0);
 }
 
@@ -146,6 +179,7 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
   const styles = useStyles();
   const { colors } = useTheme();
   const entries = useMemo(() => buildChatListEntries(messages), [messages]);
+  const { windowed, complete, grow } = useEntryWindow(entries);
   const unread = unreadCount(messages);
   const { thumbnails, shown } = useThumbnails(entries, messages !== undefined);
   const appActive = useAppActive();
@@ -199,9 +233,9 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
       requestAnimationFrame(() => setTimeout(() => list.current?.scrollToEnd({ animated: true }), 0));
       return;
     }
-    const divider = entries.findIndex((entry) => entry.type === 'unreadCount');
+    const divider = dividerIndex(windowed);
     if (divider >= 0) void list.current?.scrollToIndex({ index: divider, animated: true });
-  }, [entries, messages, shown, unread]);
+  }, [entries, windowed, messages, shown, unread]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -209,7 +243,11 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
     const near = layoutMeasurement.height + offsetY >= contentSize.height - CLOSE_TO_BOTTOM_PX;
     closeToBottomRef.current = near;
     if (near !== closeToBottom) setCloseToBottom(near);
-    onScroll({ offsetY, movingUp: offsetY < lastOffset.current });
+    const movingUp = offsetY < lastOffset.current;
+    // Older messages come from the server only once every listed one is drawn.
+    if (!complete) {
+      if (movingUp && offsetY < WINDOW_MARGIN_SCREENS * layoutMeasurement.height) grow();
+    } else onScroll({ offsetY, movingUp });
     lastOffset.current = offsetY;
   };
 
@@ -247,12 +285,13 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
     <View style={styles.fill} testID="chat-list">
       <FlashList
         ref={list}
-        data={entries}
+        data={windowed}
         renderItem={renderItem}
         keyExtractor={entryKey}
         getItemType={(entry) => entry.type}
+        drawDistance={DRAW_DISTANCE}
         extraData={thumbnails}
-        initialScrollIndex={openingIndex(entries)}
+        initialScrollIndex={openingIndex(windowed)}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
         onScroll={handleScroll}
         scrollEventThrottle={16}

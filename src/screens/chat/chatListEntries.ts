@@ -1,6 +1,5 @@
 import type { Dayjs } from 'dayjs';
 
-import { appValues } from '../../app/appValues';
 import type { MessageView } from './conversation';
 
 /** A view with the list's two flags: the newest message of each side. */
@@ -35,15 +34,22 @@ export function unreadCount(views: readonly MessageView[] | undefined): number |
 }
 
 /**
+ * The calendar day of a date, as a number. The display date patterns all
+ * show day, month and year, so this groups as their texts do, without
+ * formatting every message's date.
+ */
+const calendarDay = (date: Dayjs) => date.year() * 10_000 + date.month() * 100 + date.date();
+
+/**
  * The list's entries: a day header before each day's messages (days in the
- * order of their first message, by the display date pattern), then the
+ * order of their first message), then the
  * messages, with the unread divider before the practice's first unread one.
  */
 export function buildChatListEntries(views: readonly MessageView[] | undefined): ChatListEntry[] {
   if (!views?.length) return [];
-  const groups = new Map<string, ListedMessage[]>();
+  const groups = new Map<number, ListedMessage[]>();
   for (const message of withLastFlags(views)) {
-    const day = message.date.format(appValues.dateFormat);
+    const day = calendarDay(message.date);
     const group = groups.get(day);
     if (group) group.push(message);
     else groups.set(day, [message]);
@@ -60,7 +66,7 @@ export function buildChatListEntries(views: readonly MessageView[] | undefined):
 
 /** A stable key per entry, so that the list keeps each drawn row when entries are put before it. */
 export function entryKey(entry: ChatListEntry): string {
-  if (entry.type === 'date') return `date-${entry.date.valueOf()}`;
+  if (entry.type === 'date') return `date-${calendarDay(entry.date)}`;
   if (entry.type === 'message') return `message-${String(entry.message.id)}`;
   return 'unread';
 }

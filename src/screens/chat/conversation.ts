@@ -20,6 +20,18 @@ export type MessageView = {
   status: MessageStatusFlags;
 };
 
+/**
+ * A date-time text as a time stamp: a text with a zone offset in that zone, one
+ * without in device time; NaN when unreadable.
+ */
+const timeOf = (text: string | undefined) => (text ? deviceTime(text).valueOf() : Number.NaN);
+
+/** A date-time text in device time; the platform's parser is much quicker than the library's for ISO 8601. */
+function deviceTime(text: string | undefined): Dayjs {
+  const stamp = text && text.includes('T') ? Date.parse(text) : Number.NaN;
+  return Number.isNaN(stamp) ? dayjs(text) : dayjs(stamp);
+}
+
 const sameId = (a: ChatMessageRecord['id'], b: ChatMessageRecord['id']) => String(a) === String(b);
 
 /** The id a read mark is sent with: "M." in front unless the id already starts with "M". */
@@ -106,7 +118,8 @@ export function appendSentMessage(
 /** For a load of older messages: the answer is taken only when it brings an id not listed when the load began. */
 export function bringsNewIds(answer: ChatMessageRecord[], atStart: Conversation): boolean {
   if (!atStart) return true;
-  return answer.some((record) => !atStart.some((listed) => listed.id === record.id));
+  const listed = new Set(atStart.map((record) => record.id));
+  return answer.some((record) => !listed.has(record.id));
 }
 
 const madeHere = (record: ChatMessageRecord) => record.isReceived === false;
@@ -120,14 +133,12 @@ const fromHub = (record: ChatMessageRecord) => record.channel === 'CHAT' && reco
  */
 export function mergeLoadAnswer(answer: ChatMessageRecord[], current: Conversation): ChatMessageRecord[] {
   const loaded = answer.map((record) => ({ ...record, isReceived: true }));
-  const newest = loaded.reduce<Dayjs | undefined>((latest, record) => {
-    const sent = dayjs(record.sent);
-    return sent.isValid() && (!latest || sent.isAfter(latest)) ? sent : latest;
-  }, undefined);
+  const loadedIds = new Set(loaded.map((record) => String(record.id)));
+  const newest = Math.max(...loaded.map((record) => timeOf(record.sent)).filter((time) => !Number.isNaN(time)));
   const kept = (current ?? []).filter((record) => {
-    if (loaded.some((listed) => sameId(listed.id, record.id))) return false;
+    if (loadedIds.has(String(record.id))) return false;
     if (madeHere(record)) return true;
-    return fromHub(record) && (!newest || dayjs(record.sent).isAfter(newest));
+    return fromHub(record) && !(timeOf(record.sent) <= newest);
   });
   return [...loaded, ...kept];
 }
@@ -139,7 +150,7 @@ export function toMessageViews(conversation: Conversation): MessageView[] | unde
     .filter((record) => typeof record.content === 'string' && record.content !== '')
     .map((record) => ({
       id: record.id,
-      date: dayjs(record.sent),
+      date: deviceTime(record.sent),
       sent: record.toPractice === true,
       text: record.content as string,
       status: { read: record.isRead === true, received: record.isReceived === true, sent: record.sent ?? '' },
