@@ -6,3 +6,4 @@ export { useTextField } from './useTextField';
 export { useTextInput } from './useTextInput';
 export { useDialog, type DialogAction } from './useDialog';
 export { useNotesField } from './useNotesField';
+export { useLatest } from './useLatest';

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
 import { captionText } from './attachmentTypes';
 import { VideoPreview } from './VideoPreview';
-import type { PetAttachment } from '../../../api/records';
 import { forceHttps } from '../../../api/url';
+import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { openWebAddress } from '../../../platform/openLink';
 import { PdfView } from '../../../platform/pdfView';
 import { useApplicationActions } from '../../../store/store';
@@ -28,35 +28,34 @@ export const previewAddress = (value: unknown): string | undefined =>
  */
 function useViewerLoading(): (loading: boolean) => void {
   const actions = useApplicationActions();
-  const store = useRef(actions);
-  useLayoutEffect(() => {
-    store.current = actions;
-  });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(
     () => () => {
       clearTimeout(timer.current);
-      store.current.hideLoading();
+      actions.hideLoading();
     },
-    [],
+    [actions],
   );
-  return useCallback((loading: boolean) => {
-    clearTimeout(timer.current);
-    if (!loading) {
-      store.current.hideLoading();
-      return;
-    }
-    store.current.showLoading();
-    timer.current = setTimeout(() => store.current.hideLoading(), PREVIEW_LOADING_LIMIT_MS);
-  }, []);
+  return useCallback(
+    (loading: boolean) => {
+      clearTimeout(timer.current);
+      if (!loading) {
+        actions.hideLoading();
+        return;
+      }
+      actions.showLoading();
+      timer.current = setTimeout(() => actions.hideLoading(), PREVIEW_LOADING_LIMIT_MS);
+    },
+    [actions],
+  );
 }
 
 /** One pet file in full, with a download button. */
 export function AttachmentsPreviewScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const { attachment } = useRoute().params as { attachment: PetAttachment };
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsPreview'>>();
+  const { attachment } = useRoute<RootRouteProp<'AttachmentsPreview'>>().params;
   const setLoading = useViewerLoading();
   const file = previewAddress(attachment.url);
   const poster = previewAddress(attachment.thumbUrl);
@@ -88,7 +87,7 @@ export function AttachmentsPreviewScreen() {
         inline
         center={false}
         title={captionText(attachment.caption)}
-        navigation={navigation as never}
+        navigation={navigation}
         back={{}}
         actions={
           <IconButton
