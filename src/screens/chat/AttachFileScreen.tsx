@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { useChatAPI } from '../../api/chat/ChatAPIContext';
+import type { RootScreenProps } from '../../app/routeTypes';
 import { describeFailure } from '../../api/serverError';
 import { showAlert } from '../../platform/alert';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
@@ -45,9 +45,8 @@ function FilePreview({ file, kind }: { file: PickedDocument; kind: FileKind }) {
 type Picked = { file: PickedDocument; kind: FileKind };
 
 /** Sends one picture, video or document into the chat, for one of the owner's pets, with an optional caption. */
-export function AttachFileScreen() {
+export function AttachFileScreen({ navigation }: RootScreenProps<'AttachFile'>) {
   const styles = useStyles();
-  const navigation = useNavigation();
   const { state, actions } = useApplicationReducer();
   const chatAPI = useChatAPI();
   const limit = state.connections?.account?.attachmentsMaxSizeInBytes;

@@ -1,10 +1,11 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { useChatAPI } from '../../api/chat/ChatAPIContext';
 import { connectRealtime } from '../../api/realtime/connectRealtime';
 import { appValues } from '../../app/appValues';
+import type { RootScreenProps } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
 import { useApplicationState } from '../../store/store';
 import { useStateRef } from '../../ui/hooks';
@@ -20,9 +21,8 @@ import { UrlTemplatesContextProvider } from './UrlTemplatesContext';
 const LOAD_OLDER_OFFSET = 25;
 
 /** The conversation with the practice, kept up to date through the hub while the screen is open. */
-export function ChatScreen() {
+export function ChatScreen({ navigation }: RootScreenProps<'Chat'>) {
   const styles = useStyles();
-  const navigation = useNavigation();
   const { AID, me } = useApplicationState();
   const chatAPI = useChatAPI();
   const focused = useIsFocused();

@@ -6,12 +6,12 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { appValues } from '../../app/appValues';
 import { openWebAddress } from '../../platform/openLink';
 import { BubbleTail } from '../../res/chatDrawings';
+import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { chatAttachmentAddress } from './chatAddress';
 import { attachmentMarker, type ListedMessage } from './chatListEntries';
 import { MessageStatus } from './MessageStatus';
-import { stableStyles } from './stableStyles';
 import { useUrlTemplates } from './UrlTemplatesContext';
 
 /** A thumbnail's pixel size and address. */
@@ -91,7 +91,7 @@ export const MessageBubble = memo(function MessageBubble({ message, image }: Pro
   );
 });
 
-const useStyles = stableStyles((theme) => ({
+const useStyles = makeStyles((theme) => ({
   date: {
     color: theme.colors.textPrimary,
     width: '100%',

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Keyboard, Pressable, TextInput, View } from 'react-native';
 
+import type { RootNavigationProp } from '../../app/routeTypes';
 import { useTextField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -18,7 +18,7 @@ type Props = {
 export function MessageComposer({ onSend, disabled }: Props) {
   const styles = useStyles();
   const { colors, darkMode } = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<RootNavigationProp<'Chat'>>();
   const [field, text, setText] = useTextField({
     Field: TextInput,
     fieldProps: {

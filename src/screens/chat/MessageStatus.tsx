@@ -3,9 +3,9 @@ import type { Dayjs } from 'dayjs';
 
 import { appValues } from '../../app/appValues';
 import { ReadTick, ReceivedTick, SentTick } from '../../res/chatDrawings';
+import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import type { MessageStatusFlags } from './conversation';
-import { stableStyles } from './stableStyles';
 
 type Props = { status: Omit<MessageStatusFlags, 'sent'> & { sent: boolean }; date: Dayjs; isSent: boolean };
 
@@ -30,7 +30,7 @@ export function MessageStatus({ status, date, isSent }: Props) {
   );
 }
 
-const useStyles = stableStyles(() => ({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', marginTop: -10 },
   time: { fontSize: 10, opacity: 0.5, marginRight: 5 },
   ownTime: { color: '#FFF' },

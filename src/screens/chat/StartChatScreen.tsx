@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
 
+import type { RootScreenProps } from '../../app/routeTypes';
 import { ChatDrawing } from '../../res/chatDrawings';
 import { useApplicationReducer } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -10,10 +9,9 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 import { PrimaryButton, Spacer } from '../../ui/widgets';
 
 /** The page before the owner's first chat: what the chat is, and "Start chat". */
-export function StartChatScreen() {
+export function StartChatScreen({ navigation }: RootScreenProps<'StartChat'>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const { actions } = useApplicationReducer();
   const start = () => {
     actions.setHasUsedChat(true);

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,7 +7,8 @@ import type { ChatAPI } from '../../../api/chat/chatAPI';
 import { ChatAPIContext } from '../../../api/chat/ChatAPIContext';
 import { showAlert } from '../../../platform/alert';
 import { pickDocument, type PickedDocument } from '../../../platform/documentPicker';
-import { renderScreens } from '../../../testing/renderInApp';
+import type { RootParamList, RootScreenProps } from '../../../app/routeTypes';
+import { renderInStore } from '../../../testing/renderInApp';
 import { AttachFileScreen, UPLOAD_FAILED_MESSAGE } from '../AttachFileScreen';
 import { StartChatScreen } from '../StartChatScreen';
 
@@ -31,26 +32,26 @@ const PETS = [
   { id: 102, name: 'Pepper', breed: '' },
 ];
 
-type Stack = NativeStackNavigationProp<Record<string, object | undefined>>;
+const stack = createNativeStackNavigator<RootParamList>();
 
-function Home({ open }: { open: string }) {
-  const navigation = useNavigation<Stack>();
-  return <Text onPress={() => navigation.navigate(open)}>Home</Text>;
-}
-
-function renderFrom(open: string, screens: Record<string, React.ComponentType>, sendAttachment = jest.fn()) {
+/** The screen under the test opens from a first screen, so that going back shows "Home". */
+function renderFrom(open: 'AttachFile' | 'StartChat', sendAttachment = jest.fn()) {
   const chatAPI = { sendAttachment } as unknown as ChatAPI;
-  const utils = renderScreens(
-    Object.fromEntries(
-      Object.entries({ Home: () => <Home open={open} />, ...screens }).map(([name, Screen]) => [
-        name,
-        () => (
-          <ChatAPIContext.Provider value={chatAPI}>
-            <Screen />
-          </ChatAPIContext.Provider>
-        ),
-      ]),
-    ),
+  const Home = ({ navigation }: RootScreenProps<'Application'>) => (
+    <Text onPress={() => navigation.navigate(open)}>Home</Text>
+  );
+  const ChatStub = () => <Text>Chat shown</Text>;
+  const utils = renderInStore(
+    <ChatAPIContext.Provider value={chatAPI}>
+      <NavigationContainer>
+        <stack.Navigator screenOptions={{ headerShown: false }}>
+          <stack.Screen name="Application" component={Home} />
+          <stack.Screen name="AttachFile" component={AttachFileScreen} />
+          <stack.Screen name="StartChat" component={StartChatScreen} />
+          <stack.Screen name="Chat" component={ChatStub} />
+        </stack.Navigator>
+      </NavigationContainer>
+    </ChatAPIContext.Provider>,
     {
       token: 'tok',
       me: { id: 7, pets: PETS },
@@ -85,7 +86,7 @@ afterEach(() => {
 
 describe('file into chat', () => {
   test('a pet, a PDF and a caption are sent, then the screen goes back', async () => {
-    const { sendAttachment } = renderFrom('AttachFile', { AttachFile: AttachFileScreen });
+    const { sendAttachment } = renderFrom('AttachFile');
     expect(screen.getByText('Select pet')).toBeTruthy();
     expect(submit()).toBeDisabled();
     expect(screen.queryByText('Select an image, video or document')).toBeNull();
@@ -105,7 +106,7 @@ describe('file into chat', () => {
   });
 
   test('a file one byte over the limit is refused; a file of no known size is taken', async () => {
-    renderFrom('AttachFile', { AttachFile: AttachFileScreen });
+    renderFrom('AttachFile');
     await choosePet('Pepper');
     await pick(document('application/pdf', 1_500_001));
     expect(showAlert).toHaveBeenCalledWith(
@@ -118,7 +119,7 @@ describe('file into chat', () => {
   });
 
   test('a file that is not a PDF shows its name and size instead of a document view', async () => {
-    renderFrom('AttachFile', { AttachFile: AttachFileScreen });
+    renderFrom('AttachFile');
     await choosePet('Pepper');
     await pick(document('application/msword', 2048, 'notes.doc'));
     expect(screen.getByTestId('file-summary')).toHaveTextContent('notes.doc2.05 kB');
@@ -127,7 +128,7 @@ describe('file into chat', () => {
   });
 
   test('a failed upload alerts and keeps the pet, the file and the caption', async () => {
-    const { sendAttachment } = renderFrom('AttachFile', { AttachFile: AttachFileScreen });
+    const { sendAttachment } = renderFrom('AttachFile');
     await choosePet('Biscuit (Beagle)');
     await pick(document('application/pdf', 10));
     fireEvent.changeText(screen.getByTestId('caption-input'), 'Rash');
@@ -140,7 +141,7 @@ describe('file into chat', () => {
   });
 
   test('a cancelled pick changes nothing', async () => {
-    renderFrom('AttachFile', { AttachFile: AttachFileScreen });
+    renderFrom('AttachFile');
     await choosePet('Pepper');
     await pick(null);
     expect(screen.getByText('Select an image, video or document')).toBeTruthy();
@@ -148,7 +149,7 @@ describe('file into chat', () => {
 });
 
 test('"Start chat" marks the chat as used and puts the chat in the start page\'s place', async () => {
-  const { store } = renderFrom('StartChat', { StartChat: StartChatScreen, Chat: () => <Text>Chat shown</Text> });
+  const { store } = renderFrom('StartChat');
   expect(screen.getByText('Chat messaging')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Start chat')));
   expect(screen.getByText('Chat shown')).toBeTruthy();

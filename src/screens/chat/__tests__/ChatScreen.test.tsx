@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -6,7 +8,8 @@ import { ChatAPIContext } from '../../../api/chat/ChatAPIContext';
 import type { ChatMessageRecord } from '../../../api/chat/chatTypes';
 import { connectRealtime, pendingInvocation, type RealtimeLink } from '../../../api/realtime/connectRealtime';
 import { showAlert } from '../../../platform/alert';
-import { renderScreens } from '../../../testing/renderInApp';
+import type { RootParamList } from '../../../app/routeTypes';
+import { renderInStore } from '../../../testing/renderInApp';
 import { ChatScreen } from '../ChatScreen';
 import { TEMPLATES_FAILED_MESSAGE } from '../UrlTemplatesContext';
 
@@ -75,15 +78,17 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+const stack = createNativeStackNavigator<RootParamList>();
+
 function renderChat(api: ReturnType<typeof chatAPI>) {
-  return renderScreens(
-    {
-      Chat: () => (
-        <ChatAPIContext.Provider value={api as unknown as ChatAPI}>
-          <ChatScreen />
-        </ChatAPIContext.Provider>
-      ),
-    },
+  return renderInStore(
+    <ChatAPIContext.Provider value={api as unknown as ChatAPI}>
+      <NavigationContainer>
+        <stack.Navigator screenOptions={{ headerShown: false }}>
+          <stack.Screen name="Chat" component={ChatScreen} />
+        </stack.Navigator>
+      </NavigationContainer>
+    </ChatAPIContext.Provider>,
     { AID: 'A1', me: { id: 7 }, token: 't' },
   );
 }
