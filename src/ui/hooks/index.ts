@@ -7,3 +7,4 @@ export { useTextInput } from './useTextInput';
 export { useDialog, type DialogAction } from './useDialog';
 export { useNotesField } from './useNotesField';
 export { useLatest } from './useLatest';
+export { useBlockingAction, withLoading } from './useBlockingAction';
