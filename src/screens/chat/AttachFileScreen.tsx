@@ -7,8 +7,8 @@ import { describeFailure } from '../../api/serverError';
 import { showAlert } from '../../platform/alert';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
 import { PdfView } from '../../platform/pdfView';
-import { useApplicationReducer } from '../../store/store';
-import { useTextField } from '../../ui/hooks';
+import { useApplicationState } from '../../store/store';
+import { useBlockingAction, useTextField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { FlexSpacer, PrimaryButton, Spacer } from '../../ui/widgets';
 import { PICKABLE_TYPES, sizeProblem } from '../pets/attachments/fileChecks';
@@ -47,16 +47,17 @@ type Picked = { file: PickedDocument; kind: FileKind };
 /** Sends one picture, video or document into the chat, for one of the owner's pets, with an optional caption. */
 export function AttachFileScreen({ navigation }: RootScreenProps<'AttachFile'>) {
   const styles = useStyles();
-  const { state, actions } = useApplicationReducer();
+  const { token, me, connections } = useApplicationState();
+  const blocking = useBlockingAction();
   const chatAPI = useChatAPI();
-  const limit = state.connections?.account?.attachmentsMaxSizeInBytes;
+  const limit = connections?.account?.attachmentsMaxSizeInBytes;
   const [petId, setPetId] = useState<string | number>();
   const [picked, setPicked] = useState<Picked>();
   const [captionField, caption] = useTextField({
     fieldProps: { label: 'Caption (optional)', placeholder: 'Enter a caption...', testID: 'caption-input' },
   });
 
-  const options: DropdownOption<string | number>[] = (state.me?.pets ?? []).map((pet) => ({
+  const options: DropdownOption<string | number>[] = (me?.pets ?? []).map((pet) => ({
     value: pet.id,
     label: pet.breed ? `${pet.name ?? ''} (${pet.breed})` : (pet.name ?? ''),
   }));
@@ -80,21 +81,15 @@ export function AttachFileScreen({ navigation }: RootScreenProps<'AttachFile'>) 
 
   const submit = async () => {
     if (petId === undefined || !picked) return;
-    actions.showLoading();
     try {
-      if (!chatAPI) throw new Error('not signed in');
-      await chatAPI.sendAttachment({
-        token: state.token,
-        file: picked.file.file,
-        petId,
-        caption: caption || undefined,
+      await blocking(async () => {
+        if (!chatAPI) throw new Error('not signed in');
+        await chatAPI.sendAttachment({ token, file: picked.file.file, petId, caption: caption || undefined });
       });
       navigation.goBack();
     } catch (failure) {
       console.warn(`chat: the attachment upload failed: ${describeFailure(failure)}`);
       showAlert('Error', UPLOAD_FAILED_MESSAGE);
-    } finally {
-      actions.hideLoading();
     }
   };
 

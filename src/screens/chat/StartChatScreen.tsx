@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routeTypes';
 import { ChatDrawing } from '../../res/chatDrawings';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -12,7 +12,7 @@ import { PrimaryButton, Spacer } from '../../ui/widgets';
 export function StartChatScreen({ navigation }: RootScreenProps<'StartChat'>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const start = () => {
     actions.setHasUsedChat(true);
     navigation.replace('Chat', {});
