@@ -141,6 +141,19 @@ describe('the chat screen', () => {
     expect(api.markAsRead).toHaveBeenCalledWith({ url: { id: 'M.9' } });
   });
 
+  test('a thumbnail is asked for at its https address, and one that fails is asked again a bounded number of times', async () => {
+    const getSize = jest.mocked(Image.getSize).mockRejectedValue(new Error('no picture'));
+    renderChat(chatAPI({ messages: jest.fn(async () => [record('M.1', { content: '[attach]d 1[/attach]' })]) }));
+    await openChat();
+    expect(getSize).toHaveBeenCalledWith('https://practice.test/a/d%201/thumb');
+    for (let index = 0; index < 4; index++) {
+      await act(async () =>
+        notify({ Type: 'ChatMessage', Data: { Direction: 'outbound', Id: `M.${10 + index}`, Message: 'More' } }),
+      );
+    }
+    expect(getSize).toHaveBeenCalledTimes(3);
+  });
+
   test('an empty conversation says so instead of waiting forever', async () => {
     renderChat(chatAPI({ messages: jest.fn(async () => []) }));
     await openChat();
