@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
 import { samplePdf } from '../sim/rest/sampleFiles';
@@ -12,6 +12,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await harness?.close();
+});
+
+// Each road's page is closed after it, so that no chat of an earlier road keeps a hub session open.
+let opened: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(opened.map((context) => context.close()));
+  opened = [];
 });
 
 type Logged = { method: string; path: string; query?: Record<string, string>; body?: Record<string, unknown> };
@@ -40,7 +47,8 @@ async function until(check: () => Promise<boolean>, what: string, ms = 15_000) {
 async function chatPage(state: Record<string, unknown> = {}) {
   await control('reset');
   await control('hub/switches', { pollHoldMs: 1000 });
-  const { page, consoleErrors } = await harness.newPage();
+  const { context, page, consoleErrors } = await harness.newPage();
+  opened.push(context);
   await harness.seedSignedIn(page, {
     connections: (me) => ({
       account: { countryCode: 'US', virtualChatAvailable: true, attachmentsMaxSizeInBytes: 5_000_000 },

@@ -142,7 +142,7 @@ describe('the chat screen', () => {
   });
 
   test('a thumbnail is asked for at its https address, and one that fails is asked again a bounded number of times', async () => {
-    const getSize = jest.mocked(Image.getSize).mockRejectedValue(new Error('no picture'));
+    const getSize = jest.mocked(Image.getSize).mockImplementation(() => Promise.reject(new Error('no picture')));
     renderChat(chatAPI({ messages: jest.fn(async () => [record('M.1', { content: '[attach]d 1[/attach]' })]) }));
     await openChat();
     expect(getSize).toHaveBeenCalledWith('https://practice.test/a/d%201/thumb');
