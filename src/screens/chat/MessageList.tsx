@@ -190,7 +190,7 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
   const closeToBottomRef = useRef(true);
   const viewable = useRef<ChatListEntry[]>([]);
   const remembered = useRef<{ entries: ChatListEntry[]; count: number } | undefined>(undefined);
-  const seeing = focused && appActive;
+  const seeing = shown && focused && appActive;
 
   const markViewable = useCallback(() => {
     if (!seeing) return;
@@ -267,46 +267,52 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
     return <MessageBubble message={item.message} image={thumbnails.get(String(item.message.id))} />;
   };
 
-  if (!shown) {
-    return (
-      <View style={styles.centred} testID="chat-list-loading">
-        <ActivityIndicator color={colors.primary} size="large" />
-      </View>
-    );
-  }
+  const spinner = (
+    <View style={[styles.centred, styles.cover]} testID="chat-list-loading">
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
   if (entries.length === 0) {
+    if (!shown) return spinner;
     return (
       <View style={styles.centred}>
         <Text style={styles.empty}>No messages yet!</Text>
       </View>
     );
   }
+  // The list is drawn under the spinner already, so that it is ready when the spinner goes.
   return (
-    <View style={styles.fill} testID="chat-list">
-      <FlashList
-        ref={list}
-        data={windowed}
-        renderItem={renderItem}
-        keyExtractor={entryKey}
-        getItemType={(entry) => entry.type}
-        drawDistance={DRAW_DISTANCE}
-        extraData={thumbnails}
-        initialScrollIndex={openingIndex(windowed)}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={{ itemVisiblePercentThreshold: 50 }}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        ListFooterComponent={<Spacer height={5} />}
-      />
-      <ScrollToBottomButton
-        showFab
-        isCloseToBottom={closeToBottom}
-        unreadMessagesNumber={unread}
-        scrollTo={() => list.current?.scrollToEnd({ animated: true })}
-      />
+    <View style={styles.fill} testID={shown ? 'chat-list' : undefined}>
+      <View style={[styles.fill, !shown && styles.hidden]} aria-hidden={!shown}>
+        <FlashList
+          ref={list}
+          data={windowed}
+          renderItem={renderItem}
+          keyExtractor={entryKey}
+          getItemType={(entry) => entry.type}
+          drawDistance={DRAW_DISTANCE}
+          extraData={thumbnails}
+          initialScrollIndex={openingIndex(windowed)}
+          maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={{ itemVisiblePercentThreshold: 50 }}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          ListFooterComponent={<Spacer height={5} />}
+        />
+      </View>
+      {shown ? (
+        <ScrollToBottomButton
+          showFab
+          isCloseToBottom={closeToBottom}
+          unreadMessagesNumber={unread}
+          scrollTo={() => list.current?.scrollToEnd({ animated: true })}
+        />
+      ) : (
+        spinner
+      )}
     </View>
   );
 }
@@ -314,6 +320,8 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
 const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { opacity: 0, pointerEvents: 'none' },
   empty: { fontSize: 16, textAlign: 'center', color: theme.colors.textPrimary },
   divider: {
     height: 32,
