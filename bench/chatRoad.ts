@@ -27,13 +27,10 @@ function longConversation(count: number) {
   }));
 }
 
-async function control(sim: Simulator, path: string, body: unknown) {
-  const answer = await fetch(`${sim.url}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`The simulator refused ${path}: ${answer.status}`);
+/** A control request to the simulator, sent through the page's context (which takes its certificate). */
+async function control(page: Page, sim: Simulator, path: string, body: unknown) {
+  const answer = await page.request.post(`${sim.url}/__sim/${path}`, { data: body });
+  if (!answer.ok()) throw new Error(`The simulator refused ${path}: ${answer.status()}`);
 }
 
 /** When the answer of the chat's first load had arrived, in ms from navigation start. */
@@ -76,7 +73,7 @@ const rowTop = (page: Page, id: string) =>
  * what the owner reads must not move.
  */
 export async function longChat({ page, sim }: RoadContext): Promise<RoadSample[]> {
-  await control(sim, 'faults', {
+  await control(page, sim, 'faults', {
     path: MESSAGES_PATH,
     method: 'GET',
     status: 200,
@@ -107,7 +104,7 @@ export async function longChat({ page, sim }: RoadContext): Promise<RoadSample[]
   }
   await page.waitForTimeout(500);
   const reading = await firstRowInView(page);
-  await control(sim, 'chat/messages', { content: 'A message while scrolled up' });
+  await control(page, sim, 'chat/messages', { content: 'A message while scrolled up' });
   await page.waitForTimeout(1500);
   const after = await rowTop(page, reading.id);
   const shiftPx = after === undefined ? Number.POSITIVE_INFINITY : Math.abs(after - reading.top);
