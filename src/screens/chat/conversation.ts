@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import type { ChatMessageRecord, SentMessage } from '../../api/chat/chatTypes';
-import type { RealtimeEvent, RealtimeMessageData } from '../../api/realtime/realtimeEvent';
+import type { RealtimeEvent, RealtimeMessageData } from '../../api/records';
 import { names } from '../account/names';
 
 /** The messages of the chat, oldest first; null until a first answer has been taken. */

@@ -1,5 +1,6 @@
 import type { ChatMessageRecord } from '../../../api/chat/chatTypes';
-import { readRealtimeEvent, type RealtimeEvent } from '../../../api/realtime/realtimeEvent';
+import { readRealtimeEvent } from '../../../api/realtime/realtimeEvent';
+import type { RealtimeEvent } from '../../../api/records';
 import {
   appendSentMessage,
   bringsNewIds,
@@ -114,7 +115,8 @@ describe('hub events', () => {
       enableComposer: false,
     });
     expect(readRealtimeEvent('text')).toBeUndefined();
-    expect(readRealtimeEvent({ Type: 'ChatMessage', Data: { Id: {} } })).toBeUndefined();
+    // Data without a readable id counts as absent, so the event is ignored.
+    expect(readRealtimeEvent({ Type: 'ChatMessage', Data: { Id: {} } })).toEqual({ Type: 'ChatMessage' });
     expect(readRealtimeEvent(event('outbound', 1))).toEqual(event('outbound', 1));
   });
 });
