@@ -75,7 +75,7 @@ test("the practice reading the owner's messages sends a read event", async () =>
   expect(await control('chat/read')).toEqual({ read: 1 });
   await until(() => events.length === 2);
   expect(events[1]).toMatchObject({ Type: 'MessageRead' });
-  const messages = await chat.messages({ query: { nbMessages: 1 } });
+  const messages = await chat.messages({ query: { nbMessages: 1, initialRequest: false } });
   expect(messages?.[0]).toMatchObject({ content: 'Hello?', isRead: true });
 });
 
@@ -83,7 +83,7 @@ test('an attachment is listed with its marker, and its thumbnail is a picture', 
   const token = (await control('tokens')).token as string;
   const file = new File([new Uint8Array([37, 80, 68, 70])], 'scan.pdf', { type: 'application/pdf' });
   await sendAttachment({ token, file, petId: 101, caption: 'Scan' });
-  const [latest] = (await createChatAPI({ token }).messages({ query: { nbMessages: 1 } })) ?? [];
+  const [latest] = (await createChatAPI({ token }).messages({ query: { nbMessages: 1, initialRequest: false } })) ?? [];
   const documentId = /^\[attach\]([^[]+)\[\/attach\] Scan$/.exec(String(latest?.content))?.[1];
   expect(documentId).toBeDefined();
   await until(() => events.length === 1);
