@@ -44,7 +44,7 @@ export function MoreTabButton(props: BottomTabBarButtonProps) {
 function MoreIcon() {
   const { menuVisible } = useApplicationState();
   const { colors } = useTheme();
-  return <MenuDrawing color={menuVisible ? colors.primary : MENU_CLOSED_COLOUR} size={scale(24)} />;
+  return <MenuDrawing color={menuVisible ? colors.darkModePrimary : MENU_CLOSED_COLOUR} size={scale(24)} />;
 }
 
 function NeverShown() {
@@ -64,7 +64,7 @@ export function ApplicationStack({ pages = tabTable }: { pages?: readonly TabRow
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.item,
         tabBarLabelStyle: styles.label,
-        tabBarActiveTintColor: colors.primary,
+        tabBarActiveTintColor: colors.darkModePrimary,
       }}
     >
       {pages.map(({ name, label, component, Drawing }) => (

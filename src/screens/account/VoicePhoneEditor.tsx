@@ -80,7 +80,7 @@ export function VoicePhoneEditor({ phoneNumber, open, onClose, onChange }: Props
             titleFontSize={scale(12)}
             labelFontSize={scale(12)}
             fontSize={scale(16)}
-            tintColor={colors.primary}
+            tintColor={colors.darkModePrimary}
             textColor={colors.textPrimary}
             baseColor={darkMode ? 'white' : undefined}
             inputContainerStyle={styles.line}
