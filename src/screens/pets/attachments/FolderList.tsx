@@ -24,7 +24,7 @@ export const capitalizeWords = (text: string) =>
 export function FolderList({ title = 'Folders', entries }: { title?: string; entries: readonly FolderListEntry[] }) {
   const { colors, darkMode } = useTheme();
   const styles = useStyles();
-  const holderColor = colors.darkModePrimaryTransparent(darkMode ? 0.5 : 0.1);
+  const holderColor = colors.primaryTransparent(darkMode ? 0.5 : 0.1);
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="folder-list">
       <Text style={styles.title}>{capitalizeWords(title)}</Text>
