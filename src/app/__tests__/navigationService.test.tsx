@@ -74,11 +74,27 @@ describe('with the root stack mounted', () => {
     expect(stackNames()).toEqual(['Application']);
   });
 
-  test('a route that is not registered is not opened, and nothing is logged', () => {
-    act(() => navigationService.navigate('Chat'));
-    act(() => navigationRef.navigate('Chat' as never));
+  test.each([
+    ['the navigation service', () => navigationService.navigate('Chat')],
+    ["the container's own navigate", () => navigationRef.navigate('Chat' as never)],
+    ['a reset of the root stack', () => navigationService.resetAppNavigation('Chat')],
+  ])('a route that is not registered is not opened through %s; a development warning names it', (_way, open) => {
+    act(open);
     expect(stackNames()).toEqual(['Application', 'Details', 'Summary']);
     expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleWarn).toHaveBeenCalledTimes(1);
+    expect(consoleWarn).toHaveBeenCalledWith(expect.stringContaining('"Chat"'));
+  });
+
+  test('a release build warns of nothing', () => {
+    const dev = __DEV__;
+    Object.assign(globalThis, { __DEV__: false });
+    try {
+      act(() => navigationService.navigate('Chat'));
+      act(() => navigationRef.navigate('Chat' as never));
+    } finally {
+      Object.assign(globalThis, { __DEV__: dev });
+    }
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 
