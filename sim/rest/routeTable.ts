@@ -127,7 +127,7 @@ async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
       const data = await part.toBuffer();
       parts.push({
         name: part.fieldname,
-        file: { filename: part.filename, mimetype: part.mimetype, size: data.length },
+        file: { filename: part.filename, mimetype: part.mimetype, size: data.length, data },
       });
     } else {
       parts.push({ name: part.fieldname, value: String(part.value) });
