@@ -45,6 +45,8 @@ function measureTexts(): DrawnText[] {
   };
   const viewport = { width: innerWidth, height: innerHeight };
   const found: DrawnText[] = [];
+  // The texts: each element's own text, and what the text fields hold.
+  const candidates: { element: HTMLElement; box: DOMRect; text: string }[] = [];
   const seen = new Set<Element>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   while (walker.nextNode()) {
@@ -55,7 +57,16 @@ function measureTexts(): DrawnText[] {
     seen.add(element);
     const range = document.createRange();
     range.selectNodeContents(node);
-    const box = range.getBoundingClientRect();
+    candidates.push({ element, box: range.getBoundingClientRect(), text: node.textContent });
+  }
+  for (const field of Array.from(
+    document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+  )) {
+    if (['hidden', 'checkbox', 'radio', 'date', 'file'].includes(field.type) || !field.value.trim()) continue;
+    candidates.push({ element: field, box: field.getBoundingClientRect(), text: field.value });
+  }
+
+  for (const { element, box, text } of candidates) {
     if (box.width < 1 || box.height < 1) continue;
     const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     if (centre.x < 0 || centre.y < 0 || centre.x > viewport.width || centre.y > viewport.height) continue;
@@ -66,12 +77,15 @@ function measureTexts(): DrawnText[] {
     let opacity = 1;
     let clipped = false;
     let hidden = false;
+    // Inside a scrolling box, a text cut at an edge is scrolled, not cut off.
+    let scrolled = false;
     for (let box2: Element | null = element; box2; box2 = box2.parentElement) {
       const boxStyle = getComputedStyle(box2);
       opacity *= Number(boxStyle.opacity);
       if (boxStyle.display === 'none' || boxStyle.visibility === 'hidden') hidden = true;
       const overflows = [boxStyle.overflowX, boxStyle.overflowY];
-      if (box2 !== element && overflows.some((value) => value === 'hidden' || value === 'clip')) {
+      if (box2 !== element && overflows.some((value) => value === 'auto' || value === 'scroll')) scrolled = true;
+      if (!scrolled && box2 !== element && overflows.some((value) => value === 'hidden' || value === 'clip')) {
         const bounds = box2.getBoundingClientRect();
         if (
           box.top < bounds.top - 1 ||
@@ -110,7 +124,7 @@ function measureTexts(): DrawnText[] {
     for (const fill of fills.filter((layer) => layer.a > 0).reverse()) background = over(fill, background);
     const weight = Number(style.fontWeight) || (style.fontWeight === 'bold' ? 700 : 400);
     found.push({
-      text: node.textContent.trim().slice(0, 60),
+      text: text.trim().slice(0, 60),
       colour: style.color,
       opacity,
       background: underPicture ? null : `rgba(${background.r}, ${background.g}, ${background.b}, 1)`,
@@ -118,7 +132,7 @@ function measureTexts(): DrawnText[] {
       bold: weight >= 700 || /Bold|Black/.test(style.fontFamily),
       clipped,
       truncated: style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1,
-      icon: /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(node.textContent.trim()),
+      icon: /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text.trim()),
     });
   }
   return found;
