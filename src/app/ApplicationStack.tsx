@@ -3,6 +3,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { useContext, type ComponentType } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { ApplicationTabsParamList } from './routeTypes';
 import { MenuDrawing, PetsDrawing, RemindersDrawing, type TabDrawingProps } from '../res/tabDrawings';
 import { PetsStack } from '../screens/pets/PetsStack';
 import { AllReminders } from '../screens/pets/reminders/AllReminders';
@@ -13,7 +14,7 @@ import { useTheme } from '../ui/theme/ThemeProvider';
 
 /** One page of the bottom tabs. The label is the route name unless given. */
 export type TabRow = {
-  name: string;
+  name: Exclude<keyof ApplicationTabsParamList, 'More'>;
   label?: string;
   component: ComponentType;
   /** One of the drawings of `res/tabDrawings`, painted in the tab's tint. */
@@ -30,12 +31,12 @@ export const tabTable: TabRow[] = [
   { name: 'Reminders', component: AllReminders, Drawing: RemindersDrawing },
 ];
 
-const INITIAL_TAB = 'Pets';
+const INITIAL_TAB: keyof ApplicationTabsParamList = 'Pets';
 const MENU_CLOSED_COLOUR = '#979EB4';
 /** Above the device's bottom inset. */
 const BAR_HEIGHT = 55;
 
-const tabs = createBottomTabNavigator();
+const tabs = createBottomTabNavigator<ApplicationTabsParamList>();
 
 /**
  * A tab's touch target without the navigator's own inner padding, so that the
@@ -63,8 +64,13 @@ function NeverShown() {
   return null;
 }
 
-/** The bottom tab bar of a signed-in user. */
-export function ApplicationStack({ pages = tabTable }: { pages?: readonly TabRow[] }) {
+/** The bottom tab bar of a signed-in user: the pages of `tabTable`. */
+export function ApplicationStack() {
+  return <ApplicationTabs pages={tabTable} />;
+}
+
+/** The bottom tab bar with the given pages, then "More". */
+export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
   const styles = useStyles();
   const { colors } = useTheme();
   // The bar grows by the device's bottom inset (none outside a safe-area provider).

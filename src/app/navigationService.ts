@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigation';
+import type { RootRoute, RootRouteArgs, RootRouteName } from './routeTypes';
 
 export { navigationRef };
 
@@ -44,6 +45,15 @@ export function onUnhandledAction(action: Readonly<NavigationAction>): void {
   if (name !== undefined) warnUnregistered(name);
 }
 
+function returnToRoute(name: RootRouteName, params: object = {}): void {
+  if (!navigationRef.isReady()) return;
+  if (!holdsRoute(navigationRef.getRootState(), name)) {
+    warnUnregistered(name);
+    return;
+  }
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
+}
+
 /**
  * Navigation for code outside screens. Every operation does nothing until
  * the navigation container is ready.
@@ -54,13 +64,13 @@ export const navigationService = {
    * parameters laid over its own, or opens one when there is none. A route no
    * navigator holds is not opened.
    */
-  navigate(name: string, params: object = {}): void {
-    if (!navigationRef.isReady()) return;
-    if (!holdsRoute(navigationRef.getRootState(), name)) {
-      warnUnregistered(name);
-      return;
-    }
-    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
+  navigate<Name extends RootRouteName>(...[name, params]: RootRouteArgs<Name>): void {
+    returnToRoute(name, params);
+  },
+
+  /** `navigate` for a route chosen at run time. */
+  open(route: RootRoute): void {
+    returnToRoute(route.name, route.params);
   },
 
   goBack(): void {
@@ -72,13 +82,13 @@ export const navigationService = {
   },
 
   /** Replaces the root stack's whole history by that one route. */
-  resetAppNavigation(routeName = 'Application', params?: object): void {
+  resetAppNavigation(route: RootRoute = { name: 'Application' }): void {
     if (!navigationRef.isReady()) return;
-    if (!rootRouteNames().includes(routeName)) {
-      warnUnregistered(routeName);
+    if (!rootRouteNames().includes(route.name)) {
+      warnUnregistered(route.name);
       return;
     }
-    navigationRef.reset({ index: 0, routes: [{ name: routeName, params }] });
+    navigationRef.reset({ index: 0, routes: [route] });
   },
 
   navigationRef,

@@ -7,15 +7,14 @@ import { RatingPrompt } from './RatingPrompt';
 import type { RatingStage } from './ratingStages';
 import { useAPI } from '../../api/APIContext';
 import { navigationService } from '../../app/navigationService';
+import type { RootRouteProp } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 import { errorMessage, useNotesField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { PrimaryButton } from '../../ui/widgets';
-
-type Params = { apptRequestEncodedUID?: string } | undefined;
 
 const SEND_FAILED = 'There was a problem submitting your feedback. Please try again later!';
 
@@ -24,8 +23,8 @@ export function FeedbackScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const api = useAPI();
-  const { actions } = useApplicationReducer();
-  const apptRequestEncodedUID = (useRoute().params as Params)?.apptRequestEncodedUID;
+  const actions = useApplicationActions();
+  const apptRequestEncodedUID = useRoute<RootRouteProp<'Feedback'>>().params?.apptRequestEncodedUID;
   const [comment, notesField] = useNotesField({ placeHolder: 'Your comments' });
   const [promptStage, setPromptStage] = useState<RatingStage>('thankYouForFeedback');
   const [promptShown, setPromptShown] = useState(false);

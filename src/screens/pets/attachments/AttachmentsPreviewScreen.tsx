@@ -5,11 +5,11 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { captionText } from './attachmentTypes';
 import { VideoPreview } from './VideoPreview';
-import type { PetAttachment } from '../../../api/records';
 import { forceHttps } from '../../../api/url';
+import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { openWebAddress } from '../../../platform/openLink';
 import { PdfView } from '../../../platform/pdfView';
-import { useApplicationReducer } from '../../../store/store';
+import { useApplicationActions } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
@@ -27,7 +27,7 @@ export const previewAddress = (value: unknown): string | undefined =>
  * after PREVIEW_LOADING_LIMIT_MS, and when the screen closes.
  */
 function useViewerLoading(): (loading: boolean) => void {
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const store = useRef(actions);
   useLayoutEffect(() => {
     store.current = actions;
@@ -55,8 +55,8 @@ function useViewerLoading(): (loading: boolean) => void {
 export function AttachmentsPreviewScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const { attachment } = useRoute().params as { attachment: PetAttachment };
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsPreview'>>();
+  const { attachment } = useRoute<RootRouteProp<'AttachmentsPreview'>>().params;
   const setLoading = useViewerLoading();
   const file = previewAddress(attachment.url);
   const poster = previewAddress(attachment.thumbUrl);
@@ -88,7 +88,7 @@ export function AttachmentsPreviewScreen() {
         inline
         center={false}
         title={captionText(attachment.caption)}
-        navigation={navigation as never}
+        navigation={navigation}
         back={{}}
         actions={
           <IconButton
