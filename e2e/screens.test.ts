@@ -391,3 +391,30 @@ test("the birth date row opens the browser's date picker, and a picked date is s
   expect(corrections.at(-1)?.body?.birthday).toMatch(/^2018-07-03/);
   await page.context().close();
 });
+
+test('a photo chosen in the pet editor shows on the pets home, served from its new address', async () => {
+  await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST' });
+  const { page } = await harness.newPage();
+  await harness.seedSignedIn(page);
+  await page.goto(harness.sim.url);
+  await page.getByTestId('pet-home').waitFor();
+  await openEditor(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Tap image to change').click();
+  await (await chooser).setFiles(path.resolve(__dirname, '..', 'sim', 'rest', 'files', 'pet-102.png'));
+  await page.getByText("Your pet's image has been updated.").waitFor();
+  await page.getByTestId('alert').getByRole('button').first().click();
+  await page.getByTestId('header-back').first().click();
+
+  // The card's picture is the uploaded one: its new address, loaded whole.
+  const card = page.getByTestId('pet-card-101').first();
+  await card.getByTestId('pet-image').waitFor();
+  await page.waitForFunction(() => {
+    const image = document.querySelector('[data-testid="pet-card-101"] img') as HTMLImageElement | null;
+    return !!image && /\/__sim\/assets\/pets\/101-1\.jpg/.test(image.src) && image.complete && image.naturalWidth > 0;
+  });
+  // What the simulator keeps is the app's own upload, the JPEG cut from the chosen picture.
+  const kept = await fetch(`${harness.sim.url}/__sim/assets/pets/101-1.jpg`);
+  expect(kept.headers.get('content-type')).toBe('image/jpeg');
+  await page.context().close();
+});
