@@ -353,6 +353,10 @@ test("the expired-code dialog closes with the web's back key, Escape", async () 
   const { page } = await openScreen(screens[0], 'light');
   await page.getByTestId('code-box-0').fill(SIGN_IN_SCENARIOS.usedCode);
   await page.getByText('Your code has expired').waitFor();
+  // Its button is named by its label alone, also once the icon font has drawn the glyph beside it.
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Request new', exact: true }).count()).resolves.toBe(1);
   await page.keyboard.press('Escape');
   await page.getByText('Your code has expired').waitFor({ state: 'hidden' });
   await expect(page.getByTestId('code-box-0').inputValue()).resolves.toBe('');
