@@ -74,5 +74,5 @@ const useStyles = makeStyles((theme) => ({
   title: { fontSize: 22, weight: 'bold', fontWeight: '600', textAlign: 'center', color: theme.colors.textPrimary },
   subtitle: { fontSize: 22, textAlign: 'center', color: '#838998' },
   button: { marginTop: 20, backgroundColor: theme.colors.primaryTransparent(0.1) },
-  buttonLabel: { color: theme.colors.primary },
+  buttonLabel: { color: theme.colors.darkModePrimary },
 }));
