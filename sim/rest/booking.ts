@@ -25,13 +25,26 @@ function cutTree(reasons: SimRecord[], depth: number): SimRecord[] {
   });
 }
 
-function pages(data: SimData): SimRecord[][] {
+/** Reasons whose search goes its own way: it finds nothing, or it answers empty pages in progress first. */
+export const SEARCH_SCENARIOS = { findsNothing: 13, slowStart: 14 } as const;
+
+/** Empty pages, still in progress, that the slow search answers before its first opening. */
+const SLOW_START_PAGES = 3;
+
+function pages(data: SimData, reasonId: unknown): SimRecord[][] {
+  if (String(reasonId) === String(SEARCH_SCENARIOS.findsNothing)) return [[]];
   const result: SimRecord[][] = [];
+  if (String(reasonId) === String(SEARCH_SCENARIOS.slowStart)) {
+    for (let count = 0; count < SLOW_START_PAGES; count += 1) result.push([]);
+  }
   for (let start = 0; start < data.openings.length; start += data.openingPageSize) {
     result.push(data.openings.slice(start, start + data.openingPageSize));
   }
   return result;
 }
+
+/** The tree offered for a number of pets: one tree for one pet, another for several. */
+const reasonTreeFor = (data: SimData, numberOfPets: number) => (numberOfPets > 1 ? data.multiPetReasons : data.reasons);
 
 function page(data: SimData, token: string) {
   const search = data.openingSearches[token];
@@ -62,7 +75,7 @@ export const bookingRoutes: RestRoute[] = [
       if (!positiveInteger(query.depth)) throw fieldError('depth', 'depth must be a whole number above 0.');
       if (!positiveInteger(query.numberOfPets))
         throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
-      return cutTree(state.data.reasons, Number(query.depth));
+      return cutTree(reasonTreeFor(state.data, Number(query.numberOfPets)), Number(query.depth));
     },
   },
   {
@@ -72,11 +85,16 @@ export const bookingRoutes: RestRoute[] = [
     body: 'json',
     required: ['reasonId', 'numberOfPets'],
     handle: ({ state, body }) => {
-      if (!reasonExists(state.data.reasons, body.reasonId)) throw notFound(`The reason ${String(body.reasonId)}`);
       if (!positiveInteger(body.numberOfPets))
         throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
+      if (!reasonExists(reasonTreeFor(state.data, Number(body.numberOfPets)), body.reasonId))
+        throw notFound(`The reason ${String(body.reasonId)}`);
       const token = searchToken();
-      state.data.openingSearches[token] = { reasonId: body.reasonId, pages: pages(state.data), nextPage: 0 };
+      state.data.openingSearches[token] = {
+        reasonId: body.reasonId,
+        pages: pages(state.data, body.reasonId),
+        nextPage: 0,
+      };
       return page(state.data, token);
     },
   },
@@ -90,8 +108,10 @@ export const bookingRoutes: RestRoute[] = [
     handle: ({ state, query }) => {
       const search = state.data.openingSearches[query.continuationToken];
       if (!search) throw notFound('The search');
-      const last = search.pages[search.nextPage - 1]?.at(-1);
-      if (!last || String(last.id) !== query.skipOpeningId)
+      if (search.nextPage >= search.pages.length) throw badRequest('validation_failed', 'The search has ended.');
+      // Before any opening has been handed out there is none to skip: the id is sent empty.
+      const last = search.pages.slice(0, search.nextPage).flat().at(-1);
+      if ((last ? String(last.id) : '') !== query.skipOpeningId)
         throw fieldError('skipOpeningId', 'skipOpeningId must be the last opening received.');
       return page(state.data, query.continuationToken);
     },
@@ -106,6 +126,8 @@ export const bookingRoutes: RestRoute[] = [
       const search = state.data.openingSearches[String(body.continuationToken)];
       const opening = search?.pages.flat().find((candidate) => String(candidate.id) === String(body.openingId));
       if (!opening) throw notFound('The opening');
+      if (state.data.appointmentRequests.some((request) => String(request.openingId) === String(body.openingId)))
+        throw fieldError('openingId', 'This opening has just been booked. Please choose another time.');
       if (typeof body.notes !== 'string') throw fieldError('notes');
       if ((body.newPet as SimRecord | undefined)?.id !== undefined)
         throw badRequest('validation_failed', 'A new pet is sent without an id.');
