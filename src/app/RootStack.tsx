@@ -10,14 +10,19 @@ import { useApplicationState } from '../store/store';
 /** The one stack navigator of the root, shared with the route groups kept beside their screens. */
 export const applicationStack = createNativeStackNavigator();
 
-type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<ParamListBase>, Action>;
+type StackRouter<Action extends NavigationAction, Params extends ParamListBase> = Router<
+  StackNavigationState<Params>,
+  Action
+>;
 
 /**
  * Opening a route returns to the nearest screen of that name, counted from the
  * top, with the new parameters laid over its own; only when there is none is
  * a screen added.
  */
-function returnToNearest<Action extends NavigationAction>(original: StackRouter<Action>): Partial<StackRouter<Action>> {
+export function returnToNearest<Action extends NavigationAction, Params extends ParamListBase = ParamListBase>(
+  original: StackRouter<Action, Params>,
+): Partial<StackRouter<Action, Params>> {
   return {
     getStateForAction(state, action, options) {
       const payload = action.payload as { pop?: boolean } | undefined;

@@ -1,10 +1,12 @@
 import { ApplicationStack } from './ApplicationStack';
-import { chevronHeader, closeHeader } from './headerForms';
+import { arrowHeader, chevronHeader, closeHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
 import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { NewAppointmentStack } from '../screens/booking/NewAppointmentStack';
+import { RelatedImagesScreen } from '../screens/booking/RelatedImagesScreen';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
 import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
 import { EditPetScreen } from '../screens/pets/EditPetScreen';
@@ -22,6 +24,8 @@ export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
   { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
+  { name: 'NewAppointment', component: NewAppointmentStack },
+  { name: 'RelatedImages', component: RelatedImagesScreen, options: arrowHeader('Back') },
   { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
   { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },
