@@ -136,8 +136,10 @@ export const bookingRoutes: RestRoute[] = [
       const pets = ['petId', 'petId2', 'petId3']
         .filter((key) => body[key] !== undefined)
         .map((key) => String(body[key]));
+      // A booking of several pets is one request per pet; the new pet has no id to be listed under.
+      const petCount = pets.length + (body.newPet ? 1 : 0);
       const multiple =
-        pets.length > 1 ? Object.fromEntries(pets.map((petId, index) => [petId, `${uid}-${index + 1}`])) : {};
+        petCount > 1 ? Object.fromEntries(pets.map((petId, index) => [petId, `${uid}-${index + 1}`])) : {};
       state.data.appointmentRequests.push({ ...body, uid, attachments: [] });
       return {
         apptRequestEncodedUID: uid,

@@ -64,7 +64,13 @@ export function NewAppointmentConfirmationScreen() {
   const book = async () => {
     const answer = await submitAppointmentRequest({
       send: (body) => api.appointmentRequests(body),
-      body: appointmentRequestBody({ opening, notes, multiPets: state.multiPets, pet: state.pet }),
+      body: appointmentRequestBody({
+        opening,
+        notes,
+        multiPets: state.multiPets,
+        pet: state.pet,
+        petDataSettings: state.connections?.settings?.petDataSettings,
+      }),
       showLoading: actions.showLoading,
       hideLoading: actions.hideLoading,
     });

@@ -1,4 +1,5 @@
-import type { NewPetDraft, NewPetPhoto } from '../../../api/records';
+import type { NewPetOnRequest } from '../../../api/bookingOperations';
+import type { NewPetDraft, NewPetPhoto, PetDataEntry, PetDataSettings } from '../../../api/records';
 import type { PetFormValues } from '../../pets/petForm';
 import { formatBytes } from '../../pets/attachments/formatBytes';
 
@@ -26,6 +27,21 @@ export function newPetDraft(values: PetFormValues, photoFile: NewPetPhoto): NewP
     gender: String(values.gender),
     birthDate: values.birthDate,
     photoFile,
+  };
+}
+
+/** A value of a practice list as the list gives it (a number stays a number); a text not in the list stays as it is. */
+function listValue<Text extends string | undefined>(entries: PetDataEntry[] | undefined, text: Text): string | number | Text {
+  return entries?.find((entry) => String(entry.value) === text)?.value ?? text;
+}
+
+/** The new pet as a request sends it: species, breed and gender as the practice's lists give their values. */
+export function newPetOnRequest(draft: NewPetDraft, settings: PetDataSettings | undefined): NewPetOnRequest {
+  return {
+    ...draft,
+    species: listValue(settings?.species, draft.species),
+    breed: listValue(settings?.breeds, draft.breed),
+    gender: listValue(settings?.genders, draft.gender),
   };
 }
 

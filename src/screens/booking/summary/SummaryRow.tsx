@@ -16,7 +16,8 @@ export const useSummaryStyles = makeStyles((theme) => ({
   summaryLabel: { weight: 'bold', fontWeight: '600', color: theme.colors.textPrimary, fontSize: 17 },
   summaryValue: { color: theme.colors.textPrimary, fontSize: 17 },
   summaryValueBlue: { color: theme.colors.primary },
-  summaryValueBox: { flexShrink: 1, marginLeft: 16 },
+  summaryValueBox: { flex: 1, marginLeft: 16 },
+  summaryValueContent: { flexGrow: 1, justifyContent: 'flex-end' },
 }));
 
 /** The divider under every summary row. */
@@ -32,7 +33,12 @@ export function SummaryRow({ label, value, blue = false, onPress }: Props) {
   const styles = useSummaryStyles();
   const shown =
     typeof value === 'string' || typeof value === 'number' ? (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.summaryValueBox}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.summaryValueBox}
+        contentContainerStyle={styles.summaryValueContent}
+      >
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"

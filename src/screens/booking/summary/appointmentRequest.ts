@@ -1,14 +1,15 @@
 import type { AppointmentRequestBody } from '../../../api/bookingOperations';
-import type { AppointmentRequestResult, NewPetDraft, Opening } from '../../../api/records';
+import type { AppointmentRequestResult, NewPetDraft, Opening, PetDataSettings } from '../../../api/records';
 import { describeFailure } from '../../../api/serverError';
 import { showAlert } from '../../../platform/alert';
 import type { SelectedPet } from '../../../store/state';
 import type { RequestPhoto } from '../bookingTypes';
+import { newPetOnRequest } from '../newPet/newPetDraft';
 import { REQUEST_PET_LIMIT } from '../pets/petChoice';
 
 const NEW_PET_ID = 'new';
 
-const isNewPet = (pet: SelectedPet | null | undefined): pet is NewPetDraft => pet?.id === NEW_PET_ID;
+const isNewPet = (pet: SelectedPet | null | undefined): pet is SelectedPet & NewPetDraft => pet?.id === NEW_PET_ID;
 
 /** The pets a request carries: the first three of the booking's, in their order. */
 export const requestPets = (multiPets: readonly SelectedPet[]) => multiPets.slice(0, REQUEST_PET_LIMIT);
@@ -19,10 +20,18 @@ type BodyInput = {
   multiPets: readonly SelectedPet[];
   /** The store's selected pet: a new pet is sent whole, less its id and an empty photo. */
   pet: SelectedPet | null | undefined;
+  /** The practice's lists, whose values the new pet's species, breed and gender are sent as. */
+  petDataSettings?: PetDataSettings;
 };
 
 /** The appointment request for one opening, with every absent member left out. */
-export function appointmentRequestBody({ opening, notes, multiPets, pet }: BodyInput): AppointmentRequestBody {
+export function appointmentRequestBody({
+  opening,
+  notes,
+  multiPets,
+  pet,
+  petDataSettings,
+}: BodyInput): AppointmentRequestBody {
   const [first, second, third] = requestPets(multiPets);
   const body: AppointmentRequestBody = {
     openingId: opening?.id,
@@ -33,7 +42,7 @@ export function appointmentRequestBody({ opening, notes, multiPets, pet }: BodyI
     petId3: third?.id,
   };
   if (isNewPet(pet)) {
-    const { id: _id, photoFile, ...details } = pet;
+    const { id: _id, photoFile, ...details } = newPetOnRequest(pet, petDataSettings);
     body.newPet = photoFile?.data ? { ...details, photoFile } : details;
   }
   return Object.fromEntries(

@@ -1,5 +1,5 @@
 import type dayjs from 'dayjs';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { MIDDLE_PAGE, weekPages } from './weekPages';
@@ -21,12 +21,14 @@ export function WeekStrip({ day, noScrollAnimation, onDayPress }: Props) {
   const pages = useMemo(() => weekPages(day), [day]);
   const chosen = dayKeyOf(day);
 
+  const toMiddle = useCallback(
+    (animated: boolean) => pager.current?.scrollTo({ x: MIDDLE_PAGE * width, y: 0, animated }),
+    [width],
+  );
   useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      pager.current?.scrollTo({ x: MIDDLE_PAGE * width, y: 0, animated: !noScrollAnimation }),
-    );
+    const frame = requestAnimationFrame(() => toMiddle(!noScrollAnimation));
     return () => cancelAnimationFrame(frame);
-  }, [day, width, noScrollAnimation]);
+  }, [day, noScrollAnimation, toMiddle]);
 
   return (
     <ScrollView
@@ -36,6 +38,8 @@ export function WeekStrip({ day, noScrollAnimation, onDayPress }: Props) {
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       contentOffset={{ x: MIDDLE_PAGE * width, y: 0 }}
+      // The web build has no starting offset: the pages are brought to the middle once laid out.
+      onContentSizeChange={() => toMiddle(false)}
       style={styles.strip}
       testID="week-strip"
     >
