@@ -63,6 +63,7 @@ export function OpeningsCalendar({ openings, allOpenings, monthStart, onDayPress
         minDate={today}
         markingType="custom"
         markedDates={marks}
+        testID="openings-month"
         onDayPress={(day: DateData) => onDayPress(day.timestamp)}
         theme={{
           calendarBackground: colors.white,
