@@ -242,11 +242,22 @@ export type Pet = PetSummary & {
 
 // Records of appointments and booking.
 
+/** What a reason may say about itself: a text shown in an alert, or a web page. */
+export type ReasonHelp = {
+  isPopup?: boolean;
+  helpText?: string;
+  helpUrl?: string;
+  helpBaseUrl?: string;
+  helpUrlIsExternal?: boolean;
+  [key: string]: unknown;
+};
+
 export type AppointmentReason = {
   id: string | number;
   name: string;
   children?: AppointmentReason[];
-  help?: string;
+  /** Shown only when it is a record with at least one field. */
+  help?: ReasonHelp | null;
   [key: string]: unknown;
 };
 

@@ -7,15 +7,6 @@ export type OpeningsByDay = Record<string, Opening[]>;
 /** One photo attached to a booking: the picked image and the pet of the booking it belongs to. */
 export type RequestPhoto = PickedPhoto & { petId: string | number };
 
-/** What a reason may say about itself: a text shown in an alert, or a web page. */
-export type ReasonHelp = {
-  isPopup?: boolean;
-  helpText?: string;
-  helpUrl?: string;
-  helpBaseUrl?: string;
-  helpUrlIsExternal?: boolean;
-};
-
 /** The parameters that carry a booking from step to step. */
 export type BookingRouteParams = {
   NewAppointmentSelectPet: undefined;

@@ -13,8 +13,9 @@ const root = createNativeStackNavigator();
 
 const MainTabs = () => <Text>Main tabs</Text>;
 
-/** Only the fields a test needs; Date stays fake, every timer real. */
-export const FAKE_DATE_ONLY = {
+/** A fixed date at `now`, every timer real. */
+export const fakeDateOnly = (now: Date): Parameters<typeof jest.useFakeTimers>[0] => ({
+  now,
   doNotFake: [
     'nextTick',
     'setImmediate',
@@ -31,7 +32,7 @@ export const FAKE_DATE_ONLY = {
     'hrtime',
     'performance',
   ],
-} as const;
+});
 
 /** The booking stack opened at `screen` over the main tabs, as the root stack holds it. */
 export function renderBooking(

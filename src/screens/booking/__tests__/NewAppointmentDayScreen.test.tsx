@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { API } from '../../../api/APIContext';
 import type { Opening, OpeningSearchResult } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
-import { FAKE_DATE_ONLY, renderBooking } from '../__fixtures__/bookingHarness';
+import { fakeDateOnly, renderBooking } from '../__fixtures__/bookingHarness';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -53,7 +53,7 @@ const tapDay = (day: string) => fireEvent.press(screen.getAllByTestId(new RegExp
 const alertTitles = () => jest.mocked(showAlert).mock.calls.map(([shown]) => shown);
 
 beforeEach(() => {
-  jest.useFakeTimers({ ...FAKE_DATE_ONLY, now: new Date('2027-03-01T10:00:00Z') });
+  jest.useFakeTimers(fakeDateOnly(new Date('2027-03-01T10:00:00Z')));
   jest.mocked(showAlert).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -127,7 +127,11 @@ test('a failed first request: "Timeout error" for the server\'s "TIMEOUT", and "
   await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
   expect(alertTitles()).toEqual(['Timeout error']);
   expect(await screen.findByText('Select a day')).toBeTruthy();
-  const retry = () => jest.mocked(showAlert).mock.calls.at(-1)![2]!.find((button) => button.text === 'Retry')!;
+  const retry = () =>
+    jest
+      .mocked(showAlert)
+      .mock.calls.at(-1)![2]!
+      .find((button) => button.text === 'Retry')!;
   act(() => retry().onPress!());
   await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
   expect(alertTitles()[1]).toBe('Error');

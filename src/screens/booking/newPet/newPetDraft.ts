@@ -31,7 +31,10 @@ export function newPetDraft(values: PetFormValues, photoFile: NewPetPhoto): NewP
 }
 
 /** A value of a practice list as the list gives it (a number stays a number); a text not in the list stays as it is. */
-function listValue<Text extends string | undefined>(entries: PetDataEntry[] | undefined, text: Text): string | number | Text {
+function listValue<Text extends string | undefined>(
+  entries: PetDataEntry[] | undefined,
+  text: Text,
+): string | number | Text {
   return entries?.find((entry) => String(entry.value) === text)?.value ?? text;
 }
 

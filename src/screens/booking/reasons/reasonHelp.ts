@@ -1,7 +1,7 @@
 import { forceHttps } from '../../../api/url';
 import { showAlert } from '../../../platform/alert';
 import { openWebAddress } from '../../../platform/openLink';
-import type { ReasonHelp } from '../bookingTypes';
+import type { ReasonHelp } from '../../../api/records';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
