@@ -19,7 +19,7 @@ import { UploadProgressBanner } from './UploadProgressBanner';
 import { usePetRecord } from './usePetRecord';
 import { useUploadState } from './uploadState';
 import type { PetAttachment, PetSummary } from '../../../api/records';
-import { useApplicationReducer } from '../../../store/store';
+import { useApplicationActions } from '../../../store/store';
 import { showErrorAlert, useHardwareBack, useStateRef } from '../../../ui/hooks';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { EmptyView, PrimaryButton, ScreenHeader } from '../../../ui/widgets';
@@ -73,7 +73,7 @@ export function AttachmentsPetScreen() {
   const navigation = useNavigation<Navigation>();
   const { pet } = useRoute().params as { pet: PetSummary };
   const { colors } = useTheme();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const [record, reload, failure] = usePetRecord(pet.id, true);
   const [openFolder, setOpenFolder, openFolderRef] = useStateRef<AttachmentFolder | null>();
   const [uploading, setUploadingGuarded] = useUploadState(() => {
