@@ -53,7 +53,8 @@ export async function cropToJpegWithData(
   height: number,
   size: PhotoSize,
 ): Promise<PickedPhotoWithData> {
-  const context = ImageManipulator.manipulate(uri)
+  const context = manipulator
+    .manipulate(uri)
     .crop(centredCrop(width, height, size))
     .resize(size);
   const image = await context.renderAsync();
@@ -64,7 +65,7 @@ export async function cropToJpegWithData(
 
 /** The picture at `uri` saved as JPEG, uncut. */
 export async function asJpeg(uri: string): Promise<PickedPhoto> {
-  const image = await ImageManipulator.manipulate(uri).renderAsync();
+  const image = await manipulator.manipulate(uri).renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG });
   return { path: saved.uri, mime: 'image/jpeg' };
 }
