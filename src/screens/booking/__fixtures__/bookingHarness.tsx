@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
@@ -47,13 +48,15 @@ export function renderBooking(
   };
   return renderInStore(
     <APIContext.Provider value={api as API}>
-      <NavigationContainer initialState={initialState}>
-        <root.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={returnToNearest}>
-          <root.Screen name="Application" component={MainTabs} />
-          <root.Screen name="NewAppointment" component={NewAppointmentStack} />
-          <root.Screen name="RelatedImages" component={RelatedImagesScreen} />
-        </root.Navigator>
-      </NavigationContainer>
+      <PortalProvider>
+        <NavigationContainer initialState={initialState}>
+          <root.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={returnToNearest}>
+            <root.Screen name="Application" component={MainTabs} />
+            <root.Screen name="NewAppointment" component={NewAppointmentStack} />
+            <root.Screen name="RelatedImages" component={RelatedImagesScreen} />
+          </root.Navigator>
+        </NavigationContainer>
+      </PortalProvider>
     </APIContext.Provider>,
     state,
   );
