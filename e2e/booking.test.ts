@@ -60,6 +60,22 @@ async function pickPhoto(page: Page, open: () => Promise<void>, name = 'photo.pn
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng(640, 400) });
 }
 
+/** Opens the booking from the new-pet card and enters a new pet without a photo. */
+async function startNewPetBooking(page: Page, name = 'Maple') {
+  await page.getByTestId('pagination-dot-2').click();
+  await page.getByTestId('new-pet-prompt').getByRole('button', { name: 'New appointment' }).click();
+  await page.getByTestId('pet-field-name').fill(name);
+  await page.getByTestId('pet-field-species').click();
+  await page.getByTestId('picker').getByText('Dog', { exact: true }).click();
+  await page.getByTestId('pet-field-gender').click();
+  await page.getByTestId('picker').getByText('Male', { exact: true }).click();
+  await shown(page, 'Continue').click();
+  await page.getByText('Please select a reason for visit').waitFor();
+}
+
+/** A day of the openings calendar by its key "YYYY-MM-DD". */
+const calendarDay = (page: Page, day: string) => page.locator(`[data-testid$="day_${day}"]`).first();
+
 test('a new pet with its photo and a second pet: reasons for two pets, a day, a time, notes, a photo, the booking', async () => {
   const { page, consoleErrors } = await openSignedIn();
   // The pets carousel's new-pet card opens the booking at its new-pet step.
@@ -140,6 +156,56 @@ test('a new pet with its photo and a second pet: reasons for two pets, a day, a 
   // "Close" leads to the rating prompt of a user who has not rated yet; "Reply later" goes home.
   await page.getByText('Close', { exact: true }).click();
   await page.getByText('Reply later').click();
+  await page.getByTestId('tab-Pets').waitFor();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a reason without openings: "No openings" once the search has ended, and "Go back" to the reasons', async () => {
+  const { page, consoleErrors } = await openSignedIn();
+  await startNewPetBooking(page);
+  await page.getByText('Dental cleaning', { exact: true }).click();
+  await page.getByText("Sorry but we couldn't find any openings for the reason you have selected.").waitFor();
+  await bar(page).getByText('Select a day').waitFor();
+  await shown(page, 'Go back').click();
+  await shown(page, 'Dental cleaning').waitFor();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('notes typed while the search still runs survive its end; a refused booking keeps the summary', async () => {
+  const { page, consoleErrors } = await openSignedIn();
+  await startNewPetBooking(page, 'Clover');
+  // The second page of the search takes a while.
+  await sim('/__sim/faults', 'POST', { path: '/API/v1/searchOpenings', method: 'GET', delayMs: 4000 });
+  await page.getByText('Dental cleaning', { exact: true }).waitFor();
+  await page.getByText('Wellness', { exact: true }).click();
+  await shown(page, 'Annual exam').click();
+  await bar(page).getByText('Loading more...').waitFor();
+  const opening = harness.sim.state.data.openings[0] as { id: string; dateTime: string };
+  await calendarDay(page, opening.dateTime.slice(0, 10)).click();
+  await page.getByTestId('time-search-spinner').waitFor();
+  await page.getByTestId(`opening-${opening.id}`).click();
+  await page.getByRole('textbox').fill('Clover limps on the left hind leg.');
+  // The search ends: the notes stay open with what was typed, and the times are complete.
+  await until(async () => (await page.getByTestId('day-search-spinner').count()) === 0);
+  await bar(page).getByText('Notes', { exact: true }).waitFor();
+  expect(await page.getByRole('textbox').inputValue()).toBe('Clover limps on the left hind leg.');
+
+  await sim('/__sim/faults', 'POST', {
+    path: '/API/v1/appointmentRequests',
+    method: 'POST',
+    status: 400,
+    body: { code: 'validation_failed', message: 'Invalid', validationErrors: [{ message: 'The practice is closed.' }] },
+  });
+  await shown(page, 'Continue').click();
+  await page.getByText('Book Appointment', { exact: true }).click();
+  await page.getByText('The practice is closed.').waitFor();
+  await shown(page, 'OK').click();
+  await page.getByText('Clover limps on the left hind leg.').waitFor();
+  await page.getByText('Book Appointment', { exact: true }).click();
+  await page.getByText('We would like to thank you for your confidence').waitFor();
+  expect(harness.sim.state.data.appointmentRequests).toHaveLength(1);
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByText("Don't ask me again").click();
   await page.getByTestId('tab-Pets').waitFor();
   expect(consoleErrors).toEqual([]);
 });
