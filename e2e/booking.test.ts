@@ -200,12 +200,13 @@ test('notes typed while the search still runs survive its end; a refused booking
   await page.getByText('Book Appointment', { exact: true }).click();
   await page.getByText('The practice is closed.').waitFor();
   await shown(page, 'OK').click();
-  await page.getByText('Clover limps on the left hind leg.').waitFor();
+  await shown(page, 'Clover limps on the left hind leg.').waitFor();
   await page.getByText('Book Appointment', { exact: true }).click();
   await page.getByText('We would like to thank you for your confidence').waitFor();
   expect(harness.sim.state.data.appointmentRequests).toHaveLength(1);
   await page.getByText('Close', { exact: true }).click();
   await page.getByText("Don't ask me again").click();
   await page.getByTestId('tab-Pets').waitFor();
-  expect(consoleErrors).toEqual([]);
+  // The refused request is the one failed load.
+  expect(consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
 });

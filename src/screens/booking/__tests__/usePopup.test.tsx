@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderScreens } from '../../../testing/renderInApp';
@@ -16,7 +17,8 @@ jest.mock('../../../platform/backHandler', () => ({
 const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
 
 const onClose = jest.fn();
-let toggleRef: (next?: unknown) => void = () => undefined;
+/** The toggle of the popup drawn last. */
+const handle: { toggle: (next?: unknown) => void } = { toggle: () => undefined };
 
 function Counter() {
   const [count, setCount] = useSwitchState();
@@ -25,7 +27,9 @@ function Counter() {
 
 function WithPopup({ headerTitle }: { headerTitle?: string }) {
   const [toggle, props] = usePopup(headerTitle === undefined ? undefined : { headerTitle, onClose });
-  toggleRef = toggle;
+  useEffect(() => {
+    handle.toggle = toggle;
+  });
   return (
     <>
       <Text onPress={() => toggle()}>Open</Text>
@@ -64,17 +68,17 @@ test("the bar's back control closes, then calls onClose", () => {
 
 test('true keeps it open, two flips before a redraw cancel out, and the content starts afresh', () => {
   renderScreens({ Screen: () => <WithPopup headerTitle="Select Pet" /> });
-  act(() => toggleRef(true));
-  act(() => toggleRef(true));
+  act(() => handle.toggle(true));
+  act(() => handle.toggle(true));
   expect(screen.getByText('Select Pet')).toBeTruthy();
   fireEvent.press(screen.getByText('false'));
   expect(screen.getByText('true')).toBeTruthy();
   act(() => {
-    toggleRef();
-    toggleRef();
+    handle.toggle();
+    handle.toggle();
   });
   expect(screen.getByText('true')).toBeTruthy();
-  act(() => toggleRef(false));
-  act(() => toggleRef(true));
+  act(() => handle.toggle(false));
+  act(() => handle.toggle(true));
   expect(screen.getByText('false')).toBeTruthy();
 });
