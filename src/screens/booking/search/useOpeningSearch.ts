@@ -69,5 +69,5 @@ export function useOpeningSearch({ reasonId, numberOfPets, onEnd }: Options) {
     };
   }, [start]);
 
-  return { openings, isLoading, openingsRef };
+  return { openings, isLoading };
 }
