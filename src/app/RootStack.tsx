@@ -4,11 +4,12 @@ import { useState } from 'react';
 
 import { appConfig } from './appConfig';
 import { routeTable } from './routes';
-import { initialRouteName, registeredRoutes, type RouteRow } from './routeTable';
+import { initialRouteName, registeredRoutes, type RouteRow, type RouteRowOf } from './routeTable';
+import type { RootParamList, RootRouteName } from './routeTypes';
 import { useApplicationState } from '../store/store';
 
 /** The one stack navigator of the root, shared with the route groups kept beside their screens. */
-export const applicationStack = createNativeStackNavigator();
+export const applicationStack = createNativeStackNavigator<RootParamList>();
 
 type StackRouter<Action extends NavigationAction, Params extends ParamListBase> = Router<
   StackNavigationState<Params>,
@@ -20,7 +21,7 @@ type StackRouter<Action extends NavigationAction, Params extends ParamListBase> 
  * top, with the new parameters laid over its own; only when there is none is
  * a screen added.
  */
-export function returnToNearest<Action extends NavigationAction, Params extends ParamListBase = ParamListBase>(
+export function returnToNearest<Action extends NavigationAction, Params extends ParamListBase = RootParamList>(
   original: StackRouter<Action, Params>,
 ): Partial<StackRouter<Action, Params>> {
   return {
@@ -52,9 +53,16 @@ export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToNearest}
     >
-      {rows.map((row) => (
-        <applicationStack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
-      ))}
+      {rows.map((row) => screenOf(row as RouteRowOf<RootRouteName>))}
     </applicationStack.Navigator>
   );
+}
+
+/**
+ * One row as a screen of the stack. Each row's component was held against its
+ * own route's props where the row was written (`RouteRow`); here, one row at a
+ * time, the route name is only known to be one of the root's.
+ */
+function screenOf<Name extends RootRouteName>({ name, component, options }: RouteRowOf<Name>) {
+  return <applicationStack.Screen key={name} name={name} component={component} options={options} />;
 }

@@ -1,11 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { BookingRouteParams } from './bookingTypes';
 import { AppointmentPhotos } from './photos/AppointmentPhotos';
 import {
   appointmentRequestBody,
@@ -16,6 +14,7 @@ import {
 import { clientDisplayName } from './summary/clientDisplayName';
 import { SuccessDialog } from './summary/SuccessDialog';
 import { SummaryRow, useSummaryStyles } from './summary/SummaryRow';
+import type { BookingScreenProps } from '../../app/routeTypes';
 import { useAPI } from '../../api/APIContext';
 import type { AppointmentRequestResult } from '../../api/records';
 import { describeFailure } from '../../api/serverError';
@@ -30,7 +29,7 @@ import { PrimaryButton } from '../../ui/widgets';
 
 dayjs.extend(utc);
 
-type Navigation = NativeStackNavigationProp<BookingRouteParams, 'NewAppointmentConfirmation'>;
+type Navigation = BookingScreenProps<'NewAppointmentConfirmation'>['navigation'];
 
 /** Reloads the selected pet after a booking; a failure is logged and never keeps the user from going on. */
 async function refreshAfterBooking(): Promise<void> {
@@ -47,7 +46,7 @@ export function NewAppointmentConfirmationScreen() {
   const summary = useSummaryStyles();
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<BookingRouteParams, 'NewAppointmentConfirmation'>>();
+  const { params } = useRoute<BookingScreenProps<'NewAppointmentConfirmation'>['route']>();
   const { state, actions } = useApplicationReducer();
   const api = useAPI();
   const [result, setResult] = useState<AppointmentRequestResult | null>(null);

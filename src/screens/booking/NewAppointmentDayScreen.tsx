@@ -1,26 +1,25 @@
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { BookingRouteParams } from './bookingTypes';
 import { dayKeyOf, groupByDay } from './search/openingDays';
 import type { OpeningSearchEnd } from './search/openingSearch';
 import { OpeningsCalendar } from './search/OpeningsCalendar';
 import { showNoOpenings, showOpeningSearchError } from './search/showOpeningSearchError';
 import { useOpeningSearch } from './search/useOpeningSearch';
+import type { BookingScreenProps } from '../../app/routeTypes';
 import type { Opening } from '../../api/records';
 import { showErrorAlert } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 
 dayjs.extend(utc);
 
-type Navigation = NativeStackNavigationProp<BookingRouteParams, 'NewAppointmentDay'>;
+type Navigation = BookingScreenProps<'NewAppointmentDay'>['navigation'];
 
 /** The day that was opened while the search ran, so that its time screen gets the complete openings. */
-type OpenedDay = { navigated: boolean; day: string | null };
+type OpenedDay = { navigated: boolean; day: dayjs.Dayjs | null };
 
 /** The header's title while the search runs and after. */
 export function dayScreenTitle(isLoading: boolean, openings: readonly Opening[] | null): string {
@@ -32,7 +31,7 @@ export function dayScreenTitle(isLoading: boolean, openings: readonly Opening[] 
 export function NewAppointmentDayScreen() {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<BookingRouteParams, 'NewAppointmentDay'>>();
+  const route = useRoute<BookingScreenProps<'NewAppointmentDay'>['route']>();
   const appointmentReason = route.params?.appointmentReason;
   const numberOfPets = route.params?.numberOfPets ?? 1;
   const opened = useRef<OpenedDay>({ navigated: false, day: null });
@@ -97,7 +96,7 @@ export function NewAppointmentDayScreen() {
 
   const onDayPress = (timestamp: number) => {
     if (!allOpenings?.[dayKeyOf(timestamp)]) return;
-    const day = dayjs.utc(timestamp).toISOString();
+    const day = dayjs.utc(timestamp);
     opened.current = { navigated: true, day };
     navigation.navigate('NewAppointmentTime', { appointmentReason, day, allOpenings, isLoading });
   };

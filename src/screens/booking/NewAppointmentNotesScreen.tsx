@@ -1,22 +1,21 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import type { BookingRouteParams, RequestPhoto } from './bookingTypes';
 import { AppointmentPhotos } from './photos/AppointmentPhotos';
+import type { BookingScreenProps, RequestPhoto } from '../../app/routeTypes';
 import { pickFreelyCroppedPhoto } from '../../platform/photoPicker';
 import { useNotesField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PrimaryButton } from '../../ui/widgets';
 
-type Navigation = NativeStackNavigationProp<BookingRouteParams, 'NewAppointmentNotes'>;
+type Navigation = BookingScreenProps<'NewAppointmentNotes'>['navigation'];
 
 /** Free-text notes for the practice and photos for the medical record, each photo for one pet of the booking. */
 export function NewAppointmentNotesScreen() {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<BookingRouteParams, 'NewAppointmentNotes'>>();
+  const { params } = useRoute<BookingScreenProps<'NewAppointmentNotes'>['route']>();
   const [notes, notesField] = useNotesField({ placeHolder: 'Notes' });
   const [photos, setPhotos] = useState<RequestPhoto[]>([]);
 

@@ -1,11 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import type { BookingRouteParams } from './bookingTypes';
 import { missingFieldMessage, NEW_PET_PHOTO_SIZE, newPetDraft, photoRefusal } from './newPet/newPetDraft';
+import type { BookingScreenProps } from '../../app/routeTypes';
 import type { NewPetPhoto } from '../../api/records';
 import { showAlert } from '../../platform/alert';
 import { pickCroppedPhotoWithData } from '../../platform/photoPicker';
@@ -17,7 +16,7 @@ import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { PrimaryButton, ScreenHeader, Spacer, TitledSection } from '../../ui/widgets';
 
-type Navigation = NativeStackNavigationProp<BookingRouteParams, 'NewAppointmentPet'>;
+type Navigation = BookingScreenProps<'NewAppointmentPet'>['navigation'];
 
 /** A booking for a pet the practice does not know yet: its photo and the few details it needs. */
 export function NewAppointmentPetScreen() {

@@ -1,16 +1,15 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import type { BookingRouteParams } from './bookingTypes';
 import { PetMultiSelectList } from './pets/PetMultiSelectList';
 import { SelectAnotherPetRow } from './pets/SelectAnotherPetRow';
 import { FullScreenPopup } from './popup/FullScreenPopup';
 import { TitleBlock } from './popup/TitleBlock';
 import { usePopup } from './popup/usePopup';
 import { ReasonListItem } from './reasons/ReasonListItem';
+import type { BookingScreenProps } from '../../app/routeTypes';
 import { useAPI } from '../../api/APIContext';
 import type { AppointmentReason } from '../../api/records';
 import { useApplicationReducer } from '../../store/store';
@@ -20,7 +19,7 @@ import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
-type Navigation = NativeStackNavigationProp<BookingRouteParams, 'NewAppointmentReason'>;
+type Navigation = BookingScreenProps<'NewAppointmentReason'>['navigation'];
 
 /**
  * One level of the practice's reason tree. The top level loads the tree for
@@ -32,7 +31,7 @@ export function NewAppointmentReasonScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<BookingRouteParams, 'NewAppointmentReason'>>();
+  const { params } = useRoute<BookingScreenProps<'NewAppointmentReason'>['route']>();
   const subLevel = params?.appointmentReasons;
   const { state, actions } = useApplicationReducer();
   const api = useAPI();

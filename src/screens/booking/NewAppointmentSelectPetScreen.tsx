@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView } from 'react-native';
 
-import type { BookingRouteParams } from './bookingTypes';
 import { BookingPetRow } from './pets/BookingPetRow';
+import type { BookingScreenProps } from '../../app/routeTypes';
 import { useApplicationReducer } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 
-type Navigation = NativeStackNavigationProp<BookingRouteParams, 'NewAppointmentSelectPet'>;
+type Navigation = BookingScreenProps<'NewAppointmentSelectPet'>['navigation'];
 
 /** The first step of a booking started without a pet: a new pet, where allowed, or one of the person's pets. */
 export function NewAppointmentSelectPetScreen() {

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { BookingRouteParams } from './bookingTypes';
 import { NewAppointmentConfirmationScreen } from './NewAppointmentConfirmationScreen';
 import { NewAppointmentDayScreen } from './NewAppointmentDayScreen';
 import { NewAppointmentNotesScreen } from './NewAppointmentNotesScreen';
@@ -10,11 +9,12 @@ import { NewAppointmentReasonScreen } from './NewAppointmentReasonScreen';
 import { NewAppointmentSelectPetScreen } from './NewAppointmentSelectPetScreen';
 import { NewAppointmentTimeScreen } from './NewAppointmentTimeScreen';
 import { returnToNearest } from '../../app/RootStack';
+import type { BookingParamList } from '../../app/routeTypes';
 import { ScreenHeader } from '../../ui/widgets';
 
 /** One route of the booking stack; without a title the stack's own, "New Appointment", shows. */
 export type BookingRouteRow = {
-  name: keyof BookingRouteParams;
+  name: keyof BookingParamList;
   component: ComponentType;
   title?: string;
 };
@@ -38,7 +38,7 @@ export const bookingRouteTable: BookingRouteRow[] = [
 
 export const BOOKING_INITIAL_ROUTE = 'NewAppointmentReason';
 
-const bookingStack = createNativeStackNavigator<BookingRouteParams>();
+const bookingStack = createNativeStackNavigator<BookingParamList>();
 
 /**
  * The bar every booking screen carries: its title on the left, the close

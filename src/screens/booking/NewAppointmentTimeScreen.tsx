@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import type { BookingRouteParams } from './bookingTypes';
 import { dayKeyOf } from './search/openingDays';
 import { OpeningListItem } from './time/OpeningListItem';
 import { WeekStrip } from './time/WeekStrip';
+import type { BookingScreenProps } from '../../app/routeTypes';
 import { appValues } from '../../app/appValues';
 import { showAlert } from '../../platform/alert';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -17,14 +16,14 @@ import { ScreenHeader, SeparatorLine, TextLinkButton, type IconSet } from '../..
 
 dayjs.extend(utc);
 
-type Navigation = NativeStackNavigationProp<BookingRouteParams, 'NewAppointmentTime'>;
+type Navigation = BookingScreenProps<'NewAppointmentTime'>['navigation'];
 
 /** The openings of one day under a strip of nine weeks; an opening leads to the notes. */
 export function NewAppointmentTimeScreen() {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<BookingRouteParams, 'NewAppointmentTime'>>();
-  const [openedAt] = useState(() => dayjs.utc().toISOString());
+  const { params } = useRoute<BookingScreenProps<'NewAppointmentTime'>['route']>();
+  const [openedAt] = useState(() => dayjs.utc());
   const day = params?.day ?? openedAt;
   const appointmentReason = params?.appointmentReason;
   const allOpenings = params?.allOpenings;
@@ -36,7 +35,7 @@ export function NewAppointmentTimeScreen() {
       showAlert('Error', "We couldn't find any openings for that day, please try going back to the calendar view.");
   }, [dayOpenings]);
 
-  const openDay = (next: string) =>
+  const openDay = (next: dayjs.Dayjs) =>
     navigation.replace('NewAppointmentTime', { appointmentReason, day: next, allOpenings, noScrollAnimation: true });
 
   return (
@@ -50,12 +49,8 @@ export function NewAppointmentTimeScreen() {
         back={{ icon: 'arrow-back' }}
         actions={isLoading ? <ActivityIndicator color="white" testID="time-search-spinner" /> : undefined}
       />
-      <WeekStrip
-        day={day}
-        noScrollAnimation={params?.noScrollAnimation ?? false}
-        onDayPress={(date) => openDay(date.toISOString())}
-      />
-      <Text style={styles.longDate}>{dayjs.utc(day).format(`dddd, ${appValues.longDateFormat}`)}</Text>
+      <WeekStrip day={day} noScrollAnimation={params?.noScrollAnimation ?? false} onDayPress={openDay} />
+      <Text style={styles.longDate}>{day.utc().format(`dddd, ${appValues.longDateFormat}`)}</Text>
       <SeparatorLine height={0.5} backgroundColor="#C7C7CC" />
       <ScrollView style={styles.list}>
         {dayOpenings.map((opening) => (
@@ -68,7 +63,7 @@ export function NewAppointmentTimeScreen() {
         ))}
       </ScrollView>
       <View style={styles.todayBand}>
-        <TextLinkButton onClick={() => openDay(dayjs.utc().toISOString())} textStyle={styles.today}>
+        <TextLinkButton onClick={() => openDay(dayjs.utc())} textStyle={styles.today}>
           Today
         </TextLinkButton>
       </View>

@@ -1,8 +1,8 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RelatedImagesParams } from './bookingTypes';
+import type { RootNavigationProp, RootRouteProp } from '../../app/routeTypes';
 import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -13,8 +13,8 @@ import { SeparatorLine } from '../../ui/widgets';
 export function RelatedImagesScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ RelatedImages: RelatedImagesParams }, 'RelatedImages'>>();
+  const navigation = useNavigation<RootNavigationProp<'RelatedImages'>>();
+  const { params } = useRoute<RootRouteProp<'RelatedImages'>>();
   const { multiPets } = useApplicationState();
   return (
     <View style={styles.page}>

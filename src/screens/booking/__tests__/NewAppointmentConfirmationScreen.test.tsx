@@ -6,7 +6,7 @@ import type { Opening } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { installRefresh } from '../../pets/refresh';
 import { renderBooking } from '../__fixtures__/bookingHarness';
-import type { RequestPhoto } from '../bookingTypes';
+import type { RequestPhoto } from '../../../app/routeTypes';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

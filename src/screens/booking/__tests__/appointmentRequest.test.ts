@@ -1,6 +1,6 @@
 import type { AppointmentRequestResult, NewPetDraft, Opening, PetDataSettings } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
-import type { RequestPhoto } from '../bookingTypes';
+import type { RequestPhoto } from '../../../app/routeTypes';
 import {
   appointmentRequestBody,
   requestFailureMessage,

@@ -116,7 +116,7 @@ describe('openings by day', () => {
 });
 
 test('the strip around a Wednesday: nine weeks from Monday to Sunday, the day in the middle one', () => {
-  const pages = weekPages('2027-03-03T00:00:00.000Z');
+  const pages = weekPages(dayjs.utc('2027-03-03T00:00:00.000Z'));
   expect(pages).toHaveLength(9);
   expect(pages[4].map((day) => day.format('dd D'))).toEqual(['Mo 1', 'Tu 2', 'We 3', 'Th 4', 'Fr 5', 'Sa 6', 'Su 7']);
   expect(pages[0][0].format('YYYY-MM-DD')).toBe('2027-02-01');

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -5,6 +7,8 @@ import type { Connections, Opening } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { pickCroppedPhotoWithData, pickFreelyCroppedPhoto } from '../../../platform/photoPicker';
 import { fakeDateOnly, renderBooking } from '../__fixtures__/bookingHarness';
+
+dayjs.extend(utc);
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/photoPicker', () => ({
@@ -107,7 +111,7 @@ describe('the notes step', () => {
   const openNotes = () =>
     renderBooking(
       'NewAppointmentNotes',
-      { opening, day: '2027-03-10T00:00:00.000Z' },
+      { opening, day: dayjs.utc('2027-03-10T00:00:00.000Z') },
       {},
       {
         pet: biscuit,
@@ -162,7 +166,7 @@ describe('the time step', () => {
   test('a Wednesday: its week in the middle of the strip, its long date and openings', async () => {
     renderBooking(
       'NewAppointmentTime',
-      { day: '2027-03-03T00:00:00.000Z', allOpenings, appointmentReason: { id: 1, name: 'Annual exam' } },
+      { day: dayjs.utc('2027-03-03T00:00:00.000Z'), allOpenings, appointmentReason: { id: 1, name: 'Annual exam' } },
       {},
     );
     expect(await screen.findByText('Wednesday, March 03 2027')).toBeTruthy();
@@ -173,7 +177,7 @@ describe('the time step', () => {
   });
 
   test('a strip day without openings replaces the screen and says so; "Today" too', async () => {
-    renderBooking('NewAppointmentTime', { day: '2027-03-03T00:00:00.000Z', allOpenings }, {});
+    renderBooking('NewAppointmentTime', { day: dayjs.utc('2027-03-03T00:00:00.000Z'), allOpenings }, {});
     fireEvent.press(await screen.findByTestId('strip-day-2027-03-05'));
     expect(await screen.findByText('Friday, March 05 2027')).toBeTruthy();
     await waitFor(() =>

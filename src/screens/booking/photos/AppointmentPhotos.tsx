@@ -1,13 +1,12 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, TouchableOpacity, View } from 'react-native';
 
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
-import type { RelatedImagesParams, RequestPhoto } from '../bookingTypes';
+import type { RequestPhoto, RootNavigation } from '../../../app/routeTypes';
 
 type Props = {
   photos: readonly RequestPhoto[];
@@ -24,7 +23,7 @@ const doNothing = () => undefined;
 export function AppointmentPhotos({ photos, canAdd = false, onAdd = doNothing, canDelete = false, onDelete }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<{ RelatedImages: RelatedImagesParams }>>();
+  const navigation = useNavigation<RootNavigation>();
   return (
     <View style={styles.grid} testID="appointment-photos">
       {photos.map((photo, index) => (

@@ -7,7 +7,7 @@ import { monthsAhead } from './openingDays';
 import type { Opening } from '../../../api/records';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
-import type { OpeningsByDay } from '../bookingTypes';
+import type { OpeningsByDay } from './openingDays';
 
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const MONTH_HEIGHT = 385;

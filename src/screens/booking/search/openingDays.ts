@@ -2,15 +2,17 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import type { Opening } from '../../../api/records';
-import type { OpeningsByDay } from '../bookingTypes';
 
 dayjs.extend(utc);
+
+/** The openings of a search grouped by their day key "YYYY-MM-DD", each day's in arrival order. */
+export type OpeningsByDay = Record<string, Opening[]>;
 
 /** An opening's day: the first 10 characters ("YYYY-MM-DD") of its date-time. */
 export const openingDay = (opening: Opening) => opening.dateTime.slice(0, 10);
 
 /** The day key of a UTC date-time or timestamp. */
-export const dayKeyOf = (day: string | number) => dayjs.utc(day).format('YYYY-MM-DD');
+export const dayKeyOf = (day: dayjs.Dayjs | number) => dayjs.utc(day).format('YYYY-MM-DD');
 
 /** Openings grouped by day, each day's in arrival order; null for no openings. */
 export function groupByDay(openings: readonly Opening[] | null): OpeningsByDay | null {

@@ -3,7 +3,7 @@ import type { AppointmentRequestResult, NewPetDraft, Opening, PetDataSettings } 
 import { describeFailure } from '../../../api/serverError';
 import { showAlert } from '../../../platform/alert';
 import type { SelectedPet } from '../../../store/state';
-import type { RequestPhoto } from '../bookingTypes';
+import type { RequestPhoto } from '../../../app/routeTypes';
 import { newPetOnRequest } from '../newPet/newPetDraft';
 import { REQUEST_PET_LIMIT } from '../pets/petChoice';
 

@@ -7,8 +7,8 @@ import { dayKeyOf } from '../search/openingDays';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 
 type Props = {
-  /** The chosen day, a UTC date-time text. */
-  day: string;
+  /** The chosen day, in UTC. */
+  day: dayjs.Dayjs;
   noScrollAnimation: boolean;
   onDayPress: (day: dayjs.Dayjs) => void;
 };

@@ -18,13 +18,12 @@ import { NoAttachments } from './NoAttachments';
 import { UploadProgressBanner } from './UploadProgressBanner';
 import { usePetRecord } from './usePetRecord';
 import { useUploadState } from './uploadState';
-import type { PetAttachment, PetSummary } from '../../../api/records';
+import type { PetAttachment } from '../../../api/records';
+import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { useApplicationActions } from '../../../store/store';
 import { showErrorAlert, useHardwareBack, useStateRef } from '../../../ui/hooks';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { EmptyView, PrimaryButton, ScreenHeader } from '../../../ui/widgets';
-
-type Navigation = { navigate: (route: string, params: object) => void; goBack: () => void };
 
 /** The rows of the folder level: each folder with its count. */
 function folderEntries(
@@ -70,8 +69,8 @@ function fileEntries(
 
 /** One pet's files in four folders, with the upload banner over the bottom. */
 export function AttachmentsPetScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { pet } = useRoute().params as { pet: PetSummary };
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsPet'>>();
+  const { pet } = useRoute<RootRouteProp<'AttachmentsPet'>>().params;
   const { colors } = useTheme();
   const actions = useApplicationActions();
   const [record, reload, failure] = usePetRecord(pet.id, true);
@@ -140,7 +139,7 @@ export function AttachmentsPetScreen() {
         inline
         center={false}
         title={pet.name}
-        navigation={navigation as never}
+        navigation={navigation}
         back={{ onBack: () => back() || navigation.goBack() }}
         actions={
           <AddHeaderButton
