@@ -19,10 +19,11 @@ import { useAPI } from '../../api/APIContext';
 import type { AppointmentRequestResult } from '../../api/records';
 import { describeFailure } from '../../api/serverError';
 import { appValues } from '../../app/appValues';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationState } from '../../store/store';
 import { RatingPrompt } from '../account/RatingPrompt';
 import { userHasRated } from '../account/ratingMark';
 import { refresh } from '../pets/refresh';
+import { useBlockingAction } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { PrimaryButton } from '../../ui/widgets';
@@ -47,7 +48,8 @@ export function NewAppointmentConfirmationScreen() {
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<BookingScreenProps<'NewAppointmentConfirmation'>['route']>();
-  const { state, actions } = useApplicationReducer();
+  const state = useApplicationState();
+  const blocking = useBlockingAction();
   const api = useAPI();
   const [result, setResult] = useState<AppointmentRequestResult | null>(null);
   const [successVisible, setSuccessVisible] = useState(false);
@@ -70,8 +72,7 @@ export function NewAppointmentConfirmationScreen() {
         pet: state.pet,
         petDataSettings: state.connections?.settings?.petDataSettings,
       }),
-      showLoading: actions.showLoading,
-      hideLoading: actions.hideLoading,
+      blocking,
     });
     if (!answer) return;
     setResult(answer);

@@ -1,5 +1,6 @@
 import type { AppointmentRequestResult, NewPetDraft, Opening, PetDataSettings } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
+import { withLoading } from '../../../ui/hooks';
 import type { RequestPhoto } from '../../../app/routeTypes';
 import {
   appointmentRequestBody,
@@ -96,8 +97,8 @@ describe('submitAppointmentRequest', () => {
         return answer;
       },
       body: { openingId: 'op' },
-      showLoading: () => calls.push('show'),
-      hideLoading: () => calls.push('hide'),
+      blocking: (task) =>
+        withLoading({ showLoading: () => calls.push('show'), hideLoading: () => calls.push('hide') }, task),
     });
     expect(result).toBe(answer);
     expect(calls).toEqual(['show', 'send', 'hide']);
@@ -117,8 +118,7 @@ describe('submitAppointmentRequest', () => {
     const result = await submitAppointmentRequest({
       send: () => Promise.reject(failure),
       body: {},
-      showLoading: jest.fn(),
-      hideLoading,
+      blocking: (task) => withLoading({ showLoading: jest.fn(), hideLoading }, task),
     });
     expect(result).toBeNull();
     expect(hideLoading).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import { runOpeningSearch, type OpeningSearchEnd } from './openingSearch';
 import { useAPI } from '../../../api/APIContext';
 import type { Opening } from '../../../api/records';
 import { useApplicationReducer } from '../../../store/store';
-import { useStateRef } from '../../../ui/hooks';
+import { useLatest, useStateRef } from '../../../ui/hooks';
 
 type Options = {
   reasonId: string | number;
@@ -27,10 +27,7 @@ export function useOpeningSearch({ reasonId, numberOfPets, onEnd }: Options) {
   const [openings, setOpenings, openingsRef] = useStateRef<Opening[] | null>();
   const [isLoading, setIsLoading] = useState(true);
   const open = useRef(true);
-  const latest = useRef({ api, actions, navigation, onEnd, reasonId, numberOfPets });
-  useLayoutEffect(() => {
-    latest.current = { api, actions, navigation, onEnd, reasonId, numberOfPets };
-  });
+  const latest = useLatest({ api, actions, navigation, onEnd, reasonId, numberOfPets });
 
   // "Retry" runs the search again through this, once it has ended.
   const restart = useRef<() => void>(() => undefined);
@@ -54,7 +51,7 @@ export function useOpeningSearch({ reasonId, numberOfPets, onEnd }: Options) {
     if (!open.current) return;
     setIsLoading(false);
     latest.current.onEnd(end, () => restart.current());
-  }, [setOpenings, openingsRef]);
+  }, [setOpenings, openingsRef, latest]);
   useLayoutEffect(() => {
     restart.current = () => void start();
   });

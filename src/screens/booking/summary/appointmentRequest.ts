@@ -66,8 +66,8 @@ export function requestFailureMessage(error: unknown): string {
 type SubmitInput = {
   send: (body: AppointmentRequestBody) => Promise<AppointmentRequestResult>;
   body: AppointmentRequestBody;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** Runs the call under the loading overlay (`useBlockingAction`). */
+  blocking: <T>(task: () => Promise<T>) => Promise<T>;
 };
 
 /**
@@ -77,18 +77,14 @@ type SubmitInput = {
 export async function submitAppointmentRequest({
   send,
   body,
-  showLoading,
-  hideLoading,
+  blocking,
 }: SubmitInput): Promise<AppointmentRequestResult | null> {
-  showLoading();
   try {
-    return await send(body);
+    return await blocking(() => send(body));
   } catch (error) {
     console.warn(`booking: the appointment request failed: ${describeFailure(error)}`);
     showAlert('An error has occurred', requestFailureMessage(error), [{ text: 'OK' }]);
     return null;
-  } finally {
-    hideLoading();
   }
 }
 
