@@ -22,7 +22,7 @@ type Navigation = BookingScreenProps<'NewAppointmentDay'>['navigation'];
 type OpenedDay = { navigated: boolean; day: dayjs.Dayjs | null };
 
 /** The header's title while the search runs and after. */
-export function dayScreenTitle(isLoading: boolean, openings: readonly Opening[] | null): string {
+function dayScreenTitle(isLoading: boolean, openings: readonly Opening[] | null): string {
   if (!isLoading) return 'Select a day';
   return openings?.length ? 'Loading more...' : 'Loading...';
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { runOpeningSearch, type OpeningSearchEnd } from './openingSearch';
 import { useAPI } from '../../../api/APIContext';
 import type { Opening } from '../../../api/records';
-import { useApplicationReducer } from '../../../store/store';
+import { useApplicationActions } from '../../../store/store';
 import { useLatest, useStateRef } from '../../../ui/hooks';
 
 type Options = {
@@ -22,7 +22,7 @@ type Options = {
  */
 export function useOpeningSearch({ reasonId, numberOfPets, onEnd }: Options) {
   const api = useAPI();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const navigation = useNavigation();
   const [openings, setOpenings, openingsRef] = useStateRef<Opening[] | null>();
   const [isLoading, setIsLoading] = useState(true);
