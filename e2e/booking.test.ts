@@ -175,7 +175,7 @@ test('notes typed while the search still runs survive its end; a refused booking
   const { page, consoleErrors } = await openSignedIn();
   await startNewPetBooking(page, 'Clover');
   // The second page of the search takes a while.
-  await sim('/__sim/faults', 'POST', { path: '/API/v1/searchOpenings', method: 'GET', delayMs: 4000 });
+  await sim('/__sim/faults', 'POST', { path: '/API/v1/searchOpenings', method: 'GET', delayMs: 6000 });
   await page.getByText('Dental cleaning', { exact: true }).waitFor();
   await page.getByText('Wellness', { exact: true }).click();
   await shown(page, 'Annual exam').click();
