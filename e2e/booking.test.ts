@@ -160,15 +160,26 @@ test('a new pet with its photo and a second pet: reasons for two pets, a day, a 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a reason without openings: "No openings" once the search has ended, and "Go back" to the reasons', async () => {
+test('a search that timed out, then a reason without openings: "Retry", "No openings" and "Go back"', async () => {
   const { page, consoleErrors } = await openSignedIn();
   await startNewPetBooking(page);
+  // The server's bare "TIMEOUT" answer to the first request.
+  await sim('/__sim/faults', 'POST', {
+    path: '/API/v1/searchOpenings',
+    method: 'POST',
+    status: 504,
+    body: '"TIMEOUT"',
+  });
   await page.getByText('Dental cleaning', { exact: true }).click();
+  await page.getByText('Timeout error', { exact: true }).waitFor();
+  await shown(page, 'Retry').click();
   await page.getByText("Sorry but we couldn't find any openings for the reason you have selected.").waitFor();
   await bar(page).getByText('Select a day').waitFor();
   await shown(page, 'Go back').click();
   await shown(page, 'Dental cleaning').waitFor();
-  expect(consoleErrors).toEqual([]);
+  expect(consoleErrors).toEqual([
+    'Failed to load resource: the server responded with a status of 504 (Gateway Timeout)',
+  ]);
 });
 
 test('notes typed while the search still runs survive its end; a refused booking keeps the summary', async () => {
