@@ -1,14 +1,21 @@
 import { encodePairs, pathValue, withQuery } from './encoding';
 import { multipartBody, pickedImageFile, type PickedImage } from './multipart';
-import type {
-  AppointmentReason,
-  AppointmentRequestResult,
-  NewPetDraft,
-  NewPetPhoto,
-  Office,
-  OpeningSearchResult,
-  Provider,
-  TimePeriod,
+import {
+  anyValue,
+  appointmentReasonSchema,
+  appointmentRequestResultSchema,
+  listOf,
+  officeSchema,
+  openingSearchResultSchema,
+  providerSchema,
+  type AppointmentReason,
+  type AppointmentRequestResult,
+  type NewPetDraft,
+  type NewPetPhoto,
+  type Office,
+  type OpeningSearchResult,
+  type Provider,
+  type TimePeriod,
 } from './records';
 import type { TokenArg } from './signInOperations';
 import { FORM_TYPE, JSON_TYPE, jsonAnswer, jsonBody, okAnswer, send, sendMultipart, withoutEmpty } from './transport';
@@ -23,7 +30,7 @@ export async function appointmentReasons(
     ['depth', args.depth ?? 3200],
     ['numberOfPets', numberOfPets],
   ]);
-  return jsonAnswer(await send({ path, bearer: args.token }));
+  return jsonAnswer(await send({ path, bearer: args.token }), listOf(appointmentReasonSchema));
 }
 
 export type SearchOpeningsArgs = TokenArg & {
@@ -61,8 +68,8 @@ export async function searchOpenings(args: SearchOpeningsArgs): Promise<OpeningS
           toDate: args.toDate,
         }),
       });
-  const result = jsonAnswer<OpeningSearchResult>(answer);
-  if (!result?.openings) return result;
+  const result = jsonAnswer(answer, openingSearchResultSchema);
+  if (!result.openings) return result;
   return {
     ...result,
     openings: result.openings.map((opening) => ({ ...opening, continuationToken: result.continuationToken })),
@@ -118,6 +125,7 @@ export async function appointmentRequests(args: TokenArg & AppointmentRequestBod
       contentType: JSON_TYPE,
       body: jsonBody(record),
     }),
+    appointmentRequestResultSchema,
   );
 }
 
@@ -145,6 +153,7 @@ export async function appointmentRequestsSimple(args: TokenArg & SimpleAppointme
       contentType: JSON_TYPE,
       body: jsonBody(record),
     }),
+    anyValue,
   );
 }
 
@@ -155,7 +164,7 @@ export async function appointmentRequestAttachment(args: TokenArg & { eid: strin
 }
 
 export async function providers(args: TokenArg): Promise<Provider[]> {
-  return jsonAnswer(await send({ path: 'providers', bearer: args.token }));
+  return jsonAnswer(await send({ path: 'providers', bearer: args.token }), listOf(providerSchema));
 }
 
 export type BoardingRequestBody = {
@@ -196,5 +205,6 @@ export async function cancelAppointment(args: TokenArg & { appointmentId: Id }):
 export async function offices(args: TokenArg & { locationId: Id }): Promise<Office> {
   return jsonAnswer(
     await send({ path: `accounts/me/offices/${pathValue('locationId', args.locationId)}`, bearer: args.token }),
+    officeSchema,
   );
 }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
+import * as v from 'valibot';
 
-import type { Opening } from '../../../api/records';
+import { appointmentReasonSchema, type Opening } from '../../../api/records';
 import { missingFieldMessage, newPetDraft, photoRefusal } from '../newPet/newPetDraft';
 import { maxPetsPerBooking, togglePetChoice } from '../pets/petChoice';
 import { helpPageAddress, reasonHelpOf } from '../reasons/reasonHelp';
@@ -63,6 +64,21 @@ describe('the new pet', () => {
 });
 
 describe('reason help', () => {
+  test('the tree as it enters keeps a help record and drops help of another form', () => {
+    const [wellness, dental] = v.parse(v.array(appointmentReasonSchema), [
+      {
+        id: 11,
+        name: 'Wellness',
+        help: { isPopup: false, helpText: 'Routine care' },
+        children: [{ id: 111, name: 'Exam' }],
+      },
+      { id: 13, name: 'Dental', help: 'a text' },
+    ]);
+    expect(wellness.help).toEqual({ isPopup: false, helpText: 'Routine care' });
+    expect(wellness.children?.[0].name).toBe('Exam');
+    expect(dental).not.toHaveProperty('help');
+  });
+
   test.each([
     ['absent', undefined, false],
     ['an empty record', {}, false],
