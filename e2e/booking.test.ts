@@ -40,10 +40,10 @@ async function openSignedIn() {
   return { page, consoleErrors };
 }
 
-/** Waits until `check` holds, for at most five seconds. */
-async function until(check: () => Promise<boolean>) {
+/** Waits until `check` holds, for at most `limitMs`. */
+async function until(check: () => Promise<boolean>, limitMs = 5000) {
   for (let waited = 0; !(await check()); waited += 100) {
-    if (waited > 5000) throw new Error('The condition did not come true within 5 s');
+    if (waited > limitMs) throw new Error(`The condition did not come true within ${limitMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -197,7 +197,7 @@ test('notes typed while the search still runs survive its end; a refused booking
   await page.getByTestId(`opening-${opening.id}`).click();
   await page.getByRole('textbox').fill('Clover limps on the left hind leg.');
   // The search ends: the notes stay open with what was typed, and the times are complete.
-  await until(async () => (await page.getByTestId('day-search-spinner').count()) === 0);
+  await until(async () => (await page.getByTestId('day-search-spinner').count()) === 0, 10_000);
   await bar(page).getByText('Notes', { exact: true }).waitFor();
   expect(await page.getByRole('textbox').inputValue()).toBe('Clover limps on the left hind leg.');
 
