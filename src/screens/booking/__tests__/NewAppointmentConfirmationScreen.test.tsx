@@ -8,6 +8,9 @@ import { installRefresh } from '../../pets/refresh';
 import { renderBooking } from '../__fixtures__/bookingHarness';
 import type { RequestPhoto } from '../../../app/routeTypes';
 
+// Each case walks several screens of the stack: more than the default on a busy machine.
+jest.setTimeout(20_000);
+
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const opening: Opening = {

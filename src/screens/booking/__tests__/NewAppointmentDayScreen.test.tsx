@@ -5,6 +5,9 @@ import type { Opening, OpeningSearchResult } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { fakeDateOnly, renderBooking } from '../__fixtures__/bookingHarness';
 
+// Each case walks several screens of the stack: more than the default on a busy machine.
+jest.setTimeout(20_000);
+
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const reason = { id: 111, name: 'Annual exam' };

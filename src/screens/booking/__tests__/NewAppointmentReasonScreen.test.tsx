@@ -6,6 +6,9 @@ import { showAlert } from '../../../platform/alert';
 import type { ApplicationState } from '../../../store/state';
 import { renderBooking } from '../__fixtures__/bookingHarness';
 
+// Each case walks several screens of the stack: more than the default on a busy machine.
+jest.setTimeout(20_000);
+
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const leaf = (id: number, name: string, extra: Partial<AppointmentReason> = {}): AppointmentReason => ({

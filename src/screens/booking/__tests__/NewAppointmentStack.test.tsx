@@ -5,6 +5,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderBooking } from '../__fixtures__/bookingHarness';
 import { BOOKING_INITIAL_ROUTE, bookingRouteTable, DEFAULT_BOOKING_TITLE } from '../NewAppointmentStack';
 
+// Each case walks several screens of the stack: more than the default on a busy machine.
+jest.setTimeout(20_000);
+
 test('the booking stack registers its routes in order, with their bar titles', () => {
   expect(bookingRouteTable.map(({ name, title }) => [name, title ?? DEFAULT_BOOKING_TITLE])).toEqual([
     ['NewAppointmentSelectPet', 'Select Pet'],

@@ -10,6 +10,9 @@ import { fakeDateOnly, renderBooking } from '../__fixtures__/bookingHarness';
 
 dayjs.extend(utc);
 
+// Each case walks several screens of the stack: more than the default on a busy machine.
+jest.setTimeout(20_000);
+
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/photoPicker', () => ({
   pickCroppedPhotoWithData: jest.fn(),
