@@ -59,7 +59,7 @@ export type ApplicationTabsParamList = {
 };
 
 /** A photo picked for a booking: the picker's record with the pet it belongs to. */
-export type RequestPhoto = { path: string; mime: string; petId: string; [key: string]: unknown };
+export type RequestPhoto = { path: string; mime: string; petId: PetSummary['id']; [key: string]: unknown };
 
 /** What the availability request carries from step to step. */
 export type SimpleBookingForm = {

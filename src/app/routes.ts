@@ -1,11 +1,13 @@
 import { ApplicationStack } from './ApplicationStack';
-import { chevronHeader, closeHeader } from './headerForms';
+import { arrowHeader, chevronHeader, closeHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
 import { AppointmentDetailsScreen } from '../screens/appointments/AppointmentDetailsScreen';
 import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { NewAppointmentStack } from '../screens/booking/NewAppointmentStack';
+import { RelatedImagesScreen } from '../screens/booking/RelatedImagesScreen';
 import { AttachFileScreen } from '../screens/chat/AttachFileScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { StartChatScreen } from '../screens/chat/StartChatScreen';
@@ -26,6 +28,8 @@ export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
   { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
+  { name: 'NewAppointment', component: NewAppointmentStack },
+  { name: 'RelatedImages', component: RelatedImagesScreen, options: arrowHeader('Back') },
   { name: 'AppointmentDetails', component: AppointmentDetailsScreen, options: closeHeader('Appointment') },
   { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },

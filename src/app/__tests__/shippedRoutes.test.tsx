@@ -22,6 +22,8 @@ const expectedRoutes: [RootRouteName, Header, Condition][] = [
   ['Application', 'none', 'always'],
   ['Certificates', { form: 'chevron', title: 'Certificates' }, 'always'],
   ['RefillPrescription', { form: 'chevron', title: 'Prescription' }, 'always'],
+  ['NewAppointment', 'none', 'always'],
+  ['RelatedImages', { form: 'arrow', title: 'Back' }, 'always'],
   ['AppointmentDetails', { form: 'close', title: 'Appointment' }, 'always'],
   ['Profile', { form: 'close', title: 'Profile' }, 'always'],
   ['CommunicationSettings', { form: 'close', title: 'Preferences' }, 'always'],
