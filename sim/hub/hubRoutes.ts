@@ -153,7 +153,7 @@ function registerHub(app: FastifyInstance, state: SimState, base: string) {
       ConnectionId: connection.connectionId,
       KeepAliveTimeout: null,
       DisconnectTimeout: 30,
-      ConnectionTimeout: 110,
+      ConnectionTimeout: hubWorld(state).switches.connectionTimeoutS ?? 110,
       TryWebSockets: false,
       ProtocolVersion: request.query.clientProtocol,
       TransportConnectTimeout: 5,

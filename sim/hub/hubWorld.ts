@@ -48,6 +48,8 @@ export type HubSwitches = {
   poll?: 'hang';
   /** The next poll is cut off after this many milliseconds. */
   dropPollAfterMs?: number;
+  /** Lasting: the connection time-out that negotiate announces, in seconds. */
+  connectionTimeoutS?: number;
   /** Lasting: how long polls are held open. */
   pollHoldMs?: number;
 };
