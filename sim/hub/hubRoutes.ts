@@ -80,13 +80,14 @@ async function poll(state: SimState, connection: HubConnection, request: Fastify
   return reply.send(drain(connection));
 }
 
-type Invocation = { H?: string; M?: string; A?: unknown; I?: string };
+type Invocation = { H?: string; M?: string; A?: unknown; I?: string | number };
 
 /** Why the hub refuses the server method call, or nothing when it passes. */
 function invocationRefusal(state: SimState, call: Invocation): string | undefined {
   if (typeof call.H !== 'string' || call.H.toLowerCase() !== HUB_NAME.toLowerCase())
     return `'${String(call.H)}' Hub could not be resolved.`;
-  if (typeof call.I !== 'string') return 'The invocation has no id.';
+  // Clients number their invocations or name them by a text.
+  if (typeof call.I !== 'string' && typeof call.I !== 'number') return 'The invocation has no id.';
   if (!Array.isArray(call.A)) return 'The invocation has no argument list.';
   switch (String(call.M).toLowerCase()) {
     case 'startchatsessionwithperson': {
@@ -118,7 +119,7 @@ function invoke(state: SimState, connection: HubConnection, call: Invocation, re
   if (scripted && scripted.method.toLowerCase() === method.toLowerCase()) {
     delete world.switches.invocationError;
     world.invocations.push({ ...record, error: scripted.message });
-    return { I: call.I, E: scripted.message };
+    return { I: String(call.I), E: scripted.message };
   }
   if (method.toLowerCase() === 'startchatsessionwithperson') {
     openSession(state, connection, state.data.person.id, state.data.practice.aid);
@@ -126,7 +127,7 @@ function invoke(state: SimState, connection: HubConnection, call: Invocation, re
     connection.personId = undefined;
   }
   world.invocations.push(record);
-  return { I: call.I, R: true };
+  return { I: String(call.I), R: true };
 }
 
 type HubHandler = (request: HubRequest, reply: FastifyReply, connection: HubConnection | undefined) => unknown;
