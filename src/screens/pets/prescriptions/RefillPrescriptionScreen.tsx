@@ -17,7 +17,11 @@ import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { formatServerTime, InfoList, PrimaryButton, SeparatorLine, Spacer, WarningNotice } from '../../../ui/widgets';
 import { NON_CONTROLLED_NOTICE } from './medicationNotice';
 
-type RefillRoute = RouteProp<{ RefillPrescription: { prescription: Prescription } }, 'RefillPrescription'>;
+/** The prescription and the id of the pet it was listed for when its row was tapped. */
+type RefillRoute = RouteProp<
+  { RefillPrescription: { prescription: Prescription; petId: string | number } },
+  'RefillPrescription'
+>;
 
 /** The online store's address, when it is a web address; anything else is not opened. */
 export function webAddress(address: string | undefined): string | undefined {
@@ -32,7 +36,7 @@ export function RefillPrescriptionScreen() {
   const styles = useStyles();
   const { darkMode, colors } = useTheme();
   const navigation = useNavigation();
-  const { prescription } = useRoute<RefillRoute>().params;
+  const { prescription, petId } = useRoute<RefillRoute>().params;
   const api = useAPI();
   const { state, actions } = useApplicationReducer();
   const allowRefillRequest = state.connections?.settings?.allowRefillRequest === true;
@@ -51,7 +55,8 @@ export function RefillPrescriptionScreen() {
   const sendRefill = async () => {
     actions.showLoading();
     try {
-      await api.refills({ petId: state.pet?.id as string | number, prescriptionId: prescription.id, comments });
+      // The pet the row was listed for: the selected pet may have changed since.
+      await api.refills({ petId, prescriptionId: prescription.id, comments });
       setSentVisible(true);
     } catch (error) {
       showAlert('Error', refillFailureText(error), [{ text: 'Ok' }]);
