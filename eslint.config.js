@@ -1,14 +1,59 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const tests = ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+// Platform modules whose use belongs to the adapters of src/platform (and the store's storage).
+const platformOnly = {
+  paths: [
+    { name: 'react-native', importNames: ['Alert', 'BackHandler'], message: 'Use the adapters of src/platform.' },
+    { name: '@react-native-async-storage/async-storage', message: 'Use the storage module of src/store.' },
+    { name: 'expo-secure-store', message: 'Use the storage module of src/store.' },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '**/*.json'],
   },
   {
     rules: {
       'no-console': ['error', { allow: ['log', 'warn', 'error', 'debug'] }],
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/store/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/**'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/store', './src/ui', './src/platform', './src/api'],
+              from: './src/screens',
+              message: 'Screens build on the store, widgets, adapters and server access, never the other way.',
+            },
+            { target: './src', from: './src/**/__fixtures__/**', message: 'Fixtures are for tests only.' },
+          ],
+        },
+      ],
     },
   },
 ]);

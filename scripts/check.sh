@@ -21,8 +21,11 @@ rm -rf dist-android dist-web-test
 ) &
 exports_pid=$!
 
-step "Types"
+step "Types (Android, then the web build's own forms)"
 npx tsc --noEmit
+# The second pass covers what the web build bundles: from the entry, each import
+# taken in its .web form where one exists, as the bundler does for the web.
+npx tsc --noEmit -p tsconfig.web.json
 
 step "Lint"
 npx eslint . --max-warnings 0

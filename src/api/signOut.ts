@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { PushAPI } from './push/pushAPI';
 import { appValues, setApiUrl } from '../app/appValues';
 import { navigationService } from '../app/navigationService';
 import { androidId } from '../platform/deviceInfo';
 import type { ApplicationActions } from '../store/actions';
-import { API_URL_KEY } from '../store/persistence';
+import { removeStoredItem } from '../store/storage';
 
 let signInGeneration = 0;
 
@@ -39,9 +37,7 @@ export async function signOut(pushAPI: PushAPI | null | undefined, actions: Appl
   setApiUrl(appValues.defaultApiUrl);
   unsetDeviceRegistration(pushAPI);
   // A stored base that could not be removed is replaced at the next sign-in; the sign-out goes on.
-  await AsyncStorage.removeItem(API_URL_KEY).catch(() =>
-    console.warn('sign-out: the stored REST base could not be removed'),
-  );
+  await removeStoredItem('apiUrl').catch(() => console.warn('sign-out: the stored REST base could not be removed'));
   navigationService.resetAppNavigation('OTAC');
   await nextFrame();
   actions.logout();

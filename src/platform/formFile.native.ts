@@ -1,5 +1,7 @@
 import { blobName, isBlob, type UploadFile } from './formFileTypes';
 
+export type { NativeFileRecord, UploadFile } from './formFileTypes';
+
 /** Adds `file` to `form` as the part `part`. */
 export async function appendFormFile(form: FormData, part: string, file: UploadFile): Promise<void> {
   if (isBlob(file)) {

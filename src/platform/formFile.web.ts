@@ -1,5 +1,7 @@
 import { blobName, isBlob, type UploadFile } from './formFileTypes';
 
+export type { NativeFileRecord, UploadFile } from './formFileTypes';
+
 /**
  * Adds `file` to `form` as the part `part`. A browser's form data takes only
  * Blobs, so a file given by its address (a blob: or data: address from a

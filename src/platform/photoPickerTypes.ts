@@ -1,4 +1,12 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  ImageManipulator as manipulatorModule,
+  SaveFormat,
+  type ImageManipulatorContext,
+} from 'expo-image-manipulator';
+
+// The web form of the module is declared as its class, though at run time it is
+// the module's instance there too; both builds call it through this one shape.
+const manipulator = manipulatorModule as unknown as { manipulate: (uri: string) => ImageManipulatorContext };
 
 /** A picked photo: its local address and MIME type. */
 export type PickedPhoto = { path: string; mime: string };
@@ -20,7 +28,8 @@ export function centredCrop(width: number, height: number, target: PhotoSize) {
 
 /** The picture at `uri` cut to the target's proportions, scaled to its size and saved as JPEG. */
 export async function cropToJpeg(uri: string, width: number, height: number, size: PhotoSize): Promise<PickedPhoto> {
-  const context = ImageManipulator.manipulate(uri)
+  const context = manipulator
+    .manipulate(uri)
     .crop(centredCrop(width, height, size))
     .resize(size);
   const image = await context.renderAsync();

@@ -1,13 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { ApplicationState } from './state';
-import { appInfo } from '../app/appInfo';
+import { readStoredText, removeStoredItem, writeStoredText } from './storage';
 import { appValues, setApiUrl } from '../app/appValues';
-import { secretStore } from '../platform/secretStore';
-
-export const STATE_KEY = appInfo.name;
-export const SECRETS_KEY = `${appInfo.name}.secrets`;
-export const API_URL_KEY = 'apiUrl';
 
 /** What is written as JSON under the practice's name after every action. */
 export type PersistedState = Pick<
@@ -95,9 +88,9 @@ const isHttpsAddress = (url: string) => /^https:\/\/[^/\s]+/i.test(url);
 
 async function readApiUrl(): Promise<string> {
   try {
-    const stored = await AsyncStorage.getItem(API_URL_KEY);
+    const stored = await readStoredText('apiUrl');
     if (stored && isHttpsAddress(stored)) return stored;
-    if (stored) await AsyncStorage.removeItem(API_URL_KEY).catch(() => undefined);
+    if (stored) await removeStoredItem('apiUrl').catch(() => undefined);
   } catch {
     // unreadable: fall back to the default below
   }
@@ -115,8 +108,8 @@ async function readText(read: () => Promise<string | null>): Promise<string | nu
 /** The store load: the REST base first, then the persisted state and its secrets. */
 export async function loadState(): Promise<ApplicationState> {
   setApiUrl(await readApiUrl());
-  const stored = parseRecord(await readText(() => AsyncStorage.getItem(STATE_KEY)));
-  const secrets = parseRecord(await readText(() => secretStore.getItem(SECRETS_KEY)));
+  const stored = parseRecord(await readText(() => readStoredText('state')));
+  const secrets = parseRecord(await readText(() => readStoredText('secrets')));
   return restoreState(stored, secrets);
 }
 
@@ -161,8 +154,8 @@ export function createOrderedWriter(write: (text: string) => Promise<unknown>) {
   };
 }
 
-const writeState = createOrderedWriter((text) => AsyncStorage.setItem(STATE_KEY, text));
-const writeSecrets = createOrderedWriter((text) => secretStore.setItem(SECRETS_KEY, text));
+const writeState = createOrderedWriter((text) => writeStoredText('state', text));
+const writeSecrets = createOrderedWriter((text) => writeStoredText('secrets', text));
 
 /** Persists a state: the JSON projection and, apart, the secrets. */
 export function saveState(

@@ -9,8 +9,11 @@ export type StoreValue = { state: ApplicationState; actions: ApplicationActions 
 // Without an onSave projection the whole state is written, less its secrets.
 const withoutSecrets = ({ token: _token, EXID: _exid, ...rest }: ApplicationState) => rest;
 
-// Outside the store the value is an empty record: no state and no actions.
-const StoreContext = createContext<StoreValue>({} as StoreValue);
+// State and actions travel apart: the actions never change, so a reader of
+// the actions alone is not drawn again when the state changes. Outside the
+// store both are empty.
+const StateContext = createContext<ApplicationState>({} as ApplicationState);
+const ActionsContext = createContext<ApplicationActions>({} as ApplicationActions);
 
 type SaveProps = { onSave?: (state: ApplicationState) => object; children?: React.ReactNode };
 
@@ -33,8 +36,11 @@ export function Reducer({ initialState, onSave, children }: SaveProps & { initia
     return table as ApplicationActions;
   }, [onSave]);
 
-  const value = useMemo(() => ({ state, actions }), [state, actions]);
-  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+  return (
+    <ActionsContext.Provider value={actions}>
+      <StateContext.Provider value={state}>{children}</StateContext.Provider>
+    </ActionsContext.Provider>
+  );
 }
 
 /** Draws nothing until the stored state has been read, then the store. */
@@ -55,5 +61,12 @@ export function AsyncReducer({ onSave, children }: SaveProps) {
   );
 }
 
-export const useApplicationReducer = (): StoreValue => useContext(StoreContext);
-export const useApplicationState = (): ApplicationState => useContext(StoreContext).state;
+/** The state and the actions; the caller is drawn again on every change of the state. */
+export function useApplicationReducer(): StoreValue {
+  const state = useContext(StateContext);
+  const actions = useContext(ActionsContext);
+  return useMemo(() => ({ state, actions }), [state, actions]);
+}
+export const useApplicationState = (): ApplicationState => useContext(StateContext);
+/** The actions alone: one value for the store's whole life. */
+export const useApplicationActions = (): ApplicationActions => useContext(ActionsContext);

@@ -7,13 +7,15 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_AID, DEMO_EXID } from '../../../sim';
 import { appValues, setApiUrl } from '../../app/appValues';
 import { showAlert } from '../../platform/alert';
-import { API_URL_KEY } from '../../store/persistence';
+import { storageKey } from '../../store/storage';
 import { TOKEN_LIFETIME_MS, type ApplicationState } from '../../store/state';
 import { renderSession, stackNames } from '../__fixtures__/sessionApp';
 import { simulatorClient, startSimulator, useNodeFetch } from '../__fixtures__/simulator';
 import { createPushAPI, type PushAPI } from '../push/pushAPI';
 import type { Person } from '../records';
 import { signOut } from '../signOut';
+
+const API_URL_KEY = storageKey('apiUrl');
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/deviceInfo', () => ({ androidId: () => 'android-7' }));

@@ -8,7 +8,7 @@ import type { RatingStage } from './ratingStages';
 import { useAPI } from '../../api/APIContext';
 import { navigationService } from '../../app/navigationService';
 import { showAlert } from '../../platform/alert';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 import { errorMessage, useNotesField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -24,7 +24,7 @@ export function FeedbackScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const api = useAPI();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const apptRequestEncodedUID = (useRoute().params as Params)?.apptRequestEncodedUID;
   const [comment, notesField] = useNotesField({ placeHolder: 'Your comments' });
   const [promptStage, setPromptStage] = useState<RatingStage>('thankYouForFeedback');

@@ -9,7 +9,7 @@ import { submitCode } from './submitCode';
 import { useBackgroundSlideshow } from './useBackgroundSlideshow';
 import { appInfo } from '../../app/appInfo';
 import { signInBackgrounds } from '../../res/signinPictures';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { FlexSpacer, PrimaryButton, Spacer, TextLinkButton } from '../../ui/widgets';
 
@@ -18,7 +18,7 @@ export const CODE_LENGTH = 6;
 /** The first screen of the sign-in: the access code, one box per character. */
 export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) {
   const styles = useStyles();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const { backgroundImage, opacity } = useBackgroundSlideshow({ backgrounds: signInBackgrounds });
   const [code, setCode] = useState('');
   const [expiredVisible, setExpiredVisible] = useState(false);

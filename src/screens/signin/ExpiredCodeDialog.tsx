@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { requestCodeRenewal } from './requestCodeRenewal';
 import { failureAsJsonText } from '../../api/serverError';
 import { showAlert } from '../../platform/alert';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { DialogFrame, IconButton } from '../../ui/widgets';
 
@@ -13,7 +13,7 @@ type Props = { visible: boolean; onClose: () => void; code: string };
 /** Offers a new code in place of one that has been used already. */
 export function ExpiredCodeDialog({ visible, onClose, code }: Props) {
   const styles = useStyles();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
 
   const requestNew = async () => {
     actions.showLoading();

@@ -4,14 +4,14 @@ import { ScrollView, Text } from 'react-native';
 import { ChoiceList } from './ChoiceList';
 import { completeSignIn } from './completeSignIn';
 import type { OTACScreenProps } from './routes';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PrimaryButton, Spacer } from '../../ui/widgets';
 
 /** The server's challenge for an accepted code; its answer completes the sign-in. */
 export function VerificationScreen({ navigation, route }: OTACScreenProps<'Verification'>) {
   const styles = useStyles();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const { otacChallengeResult, code } = route.params;
   const rows = (otacChallengeResult.options ?? []).map((option) => ({
     label: option.displayValue,

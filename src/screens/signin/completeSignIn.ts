@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { setApiUrl } from '../../app/appValues';
 import { navigationService } from '../../app/navigationService';
 import { describeFailure } from '../../api/serverError';
 import { connections, me, otacConnections } from '../../api/signInOperations';
 import { forceHttps } from '../../api/url';
 import { showAlert } from '../../platform/alert';
-import { API_URL_KEY } from '../../store/persistence';
+import { writeStored } from '../../store/storage';
 import type { ApplicationActions } from '../../store/actions';
 
 export const TOKEN_LIFETIME_MS = 3_600_000;
@@ -46,7 +44,7 @@ export async function completeSignIn(
     const connection = await otacConnections({ code, challengeOption: challengeOption ?? undefined });
     const apiUrl = accountApiUrl(connection?.apiBaseUrl);
     setApiUrl(apiUrl);
-    void AsyncStorage.setItem(API_URL_KEY, apiUrl).catch(() => undefined);
+    void writeStored('apiUrl', apiUrl).catch(() => undefined);
     actions.setReconnectParams({ AID: connection.aid, EXID: connection.exid });
     const connected = await connections({ AID: connection.aid, EXID: connection.exid });
     if (!connected?.token) throw new Error('Invalid selection');

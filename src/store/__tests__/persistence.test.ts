@@ -3,8 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appValues } from '../../app/appValues';
 import { secretStore } from '../../platform/secretStore';
 import { applyAction } from '../actions';
-import { API_URL_KEY, createOrderedWriter, loadState, persistedState, SECRETS_KEY, STATE_KEY } from '../persistence';
+import { createOrderedWriter, loadState, persistedState } from '../persistence';
+import { storageKey } from '../storage';
 import type { ApplicationState } from '../state';
+
+const [STATE_KEY, SECRETS_KEY, API_URL_KEY] = [storageKey('state'), storageKey('secrets'), storageKey('apiUrl')];
 
 const me = { id: 7, firstName: 'Robin', pets: [] };
 

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { persistedState, STATE_KEY } from '../persistence';
-import { AsyncReducer, useApplicationReducer } from '../store';
+import { persistedState } from '../persistence';
+import { storageKey } from '../storage';
+import type { ApplicationActions } from '../actions';
+import { AsyncReducer, Reducer, useApplicationActions, useApplicationReducer } from '../store';
 
 function Probe() {
   const { state, actions } = useApplicationReducer();
@@ -15,7 +17,7 @@ function Probe() {
 }
 
 test('draws after the load and writes the projection after every action', async () => {
-  await AsyncStorage.setItem(STATE_KEY, JSON.stringify({ darkMode: true, loading: true }));
+  await AsyncStorage.setItem(storageKey('state'), JSON.stringify({ darkMode: true, loading: true }));
   render(
     <AsyncReducer onSave={persistedState}>
       <Probe />
@@ -25,6 +27,25 @@ test('draws after the load and writes the projection after every action', async 
   expect(probe).toHaveTextContent('{"loading":false,"darkMode":true}');
   await act(async () => probe.props.onPress());
   expect(probe).toHaveTextContent('{"loading":true,"darkMode":true}');
-  const stored = JSON.parse((await AsyncStorage.getItem(STATE_KEY)) ?? '{}');
+  const stored = JSON.parse((await AsyncStorage.getItem(storageKey('state'))) ?? '{}');
   expect(stored).toEqual({ menuVisible: false, darkMode: true });
+});
+
+test('a reader of the actions alone is not drawn again when the state changes, and its actions stay the same', async () => {
+  const seen: ApplicationActions[] = [];
+  function ActionsReader() {
+    const actions = useApplicationActions();
+    seen.push(actions);
+    return <Text testID="actions" onPress={() => actions.toggleDarkMode()} />;
+  }
+  render(
+    <Reducer initialState={{ multiPets: [] }}>
+      <ActionsReader />
+      <Probe />
+    </Reducer>,
+  );
+  await act(async () => screen.getByTestId('actions').props.onPress());
+  await act(async () => screen.getByTestId('probe').props.onPress());
+  expect(screen.getByTestId('probe')).toHaveTextContent('{"loading":true,"darkMode":true}');
+  expect(seen).toHaveLength(1);
 });

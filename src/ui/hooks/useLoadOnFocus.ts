@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showErrorAlert } from './showErrorAlert';
-import { useApplicationReducer } from '../../store/store';
+import { useApplicationActions } from '../../store/store';
 
 export type CancelledFlag = { current: boolean };
 
@@ -29,7 +29,7 @@ type Run = { cancelled: CancelledFlag; started: boolean; settled: boolean; indic
  */
 export function useLoadOnFocus<T>(options: LoadOptions<T>, inputs: readonly unknown[] = []): () => void {
   const navigation = useNavigation();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const latest = useRef(options);
   const store = useRef(actions);
   // Runs and callbacks read the newest options; declared before the run effect so it is set first.

@@ -6,8 +6,10 @@ import { navigationService } from '../../../app/navigationService';
 import { requestStoreRating } from '../../../platform/storeRating';
 import { renderScreens } from '../../../testing/renderInApp';
 import { RatingPrompt } from '../RatingPrompt';
-import { USER_HAS_RATED_KEY } from '../ratingMark';
+import { storageKey } from '../../../store/storage';
 import type { RatingStage } from '../ratingStages';
+
+const USER_HAS_RATED_KEY = storageKey('userHasRated');
 
 jest.mock('../../../platform/storeRating', () => ({ requestStoreRating: jest.fn() }));
 jest.mock('../../../app/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));

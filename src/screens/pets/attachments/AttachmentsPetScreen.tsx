@@ -20,7 +20,7 @@ import { usePetRecord } from './usePetRecord';
 import { useUploadState } from './uploadState';
 import type { PetAttachment, PetSummary } from '../../../api/records';
 import { serverPictureAddress } from '../../../api/url';
-import { useApplicationReducer } from '../../../store/store';
+import { useApplicationActions } from '../../../store/store';
 import { showErrorAlert, useHardwareBack, useStateRef } from '../../../ui/hooks';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { EmptyView, PrimaryButton, ScreenHeader } from '../../../ui/widgets';
@@ -75,7 +75,7 @@ export function AttachmentsPetScreen() {
   const navigation = useNavigation<Navigation>();
   const { pet } = useRoute().params as { pet: PetSummary };
   const { colors } = useTheme();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const [record, reload, failure] = usePetRecord(pet.id, true);
   const [openFolder, setOpenFolder, openFolderRef] = useStateRef<AttachmentFolder | null>();
   const [uploading, setUploadingGuarded] = useUploadState(() => {

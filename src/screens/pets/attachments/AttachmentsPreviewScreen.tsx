@@ -9,7 +9,7 @@ import type { PetAttachment } from '../../../api/records';
 import { serverPictureAddress } from '../../../api/url';
 import { openWebAddress } from '../../../platform/openLink';
 import { PdfView } from '../../../platform/pdfView';
-import { useApplicationReducer } from '../../../store/store';
+import { useApplicationActions } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
@@ -26,7 +26,7 @@ export const previewAddress = serverPictureAddress;
  * after PREVIEW_LOADING_LIMIT_MS, and when the screen closes.
  */
 function useViewerLoading(): (loading: boolean) => void {
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
   const store = useRef(actions);
   useLayoutEffect(() => {
     store.current = actions;

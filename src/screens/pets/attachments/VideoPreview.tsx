@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
@@ -13,7 +13,8 @@ type Props = {
 
 /** A video player with playback controls, the video fitted inside. Playback errors are only logged. */
 export function VideoPreview({ uri, poster, style, onBuffering }: Props) {
-  const player = useVideoPlayer(uri);
+  // The web form of the hook is declared with the shared player type, its view with the web one.
+  const player = useVideoPlayer(uri) as NonNullable<ComponentProps<typeof VideoView>['player']>;
   const [started, setStarted] = useState(false);
   const buffering = useRef(onBuffering);
   useLayoutEffect(() => {

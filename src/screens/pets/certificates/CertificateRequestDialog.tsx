@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useAPI } from '../../../api/APIContext';
 import type { CertificateAction, PetSummary } from '../../../api/records';
-import { useApplicationReducer } from '../../../store/store';
+import { useApplicationActions } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { DialogFrame, PrimaryButton, SeparatorLine, TextSpacer } from '../../../ui/widgets';
 
@@ -40,7 +40,7 @@ export function CertificateRequestDialog({
 }: Props) {
   const styles = useStyles();
   const api = useAPI();
-  const { actions } = useApplicationReducer();
+  const actions = useApplicationActions();
 
   const confirm = async () => {
     actions.showLoading();
