@@ -5,6 +5,7 @@ import { registerPushModule } from './push/pushRoutes';
 import { restModules } from './rest';
 import { registerOptInPage } from './rest/optInPage';
 import { registerPetFilesModule } from './rest/petFiles';
+import { registerPicturesModule } from './rest/pictures';
 
 export { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from './core/seed';
 export type { Simulator } from './core/server';
@@ -14,6 +15,7 @@ export const practiceModules: SimModule[] = [
   ...restModules,
   registerOptInPage,
   registerPetFilesModule,
+  registerPicturesModule,
   registerChatModule,
   registerPushModule,
   registerHubModule,

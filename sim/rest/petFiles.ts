@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sampleFileFor, samplePng, type SampleFile } from './sampleFiles';
+import { petPhoto } from './pictures';
+import { sampleFileFor, type SampleFile } from './sampleFiles';
 import { RestError, type MultipartPart } from './routeTable';
 import { CONTROL_PREFIX } from '../core/control';
 import type { SimState } from '../core/state';
@@ -89,8 +90,10 @@ export function registerPetFilesModule(app: FastifyInstance, state: SimState): v
     return reply.type(file.mimetype).send(file.bytes);
   });
 
-  // Pet photos: every address under it answers the sample picture.
-  app.get(`${CONTROL_PREFIX}assets/pets/:name`, async (_request, reply) => reply.type('image/png').send(samplePng()));
+  // Pet photos: every address under it answers the sample picture, or the one that replaced it.
+  app.get<{ Params: { name: string } }>(`${CONTROL_PREFIX}assets/pets/:name`, async (request, reply) =>
+    reply.type('image/png').header('cache-control', 'no-cache').send(petPhoto(state, request.params.name)),
+  );
 
   app.get(`${CONTROL_PREFIX}uploads`, async () => petFilesWorld(state).control);
 

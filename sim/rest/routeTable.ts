@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { servedPictureAddresses } from './pictures';
 import type { SimState } from '../core/state';
 
 /** The REST interface's two bases: the main API server, and an account's own server. */
@@ -181,7 +182,7 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
     return reply
       .code(200)
       .type('application/json; charset=utf-8')
-      .send(onRequestHost(JSON.stringify(result), request));
+      .send(servedPictureAddresses(onRequestHost(JSON.stringify(result), request), state));
   } catch (error) {
     if (error instanceof RestError) {
       return reply
