@@ -38,7 +38,7 @@ export async function signOut(pushAPI: PushAPI | null | undefined, actions: Appl
   unsetDeviceRegistration(pushAPI);
   // A stored base that could not be removed is replaced at the next sign-in; the sign-out goes on.
   await removeStoredItem('apiUrl').catch(() => console.warn('sign-out: the stored REST base could not be removed'));
-  navigationService.resetAppNavigation('OTAC');
+  navigationService.resetAppNavigation({ name: 'OTAC' });
   await nextFrame();
   actions.logout();
 }

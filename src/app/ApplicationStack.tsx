@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 
+import type { ApplicationTabsParamList } from './routeTypes';
 import { MenuDrawing, PetsDrawing, RemindersDrawing, type TabDrawingProps } from '../res/tabDrawings';
 import { PetsStack } from '../screens/pets/PetsStack';
 import { AllReminders } from '../screens/pets/reminders/AllReminders';
@@ -12,7 +13,7 @@ import { useTheme } from '../ui/theme/ThemeProvider';
 
 /** One page of the bottom tabs. The label is the route name unless given. */
 export type TabRow = {
-  name: string;
+  name: Exclude<keyof ApplicationTabsParamList, 'More'>;
   label?: string;
   component: ComponentType;
   /** One of the drawings of `res/tabDrawings`, painted in the tab's tint. */
@@ -29,10 +30,10 @@ export const tabTable: TabRow[] = [
   { name: 'Reminders', component: AllReminders, Drawing: RemindersDrawing },
 ];
 
-const INITIAL_TAB = 'Pets';
+const INITIAL_TAB: keyof ApplicationTabsParamList = 'Pets';
 const MENU_CLOSED_COLOUR = '#979EB4';
 
-const tabs = createBottomTabNavigator();
+const tabs = createBottomTabNavigator<ApplicationTabsParamList>();
 
 /** The "More" tab's touch target: it toggles the side menu and never opens its page. */
 export function MoreTabButton(props: BottomTabBarButtonProps) {
@@ -51,8 +52,13 @@ function NeverShown() {
   return null;
 }
 
-/** The bottom tab bar of a signed-in user. */
-export function ApplicationStack({ pages = tabTable }: { pages?: readonly TabRow[] }) {
+/** The bottom tab bar of a signed-in user: the pages of `tabTable`. */
+export function ApplicationStack() {
+  return <ApplicationTabs pages={tabTable} />;
+}
+
+/** The bottom tab bar with the given pages, then "More". */
+export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const initialRouteName = pages.some((page) => page.name === INITIAL_TAB) ? INITIAL_TAB : (pages[0]?.name ?? 'More');

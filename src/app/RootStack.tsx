@@ -1,16 +1,17 @@
-import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { appConfig } from './appConfig';
 import { routeTable } from './routes';
-import { initialRouteName, registeredRoutes, type RouteRow } from './routeTable';
+import { initialRouteName, registeredRoutes, type RouteRow, type RouteRowOf } from './routeTable';
+import type { RootParamList, RootRouteName } from './routeTypes';
 import { useApplicationState } from '../store/store';
 
 /** The one stack navigator of the root, shared with the route groups kept beside their screens. */
-export const applicationStack = createNativeStackNavigator();
+export const applicationStack = createNativeStackNavigator<RootParamList>();
 
-type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<ParamListBase>, Action>;
+type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<RootParamList>, Action>;
 
 /**
  * Opening a route returns to the nearest screen of that name, counted from the
@@ -47,9 +48,16 @@ export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToNearest}
     >
-      {rows.map((row) => (
-        <applicationStack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
-      ))}
+      {rows.map((row) => screenOf(row as RouteRowOf<RootRouteName>))}
     </applicationStack.Navigator>
   );
+}
+
+/**
+ * One row as a screen of the stack. Each row's component was held against its
+ * own route's props where the row was written (`RouteRow`); here, one row at a
+ * time, the route name is only known to be one of the root's.
+ */
+function screenOf<Name extends RootRouteName>({ name, component, options }: RouteRowOf<Name>) {
+  return <applicationStack.Screen key={name} name={name} component={component} options={options} />;
 }

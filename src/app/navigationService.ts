@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigation';
+import type { RootRoute, RootRouteArgs, RootRouteName } from './routeTypes';
 
 export { navigationRef };
 
@@ -29,6 +30,11 @@ export function onUnhandledAction(action: Readonly<NavigationAction>): void {
   console.warn(`[navigation] ${action.type} was not handled`);
 }
 
+function returnToRoute(name: RootRouteName, params: object = {}): void {
+  if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
+}
+
 /**
  * Navigation for code outside screens. Every operation does nothing until
  * the navigation container is ready.
@@ -39,9 +45,13 @@ export const navigationService = {
    * parameters laid over its own, or opens one when there is none. A route no
    * navigator holds is not opened.
    */
-  navigate(name: string, params: object = {}): void {
-    if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
-    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
+  navigate<Name extends RootRouteName>(...[name, params]: RootRouteArgs<Name>): void {
+    returnToRoute(name, params);
+  },
+
+  /** `navigate` for a route chosen at run time. */
+  open(route: RootRoute): void {
+    returnToRoute(route.name, route.params);
   },
 
   goBack(): void {
@@ -53,9 +63,9 @@ export const navigationService = {
   },
 
   /** Replaces the root stack's whole history by that one route. */
-  resetAppNavigation(routeName = 'Application', params?: object): void {
-    if (!navigationRef.isReady() || !rootRouteNames().includes(routeName)) return;
-    navigationRef.reset({ index: 0, routes: [{ name: routeName, params }] });
+  resetAppNavigation(route: RootRoute = { name: 'Application' }): void {
+    if (!navigationRef.isReady() || !rootRouteNames().includes(route.name)) return;
+    navigationRef.reset({ index: 0, routes: [route] });
   },
 
   navigationRef,

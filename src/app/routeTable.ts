@@ -2,18 +2,23 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { AppConfig } from './appConfig';
+import type { RootRouteName, RootScreenProps } from './routeTypes';
 import type { ApplicationState } from '../store/state';
 
 export type RouteCondition = (state: ApplicationState, config: AppConfig) => boolean;
 
-/** One route of the root stack. Without `options` the route has no header; without `when` it always exists. */
-export type RouteRow = {
-  name: string;
-  // Screens take their parameters from the route, so any component serves.
-  component: ComponentType<any>;
+/**
+ * One route of the root stack: its screen takes that route's props. Without
+ * `options` the route has no header; without `when` it always exists.
+ */
+export type RouteRowOf<Name extends RootRouteName> = {
+  name: Name;
+  component: ComponentType<RootScreenProps<Name>>;
   options?: NativeStackNavigationOptions;
   when?: RouteCondition;
 };
+
+export type RouteRow = { [Name in RootRouteName]: RouteRowOf<Name> }[RootRouteName];
 
 /** Routes that exist only while their condition holds, checked each time the root is drawn. */
 export const routeConditions = {
@@ -34,7 +39,7 @@ export function registeredRoutes(table: readonly RouteRow[], state: ApplicationS
  * completed on this device, else "Intro". While the wanted route is not
  * registered, a signed-out user goes to the sign-in, then to the first route.
  */
-export function initialRouteName(state: ApplicationState, names: readonly string[]): string {
-  const wanted = state.token ? ['Application'] : state.hasShownIntro ? ['OTAC'] : ['Intro', 'OTAC'];
+export function initialRouteName(state: ApplicationState, names: readonly RootRouteName[]): RootRouteName {
+  const wanted: RootRouteName[] = state.token ? ['Application'] : state.hasShownIntro ? ['OTAC'] : ['Intro', 'OTAC'];
   return wanted.find((name) => names.includes(name)) ?? names[0];
 }

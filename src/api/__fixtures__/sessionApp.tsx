@@ -17,7 +17,7 @@ function Page() {
   return <Text testID={`page-${useRoute().name}`}>{useRoute().name}</Text>;
 }
 
-const routes: RouteRow[] = ['Application', 'OTAC', 'Intro'].map((name) => ({ name, component: Page }));
+const routes = (['Application', 'OTAC', 'Intro'] as const).map((name): RouteRow => ({ name, component: Page }));
 
 /** Every value the store's loading flag took, in order. */
 function LoadingHistory({ into }: { into: (boolean | undefined)[] }) {

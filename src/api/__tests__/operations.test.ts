@@ -327,7 +327,8 @@ describe('values reach the server unchanged', () => {
       status: 404,
       message: 'The office a/b c was not found.',
     });
-    await expect(api.pet({ petId: undefined as never })).rejects.toThrow('petId');
+    // @ts-expect-error: a caller that leaves the pet's id out
+    await expect(api.pet({ petId: undefined })).rejects.toThrow('petId');
     await expect(api.refills({ petId: 101, prescriptionId: '' })).rejects.toThrow('prescriptionId');
     const paths = (await client.requests('/API/v1/')).map((entry) => entry.path);
     expect(paths).toEqual(['/API/v1/accounts/me/offices/a%2Fb%20c']);

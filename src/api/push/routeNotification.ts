@@ -1,6 +1,7 @@
 import { trustedCallbackAddress, webPageAddress } from './safeAddress';
 import { NotificationListenerRegistry } from './notificationListeners';
 import { navigationService } from '../../app/navigationService';
+import type { RootRoute } from '../../app/routeTypes';
 import type { TrayNotification } from '../../platform/pushClient';
 import type { Account } from '../records';
 
@@ -20,15 +21,20 @@ export type RoutingContext = {
 export const CHAT_OPEN_DELAY_MS = { appOpen: 0, appClosed: 2_000 };
 export const MARK_AS_READ_LIMIT_MS = 10_000;
 
-type Route = { name: string; params?: object };
 type CustomRecord = Record<string, unknown>;
 
+/** A closing reason is a key of the notice's texts: anything but a text names none. */
+const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** The screens that a notification's `Event` opens, given its parsed `CustomData`. */
-const eventRoutes: Record<string, (custom: CustomRecord) => Route> = {
+const eventRoutes: Record<string, (custom: CustomRecord) => RootRoute> = {
   Birthday: (custom) => ({ name: 'HappyBirthdayNotification', params: custom }),
   AppointmentLateReminder: (custom) => ({ name: 'LateAppointmentNotification', params: custom }),
   NewAppointmentScheduledConfirmation: (custom) => ({ name: 'AppointmentConfirmationNotification', params: custom }),
-  EmergencyClosing: (custom) => ({ name: 'EmergencyClosingNotification', params: { reason: custom.Reason } }),
+  EmergencyClosing: (custom) => ({
+    name: 'EmergencyClosingNotification',
+    params: { reason: textOrNothing(custom.Reason) },
+  }),
 };
 
 /** `CustomData` as a record, or null when it is not JSON text of a record. */
@@ -64,9 +70,9 @@ async function sendReadReceipt(address: string): Promise<void> {
 }
 
 /** Navigates once the container is ready, and only if the user is still signed in then. */
-function navigateWhenReady(context: RoutingContext, route: Route): void {
+function navigateWhenReady(context: RoutingContext, route: RootRoute): void {
   const go = () => {
-    if (context.token()) navigationService.navigate(route.name, route.params);
+    if (context.token()) navigationService.open(route);
   };
   if (context.navigationRef.isReady()) {
     go();
@@ -84,7 +90,7 @@ function chatRequested(notification: TrayNotification, account: Account | undefi
 }
 
 /** The screen a tapped notification opens besides the chat, if any. */
-function routeOf(notification: TrayNotification): Route | null {
+function routeOf(notification: TrayNotification): RootRoute | null {
   const data = notification.data ?? {};
   if (!data.Event) {
     const uri = webPageAddress(data.TargetUrl);

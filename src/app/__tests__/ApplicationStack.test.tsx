@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 
 import { PetsDrawing } from '../../res/tabDrawings';
 import { renderInStore } from '../../testing/renderInApp';
-import { ApplicationStack } from '../ApplicationStack';
+import { ApplicationTabs, type TabRow } from '../ApplicationStack';
 
 const PetsPage = () => <Text>pets page</Text>;
 const AppointmentsPage = () => <Text>appointments page</Text>;
 const OfficePage = () => null;
-const pages = [
+const pages: TabRow[] = [
   { name: 'Appointments', component: AppointmentsPage, Drawing: PetsDrawing },
   { name: 'Pets', component: PetsPage, Drawing: PetsDrawing },
   { name: 'PetOffice', label: 'Pet office', component: OfficePage, Drawing: PetsDrawing },
@@ -18,7 +18,7 @@ const pages = [
 function renderTabs() {
   return renderInStore(
     <NavigationContainer>
-      <ApplicationStack pages={pages} />
+      <ApplicationTabs pages={pages} />
     </NavigationContainer>,
     { token: 't' },
   );

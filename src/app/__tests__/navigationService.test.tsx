@@ -13,15 +13,16 @@ function Page() {
   return (
     <>
       <Text testID={`page-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
-      <Pressable
-        testID={`${route.name}-opens-Application`}
-        onPress={() => navigation.navigate('Application' as never)}
-      />
+      <Pressable testID={`${route.name}-opens-Application`} onPress={() => navigation.navigate('Application')} />
     </>
   );
 }
 
-const routes: RouteRow[] = ['Application', 'Details', 'Summary'].map((name) => ({ name, component: Page }));
+const routes = (['Application', 'WebViewScreen', 'Settings', 'Feedback'] as const).map((name): RouteRow => ({
+  name,
+  component: Page,
+}));
+const notification = { id: 1, sentDateTime: '', receivedDateTime: '', readDateTime: '', payload: {} };
 
 const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
@@ -36,7 +37,7 @@ function renderRoot() {
 
 test('before the container is mounted every operation does nothing', () => {
   expect(() => {
-    navigationService.navigate('Details');
+    navigationService.navigate('Settings');
     navigationService.goBack();
     navigationService.resetAppNavigation();
   }).not.toThrow();
@@ -50,8 +51,8 @@ describe('with the root stack mounted', () => {
     consoleError = jest.spyOn(console, 'error');
     consoleWarn = jest.spyOn(console, 'warn');
     renderRoot();
-    act(() => navigationService.navigate('Details', { first: 1, kept: 'yes' }));
-    act(() => navigationService.navigate('Summary'));
+    act(() => navigationService.navigate('WebViewScreen', { uri: 'first', notification }));
+    act(() => navigationService.navigate('Settings'));
   });
   afterEach(() => {
     consoleError.mockRestore();
@@ -59,25 +60,28 @@ describe('with the root stack mounted', () => {
   });
 
   test('navigate opens a route that is not on the stack', () => {
-    expect(stackNames()).toEqual(['Application', 'Details', 'Summary']);
+    expect(stackNames()).toEqual(['Application', 'WebViewScreen', 'Settings']);
     expect(navigationService.canGoBack()).toBe(true);
   });
 
   test('navigate returns to the nearest screen of that name with its parameters overlaid', () => {
-    act(() => navigationService.navigate('Details', { first: 2 }));
-    expect(stackNames()).toEqual(['Application', 'Details']);
-    expect(JSON.parse(String(screen.getByTestId('page-Details').props.children))).toEqual({ first: 2, kept: 'yes' });
+    act(() => navigationService.navigate('WebViewScreen', { uri: 'second' }));
+    expect(stackNames()).toEqual(['Application', 'WebViewScreen']);
+    expect(JSON.parse(String(screen.getByTestId('page-WebViewScreen').props.children))).toEqual({
+      uri: 'second',
+      notification,
+    });
   });
 
   test("a screen's own navigate also returns to the nearest screen", () => {
-    fireEvent.press(screen.getByTestId('Summary-opens-Application'));
+    fireEvent.press(screen.getByTestId('Settings-opens-Application'));
     expect(stackNames()).toEqual(['Application']);
   });
 
   test('a route that is not registered is not opened, and nothing is logged', () => {
     act(() => navigationService.navigate('Chat'));
-    act(() => navigationRef.navigate('Chat' as never));
-    expect(stackNames()).toEqual(['Application', 'Details', 'Summary']);
+    act(() => navigationRef.navigate('Chat'));
+    expect(stackNames()).toEqual(['Application', 'WebViewScreen', 'Settings']);
     expect(consoleError).not.toHaveBeenCalled();
     expect(consoleWarn).not.toHaveBeenCalled();
   });
@@ -87,16 +91,16 @@ describe('with the root stack mounted', () => {
     expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([
       ['Application', undefined],
     ]);
-    act(() => navigationService.resetAppNavigation('Summary', { from: 'reset' }));
+    act(() => navigationService.resetAppNavigation({ name: 'Feedback', params: { apptRequestEncodedUID: 'reset' } }));
     expect(navigationRef.getRootState()!.routes.map((route) => [route.name, route.params])).toEqual([
-      ['Summary', { from: 'reset' }],
+      ['Feedback', { apptRequestEncodedUID: 'reset' }],
     ]);
-    act(() => navigationService.resetAppNavigation('OTAC'));
-    expect(stackNames()).toEqual(['Summary']);
+    act(() => navigationService.resetAppNavigation({ name: 'OTAC' }));
+    expect(stackNames()).toEqual(['Feedback']);
   });
 
   test('goBack pops the top route', () => {
     act(() => navigationService.goBack());
-    expect(stackNames()).toEqual(['Application', 'Details']);
+    expect(stackNames()).toEqual(['Application', 'WebViewScreen']);
   });
 });

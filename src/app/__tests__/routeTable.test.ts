@@ -1,5 +1,7 @@
 import { configDefaults } from '../appConfig';
 import { initialRouteName, registeredRoutes, routeConditions, type RouteRow } from '../routeTable';
+import type { RootRouteName } from '../routeTypes';
+import type { ApplicationState } from '../../store/state';
 
 const Screen = () => null;
 const rows: RouteRow[] = [
@@ -37,8 +39,8 @@ describe('routes that exist under a condition', () => {
 });
 
 describe('first route', () => {
-  const all = ['Application', 'OTAC', 'Intro'];
-  test.each([
+  const all: RootRouteName[] = ['Application', 'OTAC', 'Intro'];
+  test.each<[string, Partial<ApplicationState>, RootRouteName[], RootRouteName]>([
     ['signed in', { token: 't', hasShownIntro: true }, all, 'Application'],
     ['signed out after a sign-in on this device', { hasShownIntro: true }, all, 'OTAC'],
     ['never signed in', {}, all, 'Intro'],

@@ -7,6 +7,7 @@ import { RatingPrompt } from './RatingPrompt';
 import type { RatingStage } from './ratingStages';
 import { useAPI } from '../../api/APIContext';
 import { navigationService } from '../../app/navigationService';
+import type { RootRouteProp } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
 import { useApplicationActions } from '../../store/store';
 import { errorMessage, useNotesField } from '../../ui/hooks';
@@ -14,8 +15,6 @@ import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { PrimaryButton } from '../../ui/widgets';
-
-type Params = { apptRequestEncodedUID?: string } | undefined;
 
 const SEND_FAILED = 'There was a problem submitting your feedback. Please try again later!';
 
@@ -25,7 +24,7 @@ export function FeedbackScreen() {
   const { colors } = useTheme();
   const api = useAPI();
   const actions = useApplicationActions();
-  const apptRequestEncodedUID = (useRoute().params as Params)?.apptRequestEncodedUID;
+  const apptRequestEncodedUID = useRoute<RootRouteProp<'Feedback'>>().params?.apptRequestEncodedUID;
   const [comment, notesField] = useNotesField({ placeHolder: 'Your comments' });
   const [promptStage, setPromptStage] = useState<RatingStage>('thankYouForFeedback');
   const [promptShown, setPromptShown] = useState(false);

@@ -14,7 +14,7 @@ export function ProfileScreen() {
   const { colors } = useTheme();
   const navigation = useNavigation();
   const me = useApplicationState().me ?? undefined;
-  const openPreferences = () => navigation.navigate('CommunicationSettings' as never);
+  const openPreferences = () => navigation.navigate('CommunicationSettings');
   const rows: [string, string][] = [
     ['Name', names(me?.title, me?.firstName, me?.name)],
     ['Address', me?.address ?? ''],

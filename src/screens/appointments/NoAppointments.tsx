@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
@@ -34,7 +34,7 @@ export function NoAppointments({
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const api = useAPI();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { state, actions } = useApplicationReducer();
 
   const onRefresh = () => {

@@ -106,7 +106,7 @@ export function SideMenu() {
     else if (action.kind === 'signOut') confirmSignOut();
     else {
       actions.hideMenu();
-      navigationService.navigate(action.route, action.params);
+      navigationService.open(action.route);
     }
   };
 

@@ -4,13 +4,13 @@ import React from 'react';
 
 import type { AppConfig } from '../../app/appConfig';
 import { AttachmentsDrawing, FeedbackDrawing, ProfileDrawing, ReviewDrawing } from '../../res/accountDrawings';
+import type { RootRoute } from '../../app/routeTypes';
 import type { ApplicationState } from '../../store/state';
 import { ioniconName } from '../../ui/icons';
 import { scale } from '../../ui/theme/scale';
 
 /** What an entry does when pressed. */
-export type MenuPress =
-  { kind: 'link'; address?: string } | { kind: 'route'; route: string; params?: object } | { kind: 'signOut' };
+export type MenuPress = { kind: 'link'; address?: string } | { kind: 'route'; route: RootRoute } | { kind: 'signOut' };
 
 export type MenuEntry = { label: string; icon: React.ReactNode; press: MenuPress; count?: number };
 
@@ -43,7 +43,7 @@ const menuRows: Row[] = [
     label: 'Profile',
     shown: always,
     icon: (color) => <ProfileDrawing size={scale(23)} color={color} />,
-    press: () => ({ kind: 'route', route: 'Profile' }),
+    press: () => ({ kind: 'route', route: { name: 'Profile' } }),
   },
   {
     label: 'Online Pharmacy',
@@ -55,14 +55,14 @@ const menuRows: Row[] = [
     label: 'Chat',
     shown: (_config, state) => state.connections?.account?.virtualChatAvailable === true,
     icon: ionicon('chatbox', 26),
-    press: (_config, state) => ({ kind: 'route', route: state.hasUsedChat === true ? 'Chat' : 'StartChat' }),
+    press: (_config, state) => ({ kind: 'route', route: { name: state.hasUsedChat === true ? 'Chat' : 'StartChat' } }),
     count: (counts) => counts.chat,
   },
   {
     label: 'Attachments',
     shown: (_config, state) => state.connections?.account?.attachmentsAllowed === true,
     icon: (color) => <AttachmentsDrawing size={scale(23)} color={color} />,
-    press: () => ({ kind: 'route', route: 'AttachmentsSelectPet' }),
+    press: () => ({ kind: 'route', route: { name: 'AttachmentsSelectPet' } }),
   },
   {
     label: 'Notifications',
@@ -70,8 +70,7 @@ const menuRows: Row[] = [
     icon: ionicon('ios-information-circle', 26),
     press: (_config, _state, counts) => ({
       kind: 'route',
-      route: 'Notifications',
-      params: { unreadCount: counts.notifications },
+      route: { name: 'Notifications', params: { unreadCount: counts.notifications } },
     }),
     count: (counts) => counts.notifications,
   },
@@ -79,13 +78,13 @@ const menuRows: Row[] = [
     label: 'Leave Feedback',
     shown: always,
     icon: (color) => <FeedbackDrawing size={scale(23)} color={color} />,
-    press: () => ({ kind: 'route', route: 'Feedback' }),
+    press: () => ({ kind: 'route', route: { name: 'Feedback' } }),
   },
   {
     label: 'Settings',
     shown: always,
     icon: (color) => <FontAwesome5 name="cog" size={scale(26)} color={color} />,
-    press: () => ({ kind: 'route', route: 'Settings' }),
+    press: () => ({ kind: 'route', route: { name: 'Settings' } }),
   },
   {
     label: 'Sign out',

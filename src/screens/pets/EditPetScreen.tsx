@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
@@ -10,6 +10,7 @@ import { usePetForm } from './petForm';
 import { PetImage } from './PetImage';
 import { useAPI } from '../../api/APIContext';
 import type { Pet } from '../../api/records';
+import type { RootRouteProp } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
 import { pickCroppedPhoto } from '../../platform/photoPicker';
 import { useApplicationReducer } from '../../store/store';
@@ -18,14 +19,6 @@ import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { ScreenHeader, TextLinkButton, TitledSection } from '../../ui/widgets';
-
-export type EditPetParams = {
-  pet: Pet;
-  /** After an accepted correction: reloads the selected pet and returns to the pets. */
-  onDone: () => Promise<void>;
-  /** After an accepted photo: reloads the selected pet. */
-  refresh: () => Promise<void>;
-};
 
 /** The size the photo is cropped to. */
 export const PET_PHOTO_SIZE = { width: 470, height: 235 };
@@ -58,7 +51,7 @@ export function EditPetScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ EditPet: EditPetParams }, 'EditPet'>>();
+  const { params } = useRoute<RootRouteProp<'EditPet'>>();
   const { state, actions } = useApplicationReducer();
   const api = useAPI();
   const settings = state.connections?.settings?.petDataSettings;

@@ -1,10 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import type { RootNavigation } from '../../app/routeTypes';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PrimaryButton } from '../../ui/widgets';
 
-type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type Props = { navigation: Pick<RootNavigation, 'navigate'> };
 
 /** In place of a pet's details for the new-pet card: leads into the booking at its new-pet step. */
 export function NewPetAppointmentPrompt({ navigation }: Props) {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import { isNewPet } from './newPetSlot';
 import { PetImage } from './PetImage';
 import { refresh } from './refresh';
 import type { PetSummary } from '../../api/records';
+import type { PetsTabScreenProps } from '../../app/routeTypes';
 import { AddPetDrawing } from '../../res/petDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PrimaryButton } from '../../ui/widgets';
@@ -23,7 +24,7 @@ const SHADE = [
 /** One card of the pets carousel: a pet's photo with its name and "Edit", or the add-pet drawing. */
 export const PetCarouselItem = React.memo(function PetCarouselItem({ item }: { item: PetSummary }) {
   const styles = useStyles();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<PetsTabScreenProps<'Home'>['navigation']>();
   if (isNewPet(item)) {
     return (
       <View style={styles.card} testID="pet-card-new">

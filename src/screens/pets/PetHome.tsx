@@ -129,7 +129,7 @@ export function PetHome() {
   const settings = connections?.settings;
   const certificates = settings?.allowedCertificatesActions?.some((entry) => entry.action === 'Request') === true;
   const realPet = activeEntry && !isNewPet(activeEntry) ? activeEntry : undefined;
-  const openCertificates = () => navigation.navigate('Certificates' as never);
+  const openCertificates = () => navigation.navigate('Certificates');
 
   return (
     <ScrollView

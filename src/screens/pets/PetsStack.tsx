@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import type { PetsTabsParamList } from '../../app/routeTypes';
 import { PetHome } from './PetHome';
 import { PetsTabBar, usePetsTabBarStyles } from './PetsTabBar';
 import { PetPrescriptionsScreen } from './prescriptions/PetPrescriptionsScreen';
@@ -10,7 +11,7 @@ import { useApplicationState } from '../../store/store';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
-const topTabs = createMaterialTopTabNavigator();
+const topTabs = createMaterialTopTabNavigator<PetsTabsParamList>();
 
 /** The "Pets" bottom tab: the selected pet's information, reminders and prescriptions. */
 export function PetsStack() {

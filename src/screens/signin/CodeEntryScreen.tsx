@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { ExpiredCodeDialog } from './ExpiredCodeDialog';
-import type { OTACScreenProps } from './routes';
+import type { OTACScreenProps } from '../../app/routeTypes';
 import { SegmentedCodeInput } from './SegmentedCodeInput';
 import { SlideshowBackdrop } from './SlideshowBackdrop';
 import { submitCode } from './submitCode';

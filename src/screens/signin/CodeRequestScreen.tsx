@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { codeRequestFailureMessage } from './failureText';
-import type { OTACScreenProps } from './routes';
+import type { OTACScreenProps } from '../../app/routeTypes';
 import { SlideshowBackdrop } from './SlideshowBackdrop';
 import { useBackgroundSlideshow } from './useBackgroundSlideshow';
 import { otacRequests } from '../../api/signInOperations';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { OTACScreenProps } from './routes';
+import type { OTACScreenProps } from '../../app/routeTypes';
 import { supportMail } from './supportMail';
 import { deviceDetails, type DeviceDetails } from '../../platform/deviceInfo';
 import { showAlert } from '../../platform/alert';

@@ -9,13 +9,12 @@ import {
 } from 'react-native';
 
 import { IntroSlide } from './IntroSlide';
+import type { RootScreenProps } from '../../app/routeTypes';
 import { PracticeLogo } from '../../res/PracticeLogo';
 import { introBackgrounds } from '../../res/signinPictures';
 import { useHardwareBack, useStateRef } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PaginationDots, PrimaryButton, TextLinkButton } from '../../ui/widgets';
-
-type Navigation = { navigate: (name: 'OTAC', params: { screen: 'Help' | 'OTAC' }) => void };
 
 const SLIDE_TEXTS = [
   'Request appointments and get reminders on your phone',
@@ -25,7 +24,7 @@ const SLIDE_TEXTS = [
 const SLIDE_COUNT = SLIDE_TEXTS.length + 1;
 
 /** The first screen of a new install: four slides paged sideways, then on to the sign-in. */
-export function IntroScreen({ navigation }: { navigation: Navigation }) {
+export function IntroScreen({ navigation }: RootScreenProps<'Intro'>) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);

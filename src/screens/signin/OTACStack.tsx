@@ -4,13 +4,13 @@ import { useMemo } from 'react';
 import { CodeEntryScreen } from './CodeEntryScreen';
 import { CodeRequestScreen } from './CodeRequestScreen';
 import { HelpScreen } from './HelpScreen';
-import type { OTACRoutes } from './routes';
+import type { OTACParamList } from '../../app/routeTypes';
 import { VerificationScreen } from './VerificationScreen';
 import { fontFaces } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
-const signInStack = createNativeStackNavigator<OTACRoutes>();
+const signInStack = createNativeStackNavigator<OTACParamList>();
 
 /** The sign-in flow: the code entry first, with the help, the code request and the challenge. */
 export function OTACStack() {

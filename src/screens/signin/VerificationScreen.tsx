@@ -3,7 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { ChoiceList } from './ChoiceList';
 import { completeSignIn } from './completeSignIn';
-import type { OTACScreenProps } from './routes';
+import type { OTACScreenProps } from '../../app/routeTypes';
 import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PrimaryButton, Spacer } from '../../ui/widgets';

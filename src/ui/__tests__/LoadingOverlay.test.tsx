@@ -17,15 +17,15 @@ function renderApp(loader: React.ReactElement, loading: boolean) {
     <>
       <NavigationContainer ref={navigationRef}>
         <stack.Navigator screenOptions={{ headerShown: false }}>
-          <stack.Screen name="First" component={First} />
-          <stack.Screen name="Second" component={Second} />
+          <stack.Screen name="Application" component={First} />
+          <stack.Screen name="Settings" component={Second} />
         </stack.Navigator>
       </NavigationContainer>
       {loader}
     </>,
     { loading },
   );
-  act(() => navigationRef.navigate('Second' as never));
+  act(() => navigationRef.navigate('Settings'));
   return utils;
 }
 
@@ -36,7 +36,7 @@ test('the overlay shows "Please wait..." while loading and the back key closes n
   renderApp(<LoadingOverlay />, true);
   expect(screen.getByText('Please wait...')).toBeTruthy();
   pressBackKey();
-  expect(topRoute()).toBe('Second');
+  expect(topRoute()).toBe('Settings');
 });
 
 test('the overlay goes with the loading flag', () => {
@@ -50,5 +50,5 @@ test('the overlay goes with the loading flag', () => {
 test("a screen's own modal loader lets the back key go back while the store is not loading", () => {
   renderApp(<DogLoader modal />, false);
   pressBackKey();
-  expect(topRoute()).toBe('First');
+  expect(topRoute()).toBe('Application');
 });

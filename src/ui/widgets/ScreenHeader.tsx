@@ -1,16 +1,16 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import type { RootRouteWithoutParams } from '../../app/routeTypes';
 import { makeStyles } from '../theme/makeStyles';
 import { scale } from '../theme/scale';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** An icon font component: a glyph by name. */
-export type IconSet = React.ComponentType<{ name: never; size?: number; color?: string }>;
+export type IconSet = React.ComponentType<{ name: string; size?: number; color?: string }>;
 
 export type HeaderBack = {
   /** An element drawn unchanged, or a glyph name of the header's icon set. */
@@ -18,12 +18,17 @@ export type HeaderBack = {
   text?: string;
   onBack?: () => void;
   /** A route opened on press when there is no `onBack`. */
-  url?: string;
+  url?: RootRouteWithoutParams;
   /** Pick the icon from the stack that holds the screen. */
   auto?: boolean;
 };
 
-export type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate' | 'getState'>;
+/** What the header needs of the navigation of the screen it stands on. */
+export type HeaderNavigation = {
+  goBack(): void;
+  navigate(name: RootRouteWithoutParams): void;
+  getState(): { type: string; index: number };
+};
 
 type Props = {
   navigation?: HeaderNavigation;
@@ -56,7 +61,7 @@ function BackIcon({
       );
     }
   }
-  const name = (typeof back.icon === 'string' ? back.icon : 'chevron-left') as never;
+  const name = typeof back.icon === 'string' ? back.icon : 'chevron-left';
   return <IconComponent name={name} color={colors.textWhite} size={scale(19)} />;
 }
 

@@ -3,9 +3,9 @@ import { MARK_AS_READ_LIMIT_MS, routeNotification, type RoutingContext } from '.
 import { navigationService } from '../../../app/navigationService';
 import type { TrayNotification } from '../../../platform/pushClient';
 
-jest.mock('../../../app/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('../../../app/navigationService', () => ({ navigationService: { open: jest.fn() } }));
 
-const navigateMock = navigationService.navigate as jest.Mock;
+const openMock = navigationService.open as jest.Mock;
 const fetchMock = jest.fn();
 let ready: boolean;
 let readyListeners: (() => void)[];
@@ -25,7 +25,7 @@ const context: RoutingContext = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  navigateMock.mockReset();
+  openMock.mockReset();
   fetchMock.mockReset().mockResolvedValue({ status: 200 });
   global.fetch = fetchMock;
   ready = true;
@@ -90,6 +90,11 @@ describe('a tapped notification opens the screen it names', () => {
       tapped({ Event: 'EmergencyClosing', CustomData: '{"Reason":"weatherConditions"}' }),
       ['EmergencyClosingNotification', { reason: 'weatherConditions' }],
     ],
+    [
+      'emergency closing whose reason is not a text',
+      tapped({ Event: 'EmergencyClosing', CustomData: '{"Reason":7}' }),
+      ['EmergencyClosingNotification', { reason: undefined }],
+    ],
     ['unknown event', tapped({ Event: 'Newsletter', CustomData: '{}' }), null],
     ['event named like a built-in', tapped({ Event: 'constructor', CustomData: '{}' }), null],
     ['CustomData not JSON', tapped({ Event: 'Birthday', CustomData: '{PetName:' }), null],
@@ -104,7 +109,7 @@ describe('a tapped notification opens the screen it names', () => {
     const handle = NotificationListenerRegistry.registerNotificationCallback(heard);
     await route(notification);
     NotificationListenerRegistry.unregisterNotificationCallback(handle);
-    expect(navigateMock.mock.calls).toEqual(expected ? [expected] : []);
+    expect(openMock.mock.calls).toEqual(expected ? [[{ name: expected[0], params: expected[1] }]] : []);
     expect(heard).toHaveBeenCalledWith(notification);
   });
 });
@@ -113,22 +118,22 @@ describe('the chat', () => {
   test('opens 2,000 ms after a tap that started the app', async () => {
     await routeNotification(tapped({}, { click_action: 'ChatMessage', appOpen: false }), context);
     await jest.advanceTimersByTimeAsync(1_999);
-    expect(navigateMock).not.toHaveBeenCalled();
+    expect(openMock).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(navigateMock).toHaveBeenCalledWith('Chat', undefined);
+    expect(openMock).toHaveBeenCalledWith({ name: 'Chat' });
   });
 
   test('does not open if the user has signed out meanwhile', async () => {
     await routeNotification(tapped({}, { click_action: 'ChatMessage', appOpen: false }), context);
     token = null;
     await jest.runAllTimersAsync();
-    expect(navigateMock).not.toHaveBeenCalled();
+    expect(openMock).not.toHaveBeenCalled();
   });
 
   test('falls through to the other rules when the account offers no chat', async () => {
     account = { virtualChatAvailable: false };
     await route(tapped({ click_action: 'ChatMessage', TargetUrl: 'https://quillmoor.test/a' }));
-    expect(navigateMock).toHaveBeenCalledWith('WebViewScreen', { uri: 'https://quillmoor.test/a' });
+    expect(openMock).toHaveBeenCalledWith({ name: 'WebViewScreen', params: { uri: 'https://quillmoor.test/a' } });
   });
 });
 
@@ -138,17 +143,17 @@ test('signed out, a tap opens nothing but the listeners still hear of it', async
   const handle = NotificationListenerRegistry.registerNotificationCallback(heard);
   await route(tapped({ TargetUrl: 'https://quillmoor.test' }));
   NotificationListenerRegistry.unregisterNotificationCallback(handle);
-  expect(navigateMock).not.toHaveBeenCalled();
+  expect(openMock).not.toHaveBeenCalled();
   expect(heard).toHaveBeenCalledTimes(1);
 });
 
 test('a navigation that comes before the container is ready waits for it', async () => {
   ready = false;
   await route(tapped({ TargetUrl: 'https://quillmoor.test' }));
-  expect(navigateMock).not.toHaveBeenCalled();
+  expect(openMock).not.toHaveBeenCalled();
   ready = true;
   readyListeners.forEach((listener) => listener());
-  expect(navigateMock).toHaveBeenCalledWith('WebViewScreen', { uri: 'https://quillmoor.test' });
+  expect(openMock).toHaveBeenCalledWith({ name: 'WebViewScreen', params: { uri: 'https://quillmoor.test' } });
   expect(readyListeners).toEqual([]);
 });
 
@@ -185,14 +190,14 @@ describe('the read receipt', () => {
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-    expect(navigateMock).toHaveBeenCalledWith('WebViewScreen', { uri: 'https://quillmoor.test' });
+    expect(openMock).toHaveBeenCalledWith({ name: 'WebViewScreen', params: { uri: 'https://quillmoor.test' } });
     expect((fetchMock.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
   });
 
   test('that fails is only logged, and the routing goes on', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await route(tapped({ MarkAsReadCallBack: 'https://practice.test/cb', TargetUrl: 'https://quillmoor.test' }));
-    expect(navigateMock).toHaveBeenCalledTimes(1);
+    expect(openMock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -19,7 +19,7 @@ import { SideMenu } from '../SideMenu';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/openLink', () => ({ openWebAddress: jest.fn(async () => true) }));
 jest.mock('../../../api/signOut', () => ({ signOut: jest.fn() }));
-jest.mock('../../../app/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('../../../app/navigationService', () => ({ navigationService: { open: jest.fn() } }));
 jest.mock('../../../app/appConfig', () => ({
   ...jest.requireActual('../../../app/appConfig'),
   appConfig: { enableNotifications: true, reviewUsOnGoogle: 'https://reviews.test/quillmoor' },
@@ -66,7 +66,7 @@ describe('menu entries', () => {
     const chat = menuEntries(config(), { ...account({ virtualChatAvailable: true }), hasUsedChat }, {}, '#000').find(
       (entry) => entry.label === 'Chat',
     );
-    expect(chat?.press).toEqual({ kind: 'route', route });
+    expect(chat?.press).toEqual({ kind: 'route', route: { name: route } });
   });
 
   test.each([
@@ -99,7 +99,7 @@ describe('SideMenu', () => {
     unreadMessagesCount.mockReset().mockResolvedValue({ unreadCount: 3 });
     unreadNotificationsCount.mockReset().mockResolvedValue({ unreadCount: 120 });
     jest.mocked(showAlert).mockReset();
-    jest.mocked(navigationService.navigate).mockReset();
+    jest.mocked(navigationService.open).mockReset();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -121,7 +121,9 @@ describe('SideMenu', () => {
     await open(store);
     unreadMessagesCount.mockResolvedValue({ unreadCount: 7 });
     unreadNotificationsCount.mockRejectedValue(new Error('down'));
-    await act(async () => NotificationListenerRegistry.broadcastNotification({} as never));
+    await act(async () =>
+      NotificationListenerRegistry.broadcastNotification({ userInteraction: false, appOpen: true }),
+    );
     expect(screen.getByText('7')).toBeTruthy();
     expect(screen.getByText('99+')).toBeTruthy();
   });
@@ -131,7 +133,7 @@ describe('SideMenu', () => {
     await open(store);
     fireEvent.press(screen.getByText('Notifications'));
     expect(store.current.state.menuVisible).toBe(false);
-    expect(navigationService.navigate).toHaveBeenCalledWith('Notifications', { unreadCount: 120 });
+    expect(navigationService.open).toHaveBeenCalledWith({ name: 'Notifications', params: { unreadCount: 120 } });
   });
 
   test('a link entry opens its address and leaves the menu open', async () => {

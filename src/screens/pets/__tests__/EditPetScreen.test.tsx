@@ -9,7 +9,8 @@ import type { Connections, Pet } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { pickCroppedPhoto } from '../../../platform/photoPicker';
 import { renderInStore } from '../../../testing/renderInApp';
-import { EditPetScreen, type EditPetParams } from '../EditPetScreen';
+import type { EditPetParams } from '../../../app/routeTypes';
+import { EditPetScreen } from '../EditPetScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/photoPicker', () => ({ pickCroppedPhoto: jest.fn() }));

@@ -58,7 +58,7 @@ const connections: Connections = {
   },
 };
 
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<{ Home: undefined; Other: undefined }>();
 
 const T0 = Date.parse('2025-03-15T08:00:00Z');
 let now = T0;
@@ -180,7 +180,7 @@ test('leaving the pets home empties the cache: "Updated on" loses its time and r
     { me, connections },
   );
   await settle();
-  act(() => navigation.navigate('Other' as never));
+  act(() => navigation.navigate('Other'));
   await settle();
   act(() => navigation.goBack());
   await settle();

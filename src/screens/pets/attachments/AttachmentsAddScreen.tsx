@@ -4,11 +4,10 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, TextInput, View } fr
 
 import { PICKABLE_TYPES, previewKindOf, sizeProblem, type PreviewKind } from './fileChecks';
 import { startUpload } from './startUpload';
-import type { SetUploading } from './uploadState';
 import { VideoPreview } from './VideoPreview';
 import { useAPI } from '../../../api/APIContext';
-import type { PetSummary } from '../../../api/records';
 import { describeFailure } from '../../../api/serverError';
+import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { pickDocument, type PickedDocument } from '../../../platform/documentPicker';
 import { PdfView } from '../../../platform/pdfView';
@@ -38,8 +37,8 @@ function FilePreview({ kind, file }: { kind: PreviewKind; file: PickedDocument }
 /** Picks a photo, video or PDF for a pet, previews it, takes a caption and starts the upload. */
 export function AttachmentsAddScreen() {
   const styles = useStyles();
-  const navigation = useNavigation();
-  const { pet, setUploading } = useRoute().params as { pet: PetSummary; setUploading: SetUploading };
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsAdd'>>();
+  const { pet, setUploading } = useRoute<RootRouteProp<'AttachmentsAdd'>>().params;
   const api = useAPI();
   const limit = useApplicationState().connections?.account?.attachmentsMaxSizeInBytes;
   const [preview, setPreview] = useState<PreviewKind>();
@@ -83,7 +82,7 @@ export function AttachmentsAddScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader inline center={false} title="Upload new file" navigation={navigation as never} back={{}} />
+      <ScreenHeader inline center={false} title="Upload new file" navigation={navigation} back={{}} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {file && preview ? <FilePreview kind={preview} file={file} /> : null}

@@ -18,14 +18,13 @@ import { NoAttachments } from './NoAttachments';
 import { UploadProgressBanner } from './UploadProgressBanner';
 import { usePetRecord } from './usePetRecord';
 import { useUploadState } from './uploadState';
-import type { PetAttachment, PetSummary } from '../../../api/records';
+import type { PetAttachment } from '../../../api/records';
 import { serverPictureAddress } from '../../../api/url';
+import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { useApplicationActions } from '../../../store/store';
 import { showErrorAlert, useHardwareBack, useStateRef } from '../../../ui/hooks';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { EmptyView, PrimaryButton, ScreenHeader } from '../../../ui/widgets';
-
-type Navigation = { navigate: (route: string, params: object) => void; goBack: () => void };
 
 /** The rows of the folder level: each folder with its count. */
 function folderEntries(
@@ -72,8 +71,8 @@ function fileEntries(
 
 /** One pet's files in four folders, with the upload banner over the bottom. */
 export function AttachmentsPetScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { pet } = useRoute().params as { pet: PetSummary };
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsPet'>>();
+  const { pet } = useRoute<RootRouteProp<'AttachmentsPet'>>().params;
   const { colors } = useTheme();
   const actions = useApplicationActions();
   const [record, reload, failure] = usePetRecord(pet.id, true);
@@ -142,7 +141,7 @@ export function AttachmentsPetScreen() {
         inline
         center={false}
         title={pet.name}
-        navigation={navigation as never}
+        navigation={navigation}
         back={{ onBack: () => back() || navigation.goBack() }}
         actions={
           <AddHeaderButton

@@ -5,8 +5,8 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { captionText } from './attachmentTypes';
 import { VideoPreview } from './VideoPreview';
-import type { PetAttachment } from '../../../api/records';
 import { serverPictureAddress } from '../../../api/url';
+import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { openWebAddress } from '../../../platform/openLink';
 import { PdfView } from '../../../platform/pdfView';
 import { useApplicationActions } from '../../../store/store';
@@ -54,8 +54,8 @@ function useViewerLoading(): (loading: boolean) => void {
 export function AttachmentsPreviewScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const { attachment } = useRoute().params as { attachment: PetAttachment };
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsPreview'>>();
+  const { attachment } = useRoute<RootRouteProp<'AttachmentsPreview'>>().params;
   const setLoading = useViewerLoading();
   const file = previewAddress(attachment.url);
   const poster = previewAddress(attachment.thumbUrl);
@@ -87,7 +87,7 @@ export function AttachmentsPreviewScreen() {
         inline
         center={false}
         title={captionText(attachment.caption)}
-        navigation={navigation as never}
+        navigation={navigation}
         back={{}}
         actions={
           <IconButton

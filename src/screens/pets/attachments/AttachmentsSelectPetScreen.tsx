@@ -2,6 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import type { RootNavigationProp } from '../../../app/routeTypes';
 import { useApplicationState } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
@@ -10,7 +11,7 @@ import { PetAvatar } from '../PetHeader';
 /** The signed-in person's pets, each opening its files. */
 export function AttachmentsSelectPetScreen() {
   const styles = useStyles();
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsSelectPet'>>();
   const pets = useApplicationState().me?.pets ?? [];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -5,6 +5,7 @@ import { Animated, Text, TouchableOpacity, View } from 'react-native';
 import { typeIconOf } from './drawings';
 import { COMPLETED, QUEUED, type SetUploading, type UploadState } from './uploadState';
 import type { PetSummary } from '../../../api/records';
+import type { RootNavigationProp } from '../../../app/routeTypes';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
@@ -27,7 +28,7 @@ type Props = { uploading: UploadState; setUploading: SetUploading; pet: PetSumma
 export function UploadProgressBanner({ uploading, setUploading, pet }: Props) {
   const { colors, darkMode } = useTheme();
   const styles = useStyles();
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
+  const navigation = useNavigation<RootNavigationProp<'AttachmentsPet'>>();
   const [slide] = useState(() => new Animated.Value(0));
   const [bar] = useState(() => new Animated.Value(0));
   const [completed, setCompleted] = useState(false);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Text, View } from 'react-native';
 
 import { PrescriptionRow } from './PrescriptionRow';
@@ -17,7 +17,7 @@ import { NON_CONTROLLED_NOTICE } from './medicationNotice';
 /** The pets tab "Prescriptions": the selected pet's prescriptions; a row opens its refill screen. */
 export function PetPrescriptionsScreen() {
   const styles = useStyles();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { pet, connections } = useApplicationState();
   useLeaveWhileNewPet(pet);
 

@@ -1,13 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { refillFailureText } from './refillFailure';
 import { RefillSentDialog } from './RefillSentDialog';
 import { useAPI } from '../../../api/APIContext';
-import type { Prescription } from '../../../api/records';
 import { appConfig } from '../../../app/appConfig';
 import { appValues } from '../../../app/appValues';
+import type { RootRouteProp } from '../../../app/routeTypes';
 import { showAlert } from '../../../platform/alert';
 import { isWebAddress, openWebAddress } from '../../../platform/openLink';
 import { useApplicationReducer } from '../../../store/store';
@@ -16,12 +16,6 @@ import { makeStyles } from '../../../ui/theme/makeStyles';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { formatServerTime, InfoList, PrimaryButton, SeparatorLine, Spacer, WarningNotice } from '../../../ui/widgets';
 import { NON_CONTROLLED_NOTICE } from './medicationNotice';
-
-/** The prescription and the id of the pet it was listed for when its row was tapped. */
-type RefillRoute = RouteProp<
-  { RefillPrescription: { prescription: Prescription; petId: string | number } },
-  'RefillPrescription'
->;
 
 /** The online store's address, when it is a web address; anything else is not opened. */
 export function webAddress(address: string | undefined): string | undefined {
@@ -36,7 +30,7 @@ export function RefillPrescriptionScreen() {
   const styles = useStyles();
   const { darkMode, colors } = useTheme();
   const navigation = useNavigation();
-  const { prescription, petId } = useRoute<RefillRoute>().params;
+  const { prescription, petId } = useRoute<RootRouteProp<'RefillPrescription'>>().params;
   const api = useAPI();
   const { state, actions } = useApplicationReducer();
   const allowRefillRequest = state.connections?.settings?.allowRefillRequest === true;

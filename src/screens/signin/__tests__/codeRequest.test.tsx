@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { OTACRequestResult } from '../../../api/records';
 import { failureAsJsonText } from '../../../api/serverError';
 import { otacRequests } from '../../../api/signInOperations';
+import type { OTACScreenProps } from '../../../app/routeTypes';
 import { showAlert } from '../../../platform/alert';
 import { renderInStore } from '../../../testing/renderInApp';
 import { CodeRequestScreen } from '../CodeRequestScreen';
@@ -57,10 +59,9 @@ describe('the failure texts', () => {
 
 describe('CodeRequestScreen', () => {
   const navigation = { goBack: jest.fn() };
-  const show = () =>
-    renderInStore(
-      <CodeRequestScreen navigation={navigation as never} route={{ key: 'r', name: 'OTACRequest' } as never} />,
-    );
+  // The screen only goes back, so a stand-in with `goBack` serves as its navigation.
+  const props = { navigation, route: { key: 'r', name: 'OTACRequest' } } as unknown as OTACScreenProps<'OTACRequest'>;
+  const show = () => renderInStore(<CodeRequestScreen {...props} />);
 
   test('a found address tells where the code went; "Enter code" goes back', async () => {
     jest.mocked(otacRequests).mockResolvedValue({ emailsFoundCount: 1, emailMasked: 'd***@quillmoor.test' });
@@ -81,7 +82,7 @@ describe('CodeRequestScreen', () => {
     ['no address found', { emailsFoundCount: 0, emailMasked: '' }],
     ['an answer without count', {}],
   ])('%s ends in "Error" / "No email found" and keeps the address', async (_case, answer) => {
-    jest.mocked(otacRequests).mockResolvedValue(answer as never);
+    jest.mocked(otacRequests).mockResolvedValue(answer as OTACRequestResult);
     show();
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'nobody@quillmoor.test');
     await act(async () => fireEvent.press(screen.getByText('Submit')));
@@ -90,14 +91,14 @@ describe('CodeRequestScreen', () => {
   });
 
   test('"Submit" is disabled while its request runs, so repeated taps send one request', async () => {
-    let finish!: (value: never) => void;
+    let finish!: (value: OTACRequestResult) => void;
     jest.mocked(otacRequests).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     show();
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
     expect(otacRequests).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
-    await act(async () => finish({ emailsFoundCount: 1, emailMasked: 'x' } as never));
+    await act(async () => finish({ emailsFoundCount: 1, emailMasked: 'x' }));
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 });
@@ -128,7 +129,7 @@ describe('ExpiredCodeDialog', () => {
     ],
     ['no client found', { emailsFoundCount: 0 }, '{"message":"No email found"}'],
   ])('a failure shows %s after the used code', async (_case, failure, shown) => {
-    if ('emailsFoundCount' in failure) jest.mocked(otacRequests).mockResolvedValue(failure as never);
+    if ('emailsFoundCount' in failure) jest.mocked(otacRequests).mockResolvedValue(failure as OTACRequestResult);
     else jest.mocked(otacRequests).mockRejectedValue(failure);
     const { store } = show();
     await act(async () => fireEvent.press(screen.getByText('Request new')));

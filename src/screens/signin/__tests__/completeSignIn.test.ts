@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appValues, setApiUrl } from '../../../app/appValues';
 import { navigationService } from '../../../app/navigationService';
+import type { Connections, OTACConnectionResult, Person } from '../../../api/records';
 import { connections, me, otacConnections } from '../../../api/signInOperations';
 import { showAlert } from '../../../platform/alert';
 import { accountApiUrl, completeSignIn, type SignInActions } from '../completeSignIn';
@@ -31,15 +32,15 @@ let bases: Record<string, string>;
 function answer(overrides: { connection?: unknown; connected?: unknown } = {}) {
   jest.mocked(otacConnections).mockImplementation(async () => {
     bases.otacConnections = appValues.apiUrl;
-    return (overrides.connection ?? connection) as never;
+    return (overrides.connection ?? connection) as OTACConnectionResult;
   });
   jest.mocked(connections).mockImplementation(async () => {
     bases.connections = appValues.apiUrl;
-    return (overrides.connected ?? connected) as never;
+    return (overrides.connected ?? connected) as Connections;
   });
   jest.mocked(me).mockImplementation(async () => {
     bases.me = appValues.apiUrl;
-    return person as never;
+    return person as Person;
   });
 }
 

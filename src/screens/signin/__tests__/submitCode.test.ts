@@ -1,4 +1,5 @@
 import { appValues, setApiUrl } from '../../../app/appValues';
+import type { OTACChallengeResult } from '../../../api/records';
 import { otacChallenges } from '../../../api/signInOperations';
 import { showAlert } from '../../../platform/alert';
 import { submitCode, type CodeCheckSteps } from '../submitCode';
@@ -30,7 +31,7 @@ function answerWith(...answers: unknown[]) {
     basesTried.push(appValues.apiUrl);
     const next = answers.shift();
     if (next instanceof Error || (next as { status?: number }).status) throw next;
-    return next as never;
+    return next as OTACChallengeResult;
   });
 }
 

@@ -1,11 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { navigationRef } from '../../../app/navigation';
 import { renderInStore } from '../../../testing/renderInApp';
 import { useHardwareBack } from '../useHardwareBack';
+
+const navigationRef = createNavigationContainerRef<{ Screen: undefined; Next: undefined }>();
 
 const listeners: (() => boolean)[] = [];
 jest.mock('../../../platform/backHandler', () => ({
@@ -50,7 +51,7 @@ test('a focused screen is asked before a mount-form binding, and only while it h
   );
   pressBack();
   expect(calls).toEqual(['screen']);
-  act(() => navigationRef.navigate('Next' as never));
+  act(() => navigationRef.navigate('Next'));
   pressBack();
   expect(calls).toEqual(['screen', 'menu']);
 });

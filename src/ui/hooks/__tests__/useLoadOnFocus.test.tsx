@@ -1,14 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alert';
 import { useApplicationState } from '../../../store/store';
 import { renderInStore } from '../../../testing/renderInApp';
 import { useLoadOnFocus, type LoadOptions } from '../useLoadOnFocus';
+
+const navigationRef = createNavigationContainerRef<{ Other: undefined; Loader: undefined; Top: undefined }>();
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -51,8 +52,8 @@ function renderLoader(opts: Partial<LoadOptions<string>>, { openOtherOnTop = fal
       </stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => navigationRef.navigate('Loader' as never));
-  if (openOtherOnTop) act(() => navigationRef.navigate('Top' as never));
+  act(() => navigationRef.navigate('Loader'));
+  if (openOtherOnTop) act(() => navigationRef.navigate('Top'));
   return utils;
 }
 

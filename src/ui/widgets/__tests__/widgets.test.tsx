@@ -53,7 +53,7 @@ describe('ScreenHeader back control', () => {
 
   test('an empty back record goes back', async () => {
     const nav = navigation();
-    renderInStore(<ScreenHeader inline title="Certificates" back={{}} navigation={nav as never} />);
+    renderInStore(<ScreenHeader inline title="Certificates" back={{}} navigation={nav} />);
     await fontsLoaded();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
@@ -62,15 +62,13 @@ describe('ScreenHeader back control', () => {
   test('onBack wins over url, and url over going back', async () => {
     const nav = navigation();
     const onBack = jest.fn();
-    renderInStore(
-      <ScreenHeader inline title="Feedback" back={{ onBack, url: 'Application' }} navigation={nav as never} />,
-    );
+    renderInStore(<ScreenHeader inline title="Feedback" back={{ onBack, url: 'Application' }} navigation={nav} />);
     await fontsLoaded();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(nav.navigate).not.toHaveBeenCalled();
     screen.unmount();
-    renderInStore(<ScreenHeader inline title="Feedback" back={{ url: 'Application' }} navigation={nav as never} />);
+    renderInStore(<ScreenHeader inline title="Feedback" back={{ url: 'Application' }} navigation={nav} />);
     await fontsLoaded();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(nav.navigate).toHaveBeenCalledWith('Application');

@@ -1,10 +1,18 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import type React from 'react';
 
 import { APIContext, type API } from '../../../../api/APIContext';
-import type { SetUploading, UploadState } from '../uploadState';
+import type { AttachmentsParamList, RootRouteProp } from '../../../../app/routeTypes';
+import type { UploadState } from '../uploadState';
 import type { ApplicationState } from '../../../../store/state';
 import { renderInStore } from '../../../../testing/renderInApp';
 
@@ -12,8 +20,9 @@ const stack = createNativeStackNavigator();
 
 const PreviewStub = () => <Text>Preview shown</Text>;
 /** Reports what an add screen would, through the setter it was handed, and goes back. */
-function AddStub({ route }: { route: { params: { setUploading: SetUploading } } }) {
+function AddStub() {
   const navigation = useNavigation();
+  const route = useRoute<RootRouteProp<'AttachmentsAdd'>>();
   const report = (state: UploadState) => {
     navigation.goBack();
     route.params.setUploading(state);
@@ -27,11 +36,12 @@ function AddStub({ route }: { route: { params: { setUploading: SetUploading } } 
   );
 }
 /** The routes the screens open, drawn as a line of text. */
-const stubs: Record<string, React.ComponentType<any>> = { AttachmentsPreview: PreviewStub, AttachmentsAdd: AddStub };
+const stubs: Record<string, React.ComponentType> = { AttachmentsPreview: PreviewStub, AttachmentsAdd: AddStub };
 
 /** The screen under the test opens from a first screen, so that going back shows "Home". */
-function Home({ route }: { route: { params: { open: string; params: object } } }) {
-  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+function Home() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ Home: { open: string; params: object } }, 'Home'>>();
   return (
     <Text onPress={() => navigation.navigate(route.params.open, route.params.params)} testID="home">
       Home
@@ -40,10 +50,10 @@ function Home({ route }: { route: { params: { open: string; params: object } } }
 }
 
 /** Draws `component` as route `name` with `params`, over a "Home" screen, with the given operations. */
-export function renderRoute(
-  name: string,
+export function renderRoute<Name extends keyof AttachmentsParamList>(
+  name: Name,
   component: React.ComponentType,
-  params: object,
+  params: AttachmentsParamList[Name],
   api: Partial<API> = {},
   state: Partial<ApplicationState> = {},
 ) {
@@ -51,7 +61,7 @@ export function renderRoute(
     <APIContext.Provider value={api as API}>
       <NavigationContainer>
         <stack.Navigator screenOptions={{ headerShown: false }}>
-          <stack.Screen name="Home" component={Home as React.ComponentType} initialParams={{ open: name, params }} />
+          <stack.Screen name="Home" component={Home} initialParams={{ open: name, params }} />
           <stack.Screen name={name} component={component} />
           {Object.entries(stubs)
             .filter(([stub]) => stub !== name)

@@ -23,8 +23,8 @@ async function openAdd(setUploading = jest.fn()) {
     'AttachmentsAdd',
     AttachmentsAddScreen,
     { pet: { id: 101, name: 'Biscuit' }, setUploading },
-    { petAttachment: jest.fn() } as never,
-    account as never,
+    { petAttachment: jest.fn() },
+    account,
   );
   await act(async () => fireEvent.press(screen.getByTestId('home')));
   return setUploading;

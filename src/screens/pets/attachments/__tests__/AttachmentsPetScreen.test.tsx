@@ -43,7 +43,7 @@ const summary = { id: 101, name: 'Biscuit', totalAttachments: 3 };
 const record: Pet = { ...summary, attachments };
 
 function renderPetFiles(pet: jest.Mock) {
-  const utils = renderRoute('AttachmentsPet', AttachmentsPetScreen, { pet: summary }, { pet } as never);
+  const utils = renderRoute('AttachmentsPet', AttachmentsPetScreen, { pet: summary }, { pet });
   fireEvent.press(screen.getByTestId('home'));
   return utils;
 }

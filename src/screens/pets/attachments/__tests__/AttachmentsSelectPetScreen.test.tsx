@@ -1,7 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Person } from '../../../../api/records';
+import type { RootRouteProp } from '../../../../app/routeTypes';
 import { renderScreens } from '../../../../testing/renderInApp';
 import { AttachmentsSelectPetScreen } from '../AttachmentsSelectPetScreen';
 
@@ -10,13 +12,13 @@ const pets = [
   { id: 102, name: 'Juniper', hasPhoto: false, photoUrl: 'http://photos.test/102.jpg', totalAttachments: 0 },
 ];
 
-function PetFilesStub({ route }: { route: { params: { pet: { name: string } } } }) {
-  return <Text>Files of {route.params.pet.name}</Text>;
+function PetFilesStub() {
+  return <Text>Files of {useRoute<RootRouteProp<'AttachmentsPet'>>().params.pet.name}</Text>;
 }
 
 const renderPetChoice = () =>
   renderScreens(
-    { AttachmentsSelectPet: AttachmentsSelectPetScreen, AttachmentsPet: PetFilesStub as never },
+    { AttachmentsSelectPet: AttachmentsSelectPetScreen, AttachmentsPet: PetFilesStub },
     { me: { pets } as Person },
   );
 
