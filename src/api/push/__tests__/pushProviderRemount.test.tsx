@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 
 test('mounted, unmounted and mounted again: the new provider sends the registration and routes the taps', async () => {
-  const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+  const navigate = jest.spyOn(navigationService, 'open').mockImplementation(() => undefined);
   const first = render(tree('first'));
   await settle();
   expect(setTokenBearers()).toEqual(['Bearer first']);
@@ -64,6 +64,6 @@ test('mounted, unmounted and mounted again: the new provider sends the registrat
   await settle();
   expect(setTokenBearers()).toEqual(['Bearer first', 'Bearer second']);
   await act(async () => tap('signed-in', { Event: 'Birthday', CustomData: '{"name":"Biscuit"}' }));
-  expect(navigate).toHaveBeenCalledWith('HappyBirthdayNotification', { name: 'Biscuit' });
+  expect(navigate).toHaveBeenCalledWith({ name: 'HappyBirthdayNotification', params: { name: 'Biscuit' } });
   expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
 });
