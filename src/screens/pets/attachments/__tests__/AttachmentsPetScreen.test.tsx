@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Pet, PetAttachment } from '../../../../api/records';
 import { showAlert } from '../../../../platform/alert';
@@ -117,7 +117,8 @@ describe('AttachmentsPetScreen', () => {
 
     fireEvent.press(retry);
     await screen.findByText('Folders');
-    expect(store.current.state.loading).toBe(false);
+    // The overlay drops in the effect after the folders are drawn.
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(pet).toHaveBeenCalledTimes(2);
   });
 
