@@ -132,8 +132,10 @@ describe.each([
 
     const hubRequests: { method: string; path: string }[] = await read(`requests?path=${prefix}`);
     const steps = hubRequests.map(({ method, path }) => `${method} ${path.slice(prefix.length)}`);
-    expect(steps.slice(0, 3)).toEqual(['GET negotiate', 'POST connect', 'GET start']);
-    expect(steps).toEqual(expect.arrayContaining(['POST poll', 'POST send', 'POST abort']));
+    // The client polls as soon as connect answers, alongside its start request.
+    expect(steps.slice(0, 2)).toEqual(['GET negotiate', 'POST connect']);
+    expect(steps).toEqual(expect.arrayContaining(['GET start', 'POST poll', 'POST send', 'POST abort']));
+    expect(steps.indexOf('GET start')).toBeLessThan(steps.indexOf('POST send'));
     expect(consoleErrors).toEqual([]);
   });
 });
