@@ -109,15 +109,17 @@ describe('AttachmentsPetScreen', () => {
   test('a failed load drops the overlay, alerts, and offers a retry', async () => {
     const pet = jest.fn().mockRejectedValueOnce({ message: 'The server is down' }).mockResolvedValueOnce(record);
     const { store } = renderPetFiles(pet);
-    const retry = await screen.findByText('Try again');
-    expect(store.current.state.loading).toBe(false);
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByText('The files could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No attachments yet')).toBeNull();
+    // The overlay follows the record and the failure in an effect after drawing.
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The server is down'), [
       { text: 'Ok' },
     ]);
 
     fireEvent.press(retry);
     await screen.findByText('Folders');
-    // The overlay drops in the effect after the folders are drawn.
     await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(pet).toHaveBeenCalledTimes(2);
   });
