@@ -222,12 +222,9 @@ describe('CommunicationSettingsScreen', () => {
     ['LegalOptInRequired', jest.fn(async () => ({ text: 'Consent needed first.' }))],
   ])(
     'a status %p or tooltip table that is not known draws no mark or text and does not crash',
-    async (status, read) => {
-      renderWithAPI(
-        CommunicationSettingsScreen,
-        { preferences: jest.fn().mockResolvedValue({ ...record(), preferredSmsPhonePolicy: status }), tooltips: read },
-        signedIn,
-      );
+    async (status, readTooltips) => {
+      const preferences = jest.fn().mockResolvedValue(read({ ...record(), preferredSmsPhonePolicy: status }));
+      renderWithAPI(CommunicationSettingsScreen, { preferences, tooltips: readTooltips }, signedIn);
       await settle();
       expect(screen.getByLabelText('Preferred SMS Phone')).toBeTruthy();
       expect(screen.queryByText('Consent needed first.')).toBeNull();
