@@ -62,6 +62,9 @@ function showRenewalRefused() {
   ]);
 }
 
+/** How long a bearer that the server confirmed is not checked again for a request it refused. */
+const RECONFIRM_AFTER_MS = 60_000;
+
 type Validation = {
   /** False until the first validation has ended. */
   ready: boolean;
@@ -111,15 +114,24 @@ function useValidation(latest: LatestState, actions: ApplicationActions, refresh
   }, [run]);
 
   const lastRenewal = useRef<{ refused: string; renewed: string } | null>(null);
+  // A bearer the server confirmed while one request was refused: that refusal was the request's own.
+  const confirmed = useRef<{ bearer: string; at: number } | null>(null);
   const renewBearer = useCallback<RenewBearer>(
     async (refusedBearer) => {
       if (lastRenewal.current?.refused === refusedBearer) return lastRenewal.current.renewed;
       const current = latest.current.token;
       if (current && current !== refusedBearer) return current;
+      const recent = confirmed.current;
+      if (recent?.bearer === refusedBearer && Date.now() - recent.at < RECONFIRM_AFTER_MS) return null;
       // The caller shows its own failure when the sign-in stays unconfirmed.
       const { outcome, bearer } = await run(false);
       if (outcome !== 'confirmed' || !bearer) return null;
-      if (bearer !== refusedBearer) lastRenewal.current = { refused: refusedBearer, renewed: bearer };
+      if (bearer === refusedBearer) {
+        // The token is good: sending the refused request again would only be refused again.
+        confirmed.current = { bearer, at: Date.now() };
+        return null;
+      }
+      lastRenewal.current = { refused: refusedBearer, renewed: bearer };
       return bearer;
     },
     [latest, run],

@@ -202,6 +202,24 @@ describe('a token refused during use (401)', () => {
     expect(alertMock.mock.calls).toEqual([['Signed out', expect.stringContaining('new code'), expect.any(Array)]]);
   });
 
+  test('a refusal of one request while the token is good is not repeated, and does not check again and again', async () => {
+    const session = renderSession(await signedIn());
+    await screen.findByTestId('page-Application');
+    await client.fault({ path: '/acct/R1/v1/pets/101', status: 401, times: 'always' });
+    fetchSpy.mockClear();
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const read = session.api.current!.pet({ petId: 101 });
+      await act(async () => expect(read).rejects.toMatchObject({ status: 401 }));
+    }
+    expect(sentPaths()).toEqual([
+      '/acct/R1/v1/pets/101',
+      '/acct/R1/v1/persons/me',
+      '/acct/R1/v1/pets/101',
+      '/acct/R1/v1/pets/101',
+    ]);
+    expect(session.store.current.state.loading).toBe(false);
+  });
+
   test('a call with its own token keeps its own rules: no renewal', async () => {
     const session = await startedThenExpired();
     const state = session.store.current.state;
