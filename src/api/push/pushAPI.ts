@@ -60,3 +60,28 @@ export function createPushAPI({ token }: { token?: string | null } = {}): PushAP
   }
   return api as PushAPI;
 }
+
+/**
+ * Sends the device's registration token as `setToken` does, and tells whether
+ * the server took it (a status from 200 to 299).
+ */
+export async function sendDeviceRegistration(
+  token: string,
+  deviceId: string,
+  registrationToken: string,
+): Promise<boolean> {
+  let status: number | undefined;
+  const transport: APITransport = {
+    url: (path) => `${appValues.pushAPIUrl}${path}`,
+    fetch: async (url, options) => {
+      const response = await fetch(url, requestInit(token, options));
+      status = response.status;
+      return response;
+    },
+  };
+  await generateStandardPushAPIRequest(pushEndpoints.setToken)(
+    { url: { deviceId }, body: { token: registrationToken } },
+    transport,
+  );
+  return status !== undefined && status >= 200 && status < 300;
+}
