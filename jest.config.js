@@ -5,8 +5,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      // Screen tests walk whole stacks; on a busy machine the default 5 s is too short for some.
-      testTimeout: 20_000,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts', 'react-native-gesture-handler/jestSetup.js'],
