@@ -17,7 +17,7 @@ rm -rf dist-android dist-web-test
 (
   npx expo export --platform android --output-dir dist-android --clear > .export-android.log 2>&1 || exit 1
   EXPO_PUBLIC_API_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_PRACTICE_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_TEST_HOOKS=1 \
-    npx expo export --platform web --output-dir dist-web-test --clear > .export-web.log 2>&1 || exit 2
+    EXPO_PUBLIC_TEST_PRACTICE=1 npx expo export --platform web --output-dir dist-web-test --clear > .export-web.log 2>&1 || exit 2
 ) &
 exports_pid=$!
 
