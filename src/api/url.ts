@@ -6,6 +6,9 @@ export function forceHttps(address: string): string {
   return address.replace(/^http:/i, 'https:');
 }
 
+/** Whether an address is an absolute https address with a host. */
+export const isHttpsAddress = (address: string): boolean => /^https:\/\/[^/\s]+/i.test(address);
+
 /**
  * Adds the query text `query` to an address: after "?" when it has no query yet,
  * after "&" when its query goes on, directly after a trailing "?" or "&"; a

@@ -1,6 +1,7 @@
 import type { ApplicationState } from './state';
 import { readStoredText, removeStoredItem, writeStoredText } from './storage';
 import { appValues, setApiUrl } from '../app/appValues';
+import { isHttpsAddress } from '../api/url';
 
 /** What is written as JSON under the practice's name after every action. */
 export type PersistedState = Pick<
@@ -81,8 +82,6 @@ export function restoreState(stored: Record<string, unknown>, secrets: Record<st
   if (isText(stored.staticOfficeIndex)) state.staticOfficeIndex = stored.staticOfficeIndex;
   return state;
 }
-
-const isHttpsAddress = (url: string) => /^https:\/\/[^/\s]+/i.test(url);
 
 async function readApiUrl(): Promise<string> {
   try {

@@ -2,12 +2,12 @@ import { setApiUrl } from '../../app/appValues';
 import { navigationService } from '../../app/navigationService';
 import { describeFailure } from '../../api/serverError';
 import { connections, me, otacConnections } from '../../api/signInOperations';
-import { forceHttps } from '../../api/url';
+import { forceHttps, isHttpsAddress } from '../../api/url';
 import { showAlert } from '../../platform/alert';
-import { writeStored } from '../../store/storage';
 import type { ApplicationActions } from '../../store/actions';
+import { TOKEN_LIFETIME_MS } from '../../store/state';
+import { writeStored } from '../../store/storage';
 
-export const TOKEN_LIFETIME_MS = 3_600_000;
 /** The pause between the stored sign-in and the signed-in app. */
 export const SIGN_IN_RESET_DELAY_MS = 2_500;
 
@@ -17,8 +17,6 @@ export type SignInActions = Pick<
 >;
 
 export type SignInChoice = { code: string; challengeOption: string | null };
-
-const isHttpsAddress = (address: string) => /^https:\/\/[^/\s]+/i.test(address);
 
 /** The account's REST base: its address raised to https, with the API version behind it. */
 export function accountApiUrl(apiBaseUrl: unknown): string {

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext } from 'react';
 
 import { palettes, type Palette } from './colors';
 import { useApplicationState } from '../../store/store';
@@ -14,16 +14,19 @@ const spacing = { rootHorizontalPadding: '3%' } as const;
 // Outside a provider there are no colours; every screen is drawn inside one.
 const ThemeContext = createContext<Theme>({ darkMode: false, spacing } as Theme);
 
-export function themeFor(darkMode: boolean): Theme {
-  return { darkMode, colors: darkMode ? palettes.dark : palettes.light, spacing };
-}
+// One theme object per palette, so that style sheets built for a theme are built once.
+const themes = {
+  light: { darkMode: false, colors: palettes.light, spacing },
+  dark: { darkMode: true, colors: palettes.dark, spacing },
+} satisfies Record<string, Theme>;
 
-/** Dark only while signed in and wished for; rebuilt only when that changes. */
+export const themeFor = (darkMode: boolean): Theme => (darkMode ? themes.dark : themes.light);
+
+/** Dark only while signed in and wished for. */
 export function ThemeProvider({ children }: { children?: React.ReactNode }) {
   const { token, darkMode } = useApplicationState();
   const dark = Boolean(token) && darkMode === true;
-  const theme = useMemo(() => themeFor(dark), [dark]);
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  return <ThemeContext.Provider value={themeFor(dark)}>{children}</ThemeContext.Provider>;
 }
 
 export const useTheme = (): Theme => useContext(ThemeContext);

@@ -65,10 +65,22 @@ export function transformStyle(style: StyleRecord, scaleSizes: boolean): Record<
  */
 export function makeStyles<F extends Factory>(factory: F, options: { scaleSizes?: boolean } = { scaleSizes: true }) {
   const scaleSizes = options.scaleSizes === true;
-  return function useStyles(): Transformed<F> {
-    const sheet = factory(useTheme());
+  // One sheet per theme, built the first time a screen draws with it.
+  const sheets = new WeakMap<Theme, Transformed<F>>();
+  const build = (theme: Theme): Transformed<F> => {
     const result: Record<string, Record<string, unknown>> = {};
-    for (const [name, style] of Object.entries(sheet)) result[name] = transformStyle(style as StyleRecord, scaleSizes);
+    for (const [name, style] of Object.entries(factory(theme))) {
+      result[name] = transformStyle(style as StyleRecord, scaleSizes);
+    }
     return StyleSheet.create(result) as unknown as Transformed<F>;
+  };
+  return function useStyles(): Transformed<F> {
+    const theme = useTheme();
+    let sheet = sheets.get(theme);
+    if (!sheet) {
+      sheet = build(theme);
+      sheets.set(theme, sheet);
+    }
+    return sheet;
   };
 }

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Reducer } from '../../../store/store';
 import { makeStyles } from '../makeStyles';
-import { ThemeProvider, useTheme } from '../ThemeProvider';
+import { ThemeProvider, themeFor, useTheme, type Theme } from '../ThemeProvider';
 
 const sheet = () => ({ box: { width: 100, padding: 10, borderRadius: 8, fontSize: 13, weight: 'bold' } });
 const scaledAll = makeStyles(sheet);
@@ -47,4 +47,25 @@ test.each([
   [{ token: 't' }, false, '#FFFFFF'],
 ])('dark palette only while signed in: %j', (state, dark, white) => {
   expect(drawn(state)).toMatchObject({ dark, white });
+});
+
+test('a sheet is built once per theme, not on every draw', () => {
+  const factory = jest.fn(({ colors }: Theme) => ({ page: { backgroundColor: colors.white, padding: 10 } }));
+  const useSheet = makeStyles(factory);
+  function Page() {
+    return <View testID="page" style={useSheet().page} />;
+  }
+  // Each state is a new store, so every draw mounts the page anew.
+  const app = (state: object) => (
+    <Reducer key={JSON.stringify(state)} initialState={{ multiPets: [], ...state }}>
+      <ThemeProvider>
+        <Page />
+      </ThemeProvider>
+    </Reducer>
+  );
+  const { rerender } = render(app({}));
+  rerender(app({ loading: true }));
+  rerender(app({ token: 't', darkMode: true }));
+  rerender(app({ token: 't', darkMode: true, loading: true }));
+  expect(factory.mock.calls.map(([theme]) => theme)).toEqual([themeFor(false), themeFor(true)]);
 });
