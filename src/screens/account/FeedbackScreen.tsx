@@ -9,8 +9,7 @@ import { useAPI } from '../../api/APIContext';
 import { navigationService } from '../../app/navigationService';
 import type { RootRouteProp } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
-import { useApplicationActions } from '../../store/store';
-import { errorMessage, useNotesField } from '../../ui/hooks';
+import { errorMessage, useBlockingAction, useNotesField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -23,7 +22,7 @@ export function FeedbackScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const api = useAPI();
-  const actions = useApplicationActions();
+  const blocking = useBlockingAction();
   const apptRequestEncodedUID = useRoute<RootRouteProp<'Feedback'>>().params?.apptRequestEncodedUID;
   const [comment, notesField] = useNotesField({ placeHolder: 'Your comments' });
   const [promptStage, setPromptStage] = useState<RatingStage>('thankYouForFeedback');
@@ -31,23 +30,21 @@ export function FeedbackScreen() {
 
   const goHome = () => navigationService.navigate('Application');
 
-  const sendFeedback = async () => {
-    actions.showLoading();
-    try {
-      if (apptRequestEncodedUID) {
-        await api.feedback({ apptRequestEncodedUID, feedbackType: 'Negative', comment });
-        setPromptStage('thankYouForFeedback');
-      } else {
-        const reply = await api.feedback({ comment });
-        setPromptStage(reply?.showExternalRatingPopup === true ? 'great' : 'thankYouForFeedback');
+  const sendFeedback = () =>
+    blocking(async () => {
+      try {
+        if (apptRequestEncodedUID) {
+          await api.feedback({ apptRequestEncodedUID, feedbackType: 'Negative', comment });
+          setPromptStage('thankYouForFeedback');
+        } else {
+          const reply = await api.feedback({ comment });
+          setPromptStage(reply?.showExternalRatingPopup === true ? 'great' : 'thankYouForFeedback');
+        }
+        setPromptShown(true);
+      } catch (error) {
+        showAlert('An error has occurred', errorMessage(error) ?? SEND_FAILED, [{ text: 'OK' }]);
       }
-      setPromptShown(true);
-    } catch (error) {
-      showAlert('An error has occurred', errorMessage(error) ?? SEND_FAILED, [{ text: 'OK' }]);
-    } finally {
-      actions.hideLoading();
-    }
-  };
+    });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -14,7 +14,7 @@ import type { RootRouteProp } from '../../app/routeTypes';
 import { showAlert } from '../../platform/alert';
 import { pickCroppedPhoto } from '../../platform/photoPicker';
 import { useApplicationReducer } from '../../store/store';
-import { showErrorAlert, useDialog } from '../../ui/hooks';
+import { showErrorAlert, useBlockingAction, useDialog } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -53,24 +53,23 @@ export function EditPetScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RootRouteProp<'EditPet'>>();
   const { state, actions } = useApplicationReducer();
+  const blocking = useBlockingAction();
   const api = useAPI();
   const settings = state.connections?.settings?.petDataSettings;
   const [pet, setPet] = useState<Pet>(params.pet);
   const keyboardHidden = useKeyboardHidden();
   const [rows, values] = usePetForm({ pet: params.pet, filterFields: ['name'] });
 
-  const remove = async () => {
-    actions.showLoading();
-    try {
-      await api.petCorrections({ petId: pet.id, params: { inactive: true } });
-      actions.setMe({ me: await api.me() });
-      navigation.goBack();
-    } catch {
-      showAlert('Error', 'Failed to delete pet.');
-    } finally {
-      actions.hideLoading();
-    }
-  };
+  const remove = () =>
+    blocking(async () => {
+      try {
+        await api.petCorrections({ petId: pet.id, params: { inactive: true } });
+        actions.setMe({ me: await api.me() });
+        navigation.goBack();
+      } catch {
+        showAlert('Error', 'Failed to delete pet.');
+      }
+    });
 
   const [dialog, setDialogVisible, dialogVisible] = useDialog({
     title: 'Remove Pet',
@@ -94,22 +93,20 @@ export function EditPetScreen() {
       console.warn('pet photo: no picture was picked');
       return;
     }
-    actions.showLoading();
-    try {
-      await api.photo({ petId: pet.id, photo });
-      await params.refresh();
-      setPet((shown) => ({ ...shown, photoUrl: photo.path, hasPhoto: true }));
-      showAlert('Success!', "Your pet's image has been updated.");
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      actions.hideLoading();
-    }
+    await blocking(async () => {
+      try {
+        await api.photo({ petId: pet.id, photo });
+        await params.refresh();
+        setPet((shown) => ({ ...shown, photoUrl: photo.path, hasPhoto: true }));
+        showAlert('Success!', "Your pet's image has been updated.");
+      } catch (error) {
+        showErrorAlert(error);
+      }
+    });
   };
 
-  const save = async () => {
-    actions.showLoading();
-    try {
+  const save = () =>
+    blocking(async () => {
       const failure = validationFailure(values, params.pet, settings);
       if (failure) {
         showAlert('Validation error', failure);
@@ -121,10 +118,7 @@ export function EditPetScreen() {
       } catch (error) {
         showAlert('error', saveFailureText(error, pet.id));
       }
-    } finally {
-      actions.hideLoading();
-    }
-  };
+    });
 
   return (
     <View style={styles.screen}>

@@ -6,3 +6,5 @@ export { useTextField } from './useTextField';
 export { useTextInput } from './useTextInput';
 export { useDialog, type DialogAction } from './useDialog';
 export { useNotesField } from './useNotesField';
+export { useLatest } from './useLatest';
+export { useBlockingAction, withLoading } from './useBlockingAction';

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLatest } from '../hooks/useLatest';
 import { primaryDark } from '../theme/colors';
 import { makeStyles } from '../theme/makeStyles';
 
@@ -29,10 +30,7 @@ export function PaginationDots({
   containerStyle,
 }: Props) {
   const styles = useStyles();
-  const press = useRef(onPress);
-  useLayoutEffect(() => {
-    press.current = onPress;
-  });
+  const press = useLatest(onPress);
   const dots = useMemo(
     () =>
       Array.from({ length: numDots }, (_unused, index) => {

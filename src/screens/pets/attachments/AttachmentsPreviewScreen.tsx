@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
 import { captionText } from './attachmentTypes';
@@ -28,27 +28,26 @@ export const previewAddress = (value: unknown): string | undefined =>
  */
 function useViewerLoading(): (loading: boolean) => void {
   const actions = useApplicationActions();
-  const store = useRef(actions);
-  useLayoutEffect(() => {
-    store.current = actions;
-  });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(
     () => () => {
       clearTimeout(timer.current);
-      store.current.hideLoading();
+      actions.hideLoading();
     },
-    [],
+    [actions],
   );
-  return useCallback((loading: boolean) => {
-    clearTimeout(timer.current);
-    if (!loading) {
-      store.current.hideLoading();
-      return;
-    }
-    store.current.showLoading();
-    timer.current = setTimeout(() => store.current.hideLoading(), PREVIEW_LOADING_LIMIT_MS);
-  }, []);
+  return useCallback(
+    (loading: boolean) => {
+      clearTimeout(timer.current);
+      if (!loading) {
+        actions.hideLoading();
+        return;
+      }
+      actions.showLoading();
+      timer.current = setTimeout(() => actions.hideLoading(), PREVIEW_LOADING_LIMIT_MS);
+    },
+    [actions],
+  );
 }
 
 /** One pet file in full, with a download button. */

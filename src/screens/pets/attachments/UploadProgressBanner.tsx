@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Text, TouchableOpacity, View } from 'react-native';
 
 import { typeIconOf } from './drawings';
 import { COMPLETED, QUEUED, type SetUploading, type UploadState } from './uploadState';
 import type { PetSummary } from '../../../api/records';
 import type { RootNavigationProp } from '../../../app/routeTypes';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
@@ -36,10 +37,7 @@ export function UploadProgressBanner({ uploading, setUploading, pet }: Props) {
     animations: [],
     timers: [],
   });
-  const clear = useRef(setUploading);
-  useLayoutEffect(() => {
-    clear.current = setUploading;
-  });
+  const clear = useLatest(setUploading);
 
   const run = (animation: Animated.CompositeAnimation, onEnd?: () => void) => {
     running.current.animations.push(animation);

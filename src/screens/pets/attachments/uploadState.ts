@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { AttachmentType } from './attachmentTypes';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { useStateRef } from '../../../ui/hooks/useStateRef';
 
 /**
@@ -38,10 +39,7 @@ export function guardedUploadState(current: UploadState | null, next: UploadStat
  */
 export function useUploadState(onCompleted: () => void): [UploadState | null, SetUploading] {
   const [uploading, setUploading, uploadingRef] = useStateRef<UploadState | null>();
-  const completed = useRef(onCompleted);
-  useLayoutEffect(() => {
-    completed.current = onCompleted;
-  });
+  const completed = useLatest(onCompleted);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -68,7 +66,7 @@ export function useUploadState(onCompleted: () => void): [UploadState | null, Se
       }
       apply(next);
     },
-    [setUploading, uploadingRef],
+    [setUploading, uploadingRef, completed],
   );
 
   return [uploading, setUploadingGuarded];

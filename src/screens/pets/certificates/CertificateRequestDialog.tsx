@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useAPI } from '../../../api/APIContext';
 import type { CertificateAction, PetSummary } from '../../../api/records';
-import { useApplicationActions } from '../../../store/store';
+import { useBlockingAction } from '../../../ui/hooks';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { DialogFrame, PrimaryButton, SeparatorLine, TextSpacer } from '../../../ui/widgets';
 
@@ -40,23 +40,21 @@ export function CertificateRequestDialog({
 }: Props) {
   const styles = useStyles();
   const api = useAPI();
-  const actions = useApplicationActions();
+  const blocking = useBlockingAction();
 
-  const confirm = async () => {
-    actions.showLoading();
-    try {
-      const answer = await api.certificateRequests({
-        petId: pet.id as PetSummary['id'],
-        type: certificateAction.type as string,
-      });
-      if (answer === true) onSuccess();
-      else onFailure();
-    } catch (error) {
-      onFailure(error);
-    } finally {
-      actions.hideLoading();
-    }
-  };
+  const confirm = () =>
+    blocking(async () => {
+      try {
+        const answer = await api.certificateRequests({
+          petId: pet.id as PetSummary['id'],
+          type: certificateAction.type as string,
+        });
+        if (answer === true) onSuccess();
+        else onFailure();
+      } catch (error) {
+        onFailure(error);
+      }
+    });
 
   return (
     <DialogFrame

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { NoReminders } from './NoReminders';
 import { PetReminders } from './PetReminders';
@@ -41,27 +41,31 @@ export function AllReminders() {
     return pet ? [{ reminder, pet }] : [];
   });
 
+  const modeSwitch = (
+    <LabeledSwitch labelOn="Coming due" labelOff="Overdue" defaultValue={comingDue} onChange={setComingDue} />
+  );
+
+  // The empty mode is its own pull-to-refresh page; the list scrolls by itself, the switch at its top.
   return (
     <View style={styles.screen}>
       {header}
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadPerson} />}
-        testID="all-reminders"
-      >
-        <LabeledSwitch labelOn="Coming due" labelOff="Overdue" defaultValue={comingDue} onChange={setComingDue} />
-        {shown.length === 0 ? (
+      {shown.length === 0 ? (
+        <View style={[styles.page, styles.content]} testID="all-reminders">
+          {modeSwitch}
           <NoReminders comingDue={comingDue} />
-        ) : (
-          <FlatList
-            scrollEnabled={false}
-            data={rows}
-            keyExtractor={(row) => String(row.reminder.id)}
-            renderItem={({ item }) => <PetReminders reminder={item.reminder} pet={item.pet} comingDue={comingDue} />}
-          />
-        )}
-      </ScrollView>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reloadPerson} />}
+          testID="all-reminders"
+          ListHeaderComponent={modeSwitch}
+          data={rows}
+          keyExtractor={(row) => String(row.reminder.id)}
+          renderItem={({ item }) => <PetReminders reminder={item.reminder} pet={item.pet} comingDue={comingDue} />}
+        />
+      )}
     </View>
   );
 }
