@@ -86,6 +86,12 @@ test('the inbox: unread heading, pages past 50 with one request each, a row that
   await expect(page.getByText('New • ').count()).resolves.toBe(6);
   const rows = page.getByTestId('notification-row');
   await expect(rows.count()).resolves.toBe(50);
+  // Each unread row sent its read receipt to the practice server (the one on a foreign host is never called).
+  const receipts = '/CRPushNotificationsAPI/v1/callbacks';
+  for (let tries = 0; tries < 20 && (await requests(receipts)).length < 5; tries += 1) await page.waitForTimeout(100);
+  expect((await requests(receipts)).map((entry) => entry.path).sort()).toEqual(
+    [9002, 9003, 9004, 9005, 9006].map((id) => `${receipts}/mark-as-read/${id}`),
+  );
   for (let scrolls = 0; scrolls < 10 && (await rows.count()) < 67; scrolls += 1) {
     await page.getByTestId('notifications-list').evaluate((list) => {
       const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
@@ -103,12 +109,12 @@ test('the inbox: unread heading, pages past 50 with one request each, a row that
   await page.getByText('We Miss You').waitFor();
   await page.getByText('Biscuit is running late').waitFor();
   await page.getByText('Dr. Elena Vale').waitFor();
+  // Page 2 brought the server's count: only the entry whose receipt was refused is unread.
   await closeNotice(page);
-  await page.getByText('5 UNREAD NOTIFICATIONS').waitFor();
+  await page.getByText('NO UNREAD NOTIFICATIONS').waitFor();
+  await page.getByText('Read • 05/06/2024 9:40 AM').waitFor();
   const marks = (await requests('/CRPushNotificationsAPI/v1/PushNotifications/9005')).map((entry) => entry.path);
   expect(marks.sort()).toEqual([`${INBOX}/9005/mark-as-read`, `${INBOX}/9005/mark-as-received`]);
-  // Read receipts went to the practice server only.
-  expect((await requests('/CRPushNotificationsAPI/v1/callbacks')).length).toBeGreaterThan(0);
   expect(foreignRequests).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
@@ -122,20 +128,26 @@ test('a general message without an address opens the details with the timeline a
   await expect(page.getByText(/^Today /).count()).resolves.toBe(2);
   await expect(page.getByText('Open notification').count()).resolves.toBe(0);
   await page.getByText('Cancel', { exact: true }).click();
-  await page.getByText('5 UNREAD NOTIFICATIONS').waitFor();
+  await page.getByText('Read • 05/07/2024 3:00 PM').waitFor();
 });
 
 test('an inbox whose first page fails offers Retry, which loads it', async () => {
   const { page } = await signedInPage();
-  // Once the menu has fetched its unread count, the inbox's first page fails.
-  const counted = page.waitForResponse((response) => response.url().includes('/unread/status'));
+  // The inbox fails until the fault is cleared; the menu's unread count fails with it.
+  await control('faults', {
+    path: INBOX,
+    method: 'GET',
+    status: 500,
+    body: { message: 'Inbox down' },
+    times: 'always',
+  });
   await page.getByTestId('tab-More').click();
-  await counted;
-  await control('faults', { path: INBOX, method: 'GET', status: 500, body: { message: 'Inbox down' } });
   await page.getByTestId('side-menu').getByText('Notifications', { exact: true }).click();
   const alert = page.getByTestId('alert').filter({ hasText: 'An error has occurred' });
   await alert.waitFor();
   await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByText('Please wait...').count()).resolves.toBe(0);
+  await fetch(`${harness.sim.url}/__sim/faults`, { method: 'DELETE' });
   await page.getByText('Retry', { exact: true }).click();
   await page.getByText('6 UNREAD NOTIFICATIONS').waitFor();
   await expect(page.getByText('Please wait...').count()).resolves.toBe(0);
