@@ -37,10 +37,16 @@ export function useNotifications(initialUnreadCount: number | undefined): Notifi
   const [pages, setPages] = useState<InboxPages | null>(null);
   const [unreadCount, setUnreadCount] = useState(initialUnreadCount);
   const [firstPageFailed, setFirstPageFailed] = useState(false);
-  const latest = useRef({ pushAPI, pages });
+  const latestPushAPI = useRef(pushAPI);
   useEffect(() => {
-    latest.current = { pushAPI, pages };
+    latestPushAPI.current = pushAPI;
   });
+  // The pages as last set, for loads and marks that follow one another before a redraw.
+  const pagesNow = useRef<InboxPages | null>(null);
+  const keepPages = useCallback((next: InboxPages) => {
+    pagesNow.current = next;
+    setPages(next);
+  }, []);
   const nextPage = useRef(1);
   const ended = useRef(false);
   const busy = useRef(false);
@@ -48,7 +54,7 @@ export function useNotifications(initialUnreadCount: number | undefined): Notifi
 
   const loadNotificationPage = useCallback<LoadNotificationPage>(
     async (pageNumber, reset = false) => {
-      const api = latest.current.pushAPI;
+      const api = latestPushAPI.current;
       if (!api || busy.current || (ended.current && !reset)) return;
       const number = pageNumber ?? nextPage.current;
       busy.current = true;
@@ -57,17 +63,14 @@ export function useNotifications(initialUnreadCount: number | undefined): Notifi
         const entries = await api.getPushNotifications({ query: { PageNumber: number, NumberOfResults: PAGE_SIZE } });
         if (!Array.isArray(entries)) throw new Error('The notifications could not be read.');
         const count = await api.unreadNotificationsCount();
-        const before = reset ? [] : (latest.current.pages ?? []);
-        const after = withPage(before, number, entries);
-        latest.current.pages = after;
-        setPages(after);
+        keepPages(withPage(reset ? [] : (pagesNow.current ?? []), number, entries));
         if (typeof count?.unreadCount === 'number') setUnreadCount(count.unreadCount);
         nextPage.current = reset ? number + 1 : nextPage.current + 1;
         ended.current = entries.length < PAGE_SIZE;
         setFirstPageFailed(false);
       } catch (error) {
         // A later page that fails leaves the list as it was; without a first page the screen offers a retry.
-        if (open.current && !latest.current.pages) {
+        if (open.current && !pagesNow.current) {
           setFirstPageFailed(true);
           showErrorAlert(error);
         }
@@ -76,29 +79,31 @@ export function useNotifications(initialUnreadCount: number | undefined): Notifi
         actions.hideLoading();
       }
     },
-    [actions],
+    [actions, keepPages],
   );
 
-  const markAsRead = useCallback<MarkNotification>(async (index) => {
-    const { pushAPI: api, pages: current } = latest.current;
-    const entry = current ? entriesOf(current)[index] : undefined;
-    if (!current || !entry) throw new Error('No such notification.');
-    const copy = { ...entry };
-    const url = { notificationId: entry.id };
-    if (isBefore2000(entry.receivedDateTime)) {
-      api?.markAsReceived({ url }).catch(ignore);
-      copy.receivedDateTime = nowText();
-    }
-    if (isBefore2000(entry.readDateTime)) {
-      api?.markAsRead({ url }).catch(ignore);
-      setUnreadCount((count) => Math.max(0, (count ?? 0) - 1));
-      copy.readDateTime = nowText();
-    }
-    const after = withEntryAt(current, index, copy);
-    latest.current.pages = after;
-    setPages(after);
-    return copy;
-  }, []);
+  const markAsRead = useCallback<MarkNotification>(
+    async (index) => {
+      const api = latestPushAPI.current;
+      const current = pagesNow.current;
+      const entry = current ? entriesOf(current)[index] : undefined;
+      if (!current || !entry) throw new Error('No such notification.');
+      const copy = { ...entry };
+      const url = { notificationId: entry.id };
+      if (isBefore2000(entry.receivedDateTime)) {
+        api?.markAsReceived({ url }).catch(ignore);
+        copy.receivedDateTime = nowText();
+      }
+      if (isBefore2000(entry.readDateTime)) {
+        api?.markAsRead({ url }).catch(ignore);
+        setUnreadCount((count) => Math.max(0, (count ?? 0) - 1));
+        copy.readDateTime = nowText();
+      }
+      keepPages(withEntryAt(current, index, copy));
+      return copy;
+    },
+    [keepPages],
+  );
 
   useEffect(() => {
     open.current = true;
