@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { step, useDelayedRun } from './closingMotion';
 
@@ -17,14 +17,11 @@ type Canvas = { width: number; height: number };
 /** A layer as large as the drawing, drawn with the drawing's view box. */
 function Layer({ canvas, children }: { canvas: Canvas; children: React.ReactNode }) {
   return (
-    <Svg
-      width={canvas.width}
-      height={canvas.height}
-      viewBox={`0 0 ${canvas.width} ${canvas.height}`}
-      style={StyleSheet.absoluteFill}
-    >
-      {children}
-    </Svg>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width={canvas.width} height={canvas.height} viewBox={`0 0 ${canvas.width} ${canvas.height}`}>
+        {children}
+      </Svg>
+    </View>
   );
 }
 
@@ -166,35 +163,19 @@ export function WeatherConditionsDrawing() {
     <View style={[WEATHER, styles.clipped]} testID="drawing-weatherConditions">
       <Animated.View style={[StyleSheet.absoluteFill, rainStyle]} testID="rain">
         <Layer canvas={WEATHER}>
-          <Defs>
-            <LinearGradient id="streak" x1="0" y1="0" x2="0.37" y2="1">
-              <Stop offset="0" stopColor="#E6ECF2" stopOpacity={0.01} />
-              <Stop offset="1" stopColor="#7C8DA6" stopOpacity={0.68} />
-            </LinearGradient>
-          </Defs>
           {RAIN_STREAKS.map(({ x, y }) => (
-            <Path key={`${x}:${y}`} d={`M${x} ${y}l4 10`} stroke="url(#streak)" strokeWidth={1.5} />
+            <Path key={`${x}:${y}`} d={`M${x} ${y}l4 10`} stroke="#7C8DA6" strokeOpacity={0.68} strokeWidth={1.5} />
           ))}
         </Layer>
       </Animated.View>
       <Layer canvas={WEATHER}>
-        <Defs>
-          <LinearGradient id="cloud" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#EEF2F6" />
-            <Stop offset="1" stopColor="#EEF2F6" stopOpacity={0.01} />
-          </LinearGradient>
-          <LinearGradient id="shadow" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#C9DBF5" />
-            <Stop offset="1" stopColor="#1B2A4A" />
-          </LinearGradient>
-        </Defs>
-        <Path d="M96 60c0-10 10-16 20-12 4-8 20-8 24 4v16H96z" fill="url(#cloud)" />
+        <Path d="M96 60c0-10 10-16 20-12 4-8 20-8 24 4v16H96z" fill="#E3E9F0" />
         <Path d="M36 150c0-16 14-26 28-26s28 10 28 26z" fill="#8C97A8" />
         <Path d="M63 150v24" stroke="#6B7687" strokeWidth={2} />
         <Path d="M44 150c6 6 32 6 38 0-4 10-34 10-38 0z" fill="#6B7687" />
-        <Ellipse cx={64} cy={182} rx={30} ry={4} fill="url(#shadow)" fillOpacity={0.21} />
-        <Path d="M8 30c0-10 10-16 20-12 6-10 24-10 28 2 10-2 18 4 18 12H8z" fill="url(#cloud)" />
-        <Path d="M70 20c0-8 8-12 16-10 4-8 18-8 22 2 8 0 14 4 14 10H70z" fill="url(#cloud)" />
+        <Ellipse cx={64} cy={182} rx={30} ry={4} fill="#1B2A4A" fillOpacity={0.21} />
+        <Path d="M8 30c0-10 10-16 20-12 6-10 24-10 28 2 10-2 18 4 18 12H8z" fill="#E3E9F0" />
+        <Path d="M70 20c0-8 8-12 16-10 4-8 18-8 22 2 8 0 14 4 14 10H70z" fill="#E3E9F0" />
       </Layer>
     </View>
   );
