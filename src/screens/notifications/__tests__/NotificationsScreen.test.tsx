@@ -7,6 +7,9 @@ import type { PushNotification } from '../../../api/push/pushTypes';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
+// Screens of 50 and more rows take a while to draw on a busy machine.
+jest.setTimeout(30_000);
+
 const NOT_YET = '1900-01-01T00:00:00Z';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };

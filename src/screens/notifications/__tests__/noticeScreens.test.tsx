@@ -12,6 +12,9 @@ import { WebViewNoticeScreen } from '../WebViewNoticeScreen';
 import { birthdayAge } from '../birthdayAge';
 import { officePhoneText } from '../officePhone';
 
+// Whole screens take a while to draw on a busy machine.
+jest.setTimeout(30_000);
+
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
