@@ -1,11 +1,11 @@
-// Unit and screen tests run on the React Native preset; the simulator's own
+// Unit and screen tests run on the Android preset, as the product runs; the simulator's own
 // tests run in plain Node. The browser roads live in e2e/ with their own config.
 module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [

@@ -41,3 +41,25 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+
+// The Android date dialog is a native module: opening it is recorded, and it answers nothing by itself.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: jest.requireActual('react-native').View,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+
+// Push notifications on Android rest on native modules the preset does not provide: the device
+// grants nothing, has no token and delivers nothing unless a test says otherwise.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: () => undefined });
+  return {
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addPushTokenListener: jest.fn(subscription),
+    getLastNotificationResponse: jest.fn(() => null),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+  };
+});

@@ -1,6 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../sim';
 
@@ -120,4 +127,61 @@ export async function startHarness(): Promise<Harness> {
       await sim.close();
     },
   };
+}
+
+/** How the answer to a matched request is replaced. */
+export type AnswerRewrite =
+  /** This status, type and body in place of the server's answer. */
+  | { status: number; contentType: string; body: string }
+  /** The server's JSON answer, changed by `change` (given a copy; its result is sent with status 200). */
+  | { change: (answer: unknown) => unknown }
+  /** No answer at all: the request stays open until the page gives it up. */
+  | { hang: true }
+  /** The server's answer, held back this long. */
+  | { delayMs: number };
+
+export type RewrittenRequests = {
+  /** How many matched requests the page has made so far. */
+  count: () => number;
+  /** What the page sent in the matched requests, in order. */
+  bodies: () => (string | null)[];
+  /** The bodies of the answers the page was given, in order. */
+  answers: () => string[];
+};
+
+/**
+ * Rewrites, for one page, the answers to the requests of `method` whose
+ * address `matches` picks (every one, not only the first); the others reach
+ * the simulator unchanged.
+ */
+export async function rewriteAnswers(
+  page: Page,
+  matches: (url: URL) => boolean,
+  rewrite: AnswerRewrite,
+  method = 'GET',
+): Promise<RewrittenRequests> {
+  const bodies: (string | null)[] = [];
+  const answers: string[] = [];
+  const answer = (route: Route, fulfilment: Parameters<Route['fulfill']>[0] & { body: string }) => {
+    answers.push(fulfilment.body);
+    // The page may have given the request up meanwhile.
+    return route.fulfill(fulfilment).catch(() => undefined);
+  };
+  const handle = async (route: Route) => {
+    const request = route.request();
+    if (request.method() !== method) return route.fallback();
+    bodies.push(request.postData());
+    if ('hang' in rewrite) return;
+    if ('status' in rewrite) return answer(route, rewrite);
+    // Waited out on the page, so that a page closed meanwhile ends the wait.
+    if ('delayMs' in rewrite) await page.waitForTimeout(rewrite.delayMs).catch(() => undefined);
+    const response = await route.fetch().catch(() => null);
+    if (!response) return route.abort().catch(() => undefined);
+    const text = await response.text();
+    if ('delayMs' in rewrite) return answer(route, { response, body: text });
+    const body = JSON.stringify(rewrite.change(JSON.parse(text)));
+    return answer(route, { response, status: 200, contentType: 'application/json', body });
+  };
+  await page.route(matches, handle);
+  return { count: () => bodies.length, bodies: () => [...bodies], answers: () => [...answers] };
 }

@@ -1,13 +1,20 @@
 import { encodePairs, pathValue, withQuery } from './encoding';
 import { multipartBody, pickedImageFile, type PickedImage } from './multipart';
-import type {
-  AppointmentReason,
-  AppointmentRequestResult,
-  NewPetDraft,
-  Office,
-  OpeningSearchResult,
-  Provider,
-  TimePeriod,
+import {
+  anyValue,
+  appointmentReasonSchema,
+  appointmentRequestResultSchema,
+  listOf,
+  officeSchema,
+  openingSearchResultSchema,
+  providerSchema,
+  type AppointmentReason,
+  type AppointmentRequestResult,
+  type NewPetDraft,
+  type Office,
+  type OpeningSearchResult,
+  type Provider,
+  type TimePeriod,
 } from './records';
 import type { TokenArg } from './signInOperations';
 import { FORM_TYPE, JSON_TYPE, jsonAnswer, jsonBody, okAnswer, send, sendMultipart, withoutEmpty } from './transport';
@@ -22,7 +29,7 @@ export async function appointmentReasons(
     ['depth', args.depth ?? 3200],
     ['numberOfPets', numberOfPets],
   ]);
-  return jsonAnswer(await send({ path, bearer: args.token }));
+  return jsonAnswer(await send({ path, bearer: args.token }), listOf(appointmentReasonSchema));
 }
 
 export type SearchOpeningsArgs = TokenArg & {
@@ -60,8 +67,8 @@ export async function searchOpenings(args: SearchOpeningsArgs): Promise<OpeningS
           toDate: args.toDate,
         }),
       });
-  const result = jsonAnswer<OpeningSearchResult>(answer);
-  if (!result?.openings) return result;
+  const result = jsonAnswer(answer, openingSearchResultSchema);
+  if (!result.openings) return result;
   return {
     ...result,
     openings: result.openings.map((opening) => ({ ...opening, continuationToken: result.continuationToken })),
@@ -105,6 +112,7 @@ export async function appointmentRequests(args: TokenArg & AppointmentRequestBod
       contentType: JSON_TYPE,
       body: jsonBody(record),
     }),
+    appointmentRequestResultSchema,
   );
 }
 
@@ -132,6 +140,7 @@ export async function appointmentRequestsSimple(args: TokenArg & SimpleAppointme
       contentType: JSON_TYPE,
       body: jsonBody(record),
     }),
+    anyValue,
   );
 }
 
@@ -142,7 +151,7 @@ export async function appointmentRequestAttachment(args: TokenArg & { eid: strin
 }
 
 export async function providers(args: TokenArg): Promise<Provider[]> {
-  return jsonAnswer(await send({ path: 'providers', bearer: args.token }));
+  return jsonAnswer(await send({ path: 'providers', bearer: args.token }), listOf(providerSchema));
 }
 
 export type BoardingRequestBody = {
@@ -183,5 +192,6 @@ export async function cancelAppointment(args: TokenArg & { appointmentId: Id }):
 export async function offices(args: TokenArg & { locationId: Id }): Promise<Office> {
   return jsonAnswer(
     await send({ path: `accounts/me/offices/${pathValue('locationId', args.locationId)}`, bearer: args.token }),
+    officeSchema,
   );
 }

@@ -2,7 +2,7 @@ import type { UploadFile } from '../platform/formFile';
 import type { UploadProgress } from '../platform/upload';
 import { encodePairs, pathValue, withQuery, type ParamValue } from './encoding';
 import { multipartBody, pickedImageFile, type PickedImage } from './multipart';
-import type { Pet } from './records';
+import { anyValue, petSchema, type Pet } from './records';
 import { describeFailure, serverErrorOf } from './serverError';
 import type { TokenArg } from './signInOperations';
 import { FORM_TYPE, JSON_TYPE, jsonAnswer, jsonBody, okAnswer, send, sendMultipart } from './transport';
@@ -19,7 +19,7 @@ export async function pet(args: TokenArg & { petId: PetId; includeAttachments?: 
     ['includeAttachments', args.includeAttachments ? 'true' : 'false'],
     ['includeAllAppointmentsStatus', 'true'],
   ]);
-  return jsonAnswer(await send({ path, bearer: args.token }));
+  return jsonAnswer(await send({ path, bearer: args.token }), petSchema);
 }
 
 /** A correction of a pet's details; `inactive` true removes the pet from the account. */
@@ -28,7 +28,7 @@ export type PetCorrection = Record<string, unknown>;
 export async function petCorrections(args: TokenArg & { petId: PetId; params?: PetCorrection }): Promise<unknown> {
   const path = `${petPath(args.petId)}/corrections`;
   const body = jsonBody({ ...args.params, petId: args.petId });
-  return jsonAnswer(await send({ method: 'PUT', path, bearer: args.token, contentType: JSON_TYPE, body }));
+  return jsonAnswer(await send({ method: 'PUT', path, bearer: args.token, contentType: JSON_TYPE, body }), anyValue);
 }
 
 export async function photo(args: TokenArg & { petId: PetId; photo: PickedImage }): Promise<true> {

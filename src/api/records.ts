@@ -1,201 +1,311 @@
-// Server records that describe who is signed in and what the practice allows.
-// Fields that no reader uses pass through unchanged, hence the open index types.
+// Server records as the app reads them, each checked where it enters (the REST
+// answers in transport.ts, the stored copies at start).
+//
+// How a record is declared: its schema first, then its type inferred from it,
+// under the name the code uses:
+//
+//   export const providerSchema = record({ id: idValue, displayName: v.string(), title: optional(v.string()) });
+//   export type Provider = Checked<typeof providerSchema>;
+//
+// - A bare schema is required: the record is unreadable without it. Require
+//   only what the app cannot do without (an `id`, for instance).
+// - `optional(schema)`: a field that may be absent; a null or a value of the
+//   wrong type counts as absent in the checked value.
+// - `list(item)`: an optional list; entries that fail their own check are left
+//   out. `listOf(item)` is the same list where one is required (a list answer).
+// - `record` keeps the fields that no schema names, unchanged.
+// - Values: `idValue` for ids, `dateValue` for date-time texts, valibot's own
+//   (`v.string()`, `v.number()`, `v.boolean()`, `v.picklist([...])`) for the rest.
+// - A recursive record writes its type out and annotates its schema (see
+//   `AppointmentReason`).
+// An operation hands its schema to `jsonAnswer` (transport.ts); what a screen
+// receives is the checked value. A record that is written back whole is read
+// with `jsonAnswerAsSent`, and written back as it came (see `LoadedPreferences`).
+
+import * as v from 'valibot';
+
+import { isDateText } from './dateText';
+
+/** The type of the value that a schema lets through. */
+export type Checked<S extends v.GenericSchema> = v.InferOutput<S>;
+
+/** A field that may be absent: a null or a value of the wrong type counts as absent. */
+export const optional = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
+
+/** A record (never a list) that passes the fields no schema names through unchanged; fields found absent are left out. */
+export const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(v.custom<object>(isRecordValue), v.looseObject(entries), v.transform(withoutAbsentFields));
+
+const isRecordValue = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function withoutAbsentFields<T extends Record<string, unknown>>(checked: T): T {
+  for (const key of Object.keys(checked)) if (checked[key] === undefined) delete checked[key];
+  return checked;
+}
+
+/** A list whose entries each pass `item`; an entry that fails is left out. */
+export const listOf = <S extends v.GenericSchema>(item: S) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries): Checked<S>[] =>
+      entries.flatMap((entry) => {
+        const checked = v.safeParse(item, entry);
+        return checked.success ? [checked.output] : [];
+      }),
+    ),
+  );
+
+/** An optional list (see `listOf`). */
+export const list = <S extends v.GenericSchema>(item: S) => optional(listOf(item));
+
+/** An identifier as the server sends it, compared exactly: a finite number or a non-empty text. */
+export const idValue = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
+export type Id = Checked<typeof idValue>;
+
+/** A date-time text that can be read as a date. */
+export const dateValue = v.pipe(v.string(), v.check(isDateText));
+
+/** A number or a text, shown unchanged (a weight, a quantity). */
+const shownValue = v.union([v.number(), v.string()]);
+
+/** Any JSON value: the answer of an operation whose answer no one reads. */
+export const anyValue = v.unknown();
 
 /** One entry of an office's opening hours; passed through unread here. */
-export type OfficeHoursEntry = Record<string, unknown>;
+export const officeHoursEntrySchema = record({});
+export type OfficeHoursEntry = Checked<typeof officeHoursEntrySchema>;
 
 /** Contact fields shared by the account, its location and an office record. */
-export type ContactFields = {
-  name?: string;
-  address?: string;
-  addressLine2?: string;
-  city?: string;
-  state?: string;
-  zipCode?: string;
-  phone?: string;
-  fax?: string;
-  email?: string;
-  webSite?: string;
-  officeHours?: OfficeHoursEntry[];
+const contactFields = {
+  name: optional(v.string()),
+  address: optional(v.string()),
+  addressLine2: optional(v.string()),
+  city: optional(v.string()),
+  state: optional(v.string()),
+  zipCode: optional(v.string()),
+  phone: optional(v.string()),
+  fax: optional(v.string()),
+  email: optional(v.string()),
+  webSite: optional(v.string()),
+  officeHours: list(officeHoursEntrySchema),
 };
 
-export type Office = ContactFields & {
-  id?: string | number;
-  latitude?: string;
-  longitude?: string;
-  image?: string;
-  [key: string]: unknown;
-};
+export const contactFieldsSchema = record(contactFields);
+export type ContactFields = Checked<typeof contactFieldsSchema>;
 
-export type Account = ContactFields & {
-  countryCode?: string;
-  accountStatus?: string;
-  virtualChatAvailable?: boolean;
-  attachmentsAllowed?: boolean;
-  attachmentsMaxSizeInBytes?: number;
-  accountNumber?: string;
-  multipetReasonsConfigured?: boolean;
-  logoUrl?: string;
-  [key: string]: unknown;
-};
+export const officeSchema = record({
+  ...contactFields,
+  id: optional(idValue),
+  latitude: optional(v.string()),
+  longitude: optional(v.string()),
+  image: optional(v.string()),
+});
+export type Office = Checked<typeof officeSchema>;
 
-export type CertificateAction = { action: string; name: string; type: string };
+export const accountSchema = record({
+  ...contactFields,
+  countryCode: optional(v.string()),
+  accountStatus: optional(v.string()),
+  virtualChatAvailable: optional(v.boolean()),
+  attachmentsAllowed: optional(v.boolean()),
+  attachmentsMaxSizeInBytes: optional(v.number()),
+  accountNumber: optional(v.string()),
+  multipetReasonsConfigured: optional(v.boolean()),
+  logoUrl: optional(v.string()),
+});
+export type Account = Checked<typeof accountSchema>;
+
+export const certificateActionSchema = record({ action: v.string(), name: v.string(), type: v.string() });
+export type CertificateAction = Checked<typeof certificateActionSchema>;
 
 /** One choice of a practice list: `value` is the key, compared by exact equality; `displayValue` is what the owner sees. */
-export type PetDataEntry = {
-  value: string | number;
-  displayValue: string;
+export const petDataEntrySchema = record({
+  value: v.union([v.string(), v.number()]),
+  displayValue: v.string(),
   /** For breeds: the `value` of the species the breed belongs to; without it the breed fits every species. */
-  data?: { speciesId?: string | number; [key: string]: unknown };
-  [key: string]: unknown;
-};
+  data: optional(record({ speciesId: optional(v.union([v.string(), v.number()])) })),
+});
+export type PetDataEntry = Checked<typeof petDataEntrySchema>;
 
-export type PetDataSettings = {
-  species?: PetDataEntry[];
-  breeds?: PetDataEntry[];
-  genders?: PetDataEntry[];
-  appointmentMaxPetsAllowed?: number;
-  [key: string]: unknown;
-};
+export const petDataSettingsSchema = record({
+  species: list(petDataEntrySchema),
+  breeds: list(petDataEntrySchema),
+  genders: list(petDataEntrySchema),
+  appointmentMaxPetsAllowed: optional(v.number()),
+});
+export type PetDataSettings = Checked<typeof petDataSettingsSchema>;
 
-export type AccountSettings = {
-  allowAppointmentRequest?: boolean;
-  appointmentRequestNotAvailableWarningMessage?: string;
-  allowBoardingRequest?: boolean;
-  boardingCaptureCageSharing?: boolean;
-  allowRefillRequest?: boolean;
-  allowedCertificatesActions?: CertificateAction[];
-  creationOfNewPetAllowed?: boolean;
-  qenOperatingMode?: string;
-  petDataSettings?: PetDataSettings;
-  petPhotoUploadSizeLimitKb?: number;
-  textMessageLegalOptInIsMandatory?: boolean;
-  [key: string]: unknown;
-};
+export const accountSettingsSchema = record({
+  allowAppointmentRequest: optional(v.boolean()),
+  appointmentRequestNotAvailableWarningMessage: optional(v.string()),
+  allowBoardingRequest: optional(v.boolean()),
+  boardingCaptureCageSharing: optional(v.boolean()),
+  allowRefillRequest: optional(v.boolean()),
+  allowedCertificatesActions: list(certificateActionSchema),
+  creationOfNewPetAllowed: optional(v.boolean()),
+  qenOperatingMode: optional(v.string()),
+  petDataSettings: optional(petDataSettingsSchema),
+  petPhotoUploadSizeLimitKb: optional(v.number()),
+  textMessageLegalOptInIsMandatory: optional(v.boolean()),
+});
+export type AccountSettings = Checked<typeof accountSettingsSchema>;
 
-export type OtherLocation = { displayValue: string; value: string | number };
+export const otherLocationSchema = record({ displayValue: v.string(), value: idValue });
+export type OtherLocation = Checked<typeof otherLocationSchema>;
 
-export type Connections = {
+export const connectionsSchema = record({
   /** The bearer token; dropped before the record is stored on the device. */
-  token?: { accessToken: string };
-  account?: Account;
-  settings?: AccountSettings;
-  user?: { email?: string };
-  location?: ContactFields & { id?: string | number; [key: string]: unknown };
-  otherLocations?: OtherLocation[];
-  [key: string]: unknown;
-};
+  token: optional(record({ accessToken: v.pipe(v.string(), v.nonEmpty()) })),
+  account: optional(accountSchema),
+  settings: optional(accountSettingsSchema),
+  user: optional(record({ email: optional(v.string()) })),
+  location: optional(record({ ...contactFields, id: optional(idValue) })),
+  otherLocations: list(otherLocationSchema),
+});
+export type Connections = Checked<typeof connectionsSchema>;
 
-export type Reminder = {
-  id: string | number;
-  date: string;
-  reason?: string;
-  petId?: string | number;
-  [key: string]: unknown;
-};
+export const reminderSchema = record({
+  id: idValue,
+  date: dateValue,
+  reason: optional(v.string()),
+  petId: optional(idValue),
+});
+export type Reminder = Checked<typeof reminderSchema>;
 
-export type Appointment = {
-  id: string | number;
-  petId?: string | number;
-  petName?: string;
-  providerName?: string;
-  dateTime: string;
-  reminded?: boolean;
-  confirmed?: boolean;
-  confirmationDate?: string;
-  icsCalendarUrl?: string;
-  isCancelable?: boolean;
-  officeName?: string;
-  cancelPending?: boolean;
-  [key: string]: unknown;
+export const appointmentSchema = record({
+  id: idValue,
+  petId: optional(idValue),
+  petName: optional(v.string()),
+  providerName: optional(v.string()),
+  dateTime: dateValue,
+  reminded: optional(v.boolean()),
+  confirmed: optional(v.boolean()),
+  confirmationDate: optional(dateValue),
+  icsCalendarUrl: optional(v.string()),
+  isCancelable: optional(v.boolean()),
+  officeName: optional(v.string()),
+  cancelPending: optional(v.boolean()),
+});
+export type Appointment = Checked<typeof appointmentSchema>;
+
+const petSummaryFields = {
+  id: idValue,
+  name: optional(v.string()),
+  species: optional(v.string()),
+  breed: optional(v.string()),
+  color: optional(v.string()),
+  gender: optional(v.string()),
+  birthDate: optional(dateValue),
+  weight: optional(shownValue),
+  hasPhoto: optional(v.boolean()),
+  photoUrl: optional(v.string()),
+  totalAttachments: optional(v.number()),
 };
 
 /** A pet in the summary form that the person record lists. */
-export type PetSummary = {
-  id: string | number;
-  name?: string;
-  species?: string;
-  breed?: string;
-  color?: string;
-  gender?: string;
-  birthDate?: string | null;
-  weight?: string | number;
-  hasPhoto?: boolean;
-  photoUrl?: string;
-  totalAttachments?: number;
-  [key: string]: unknown;
-};
+export const petSummarySchema = record(petSummaryFields);
+export type PetSummary = Checked<typeof petSummarySchema>;
 
-export type Person = {
-  id: string | number;
-  title?: string;
-  firstName?: string;
-  name?: string;
-  email?: string;
-  address?: string;
-  city?: string;
-  state?: string;
-  zipCode?: string;
-  smsLegalOptInUrl?: string;
-  pets?: PetSummary[];
-  appointments?: Appointment[];
-  reminders?: Reminder[];
-  [key: string]: unknown;
-};
+export const personSchema = record({
+  id: idValue,
+  title: optional(v.string()),
+  firstName: optional(v.string()),
+  name: optional(v.string()),
+  email: optional(v.string()),
+  address: optional(v.string()),
+  city: optional(v.string()),
+  state: optional(v.string()),
+  zipCode: optional(v.string()),
+  smsLegalOptInUrl: optional(v.string()),
+  pets: list(petSummarySchema),
+  appointments: list(appointmentSchema),
+  reminders: list(reminderSchema),
+});
+export type Person = Checked<typeof personSchema>;
 
 /** Account states that sign the user out. */
 export const CLOSED_ACCOUNT_STATUSES = ['Desactivated', 'Archived'];
 
 // Records of the sign-in and account operations.
 
-export type ChallengeOption = { value: string; displayValue: string };
+export const challengeOptionSchema = record({ value: v.string(), displayValue: v.string() });
+export type ChallengeOption = Checked<typeof challengeOptionSchema>;
 
 /** Answer of `otacChallenges`; an answer without `options` means the code is not valid. */
-export type OTACChallengeResult = { title?: string; options?: ChallengeOption[]; [key: string]: unknown };
+export const otacChallengeResultSchema = record({
+  title: optional(v.string()),
+  options: list(challengeOptionSchema),
+});
+export type OTACChallengeResult = Checked<typeof otacChallengeResultSchema>;
 
 /** Answer of `otacConnections`: the account's REST server address (ending with "/") and the reconnect identifiers. */
-export type OTACConnectionResult = { apiBaseUrl: string; aid: string; exid: string; [key: string]: unknown };
+export const otacConnectionResultSchema = record({ apiBaseUrl: v.string(), aid: v.string(), exid: v.string() });
+export type OTACConnectionResult = Checked<typeof otacConnectionResultSchema>;
 
 /** Answer of `otacRequests`: how many client records carry the address (0: no code goes out). */
-export type OTACRequestResult = { emailsFoundCount: number; emailMasked?: string; [key: string]: unknown };
+export const otacRequestResultSchema = record({
+  emailsFoundCount: v.number(),
+  emailMasked: optional(v.string()),
+});
+export type OTACRequestResult = Checked<typeof otacRequestResultSchema>;
 
-export type OptInStatus = 'LegalOptInRequired' | 'OptOut' | 'OptIn' | 'OptInAwaitsConfirmation';
+export const optInStatusValue = v.picklist(['LegalOptInRequired', 'OptOut', 'OptIn', 'OptInAwaitsConfirmation']);
+export type OptInStatus = Checked<typeof optInStatusValue>;
 
 export type AcceptanceTopic = 'apptReminders' | 'petReminders' | 'marketing' | 'practiceMessages';
 export type AcceptanceChannel = 'email' | 'text' | 'phone' | 'postcard';
-export type Acceptances = Partial<Record<AcceptanceTopic, Partial<Record<AcceptanceChannel, boolean>>>>;
 
-/** The person's communication preferences, always read and written whole. */
-export type Preferences = {
-  preferredEmail?: string;
-  preferredSmsPhone?: string;
-  preferredVoicePhone?: string;
+const channelsSchema = record({
+  email: optional(v.boolean()),
+  text: optional(v.boolean()),
+  phone: optional(v.boolean()),
+  postcard: optional(v.boolean()),
+});
+
+export const acceptancesSchema = record({
+  apptReminders: optional(channelsSchema),
+  petReminders: optional(channelsSchema),
+  marketing: optional(channelsSchema),
+  practiceMessages: optional(channelsSchema),
+});
+export type Acceptances = Checked<typeof acceptancesSchema>;
+
+/**
+ * The person's communication preferences, as the screens read them. The
+ * record is written back whole, as it was loaded (`LoadedPreferences`).
+ */
+export const preferencesSchema = record({
+  preferredEmail: optional(v.string()),
+  preferredSmsPhone: optional(v.string()),
+  preferredVoicePhone: optional(v.string()),
   /** The `token` of the legal mention shown when the voice phone was changed. */
-  preferredVoicePhoneLegalMentionToken?: string;
-  preferredEmailPrivacyPolicy?: OptInStatus;
-  preferredSmsPhonePolicy?: OptInStatus;
-  homePhone?: string;
-  homePhoneOptIn?: unknown;
-  mobilePhone?: string;
-  mobilePhoneOptIn?: unknown;
-  workPhone?: string;
-  workPhoneOptIn?: unknown;
-  otherPhone?: string;
-  otherPhoneOptIn?: unknown;
-  acceptances?: Acceptances;
-  [key: string]: unknown;
-};
+  preferredVoicePhoneLegalMentionToken: optional(v.string()),
+  preferredEmailPrivacyPolicy: optional(optInStatusValue),
+  preferredSmsPhonePolicy: optional(optInStatusValue),
+  acceptances: optional(acceptancesSchema),
+});
+export type Preferences = Checked<typeof preferencesSchema>;
 
-export type LegalTooltip = { privacyPolicy: OptInStatus; content: string };
+/** The preferences record exactly as the server sent it: what a write starts from. */
+export type PreferencesAsLoaded = Record<string, unknown>;
+
+/** A read of the preferences: the checked record for the screen, and the record as it came for writing back. */
+export type LoadedPreferences = { preferences: Preferences; asLoaded: PreferencesAsLoaded };
+
+export const legalTooltipSchema = record({ privacyPolicy: optInStatusValue, content: v.string() });
+export type LegalTooltip = Checked<typeof legalTooltipSchema>;
 
 /** Answer of `tooltips`: the explanations of each opt-in state, by opt-in type ("text", "email"). */
-export type LegalTooltips = Record<string, LegalTooltip[]>;
+export const legalTooltipsSchema = v.record(v.string(), v.fallback(listOf(legalTooltipSchema), []));
+export type LegalTooltips = Checked<typeof legalTooltipsSchema>;
 
 /** Answer of `changeVoicePhoneTextLegalOptinRequired`; read whatever the status, so both may be missing. */
-export type LegalMention = { content?: string; token?: string; [key: string]: unknown };
+export const legalMentionSchema = record({ content: optional(v.string()), token: optional(v.string()) });
+export type LegalMention = Checked<typeof legalMentionSchema>;
 
 /** Answer of `isValidPhone`; an absent `reason` reads as "OK". */
-export type PhoneValidation = { isValid: boolean; reason?: string; [key: string]: unknown };
+export const phoneValidationSchema = record({ isValid: v.boolean(), reason: optional(v.string()) });
+export type PhoneValidation = Checked<typeof phoneValidationSchema>;
 
 export type FeedbackType = 'Negative' | 'Positive' | 'PositiveExternalRating';
 
@@ -207,76 +317,89 @@ export type FeedbackRequest = {
   comment?: string;
 };
 
-export type FeedbackReply = { showExternalRatingPopup?: boolean; [key: string]: unknown };
+export const feedbackReplySchema = record({ showExternalRatingPopup: optional(v.boolean()) });
+export type FeedbackReply = Checked<typeof feedbackReplySchema>;
 
 // Records of one pet.
 
-export type Prescription = {
-  id: string | number;
-  date: string;
-  description: string;
-  instructions?: string;
-  quantity?: string | number;
-  [key: string]: unknown;
-};
+export const prescriptionSchema = record({
+  id: idValue,
+  date: dateValue,
+  description: v.string(),
+  instructions: optional(v.string()),
+  quantity: optional(shownValue),
+});
+export type Prescription = Checked<typeof prescriptionSchema>;
 
-export type PetAttachment = {
-  attachmentType: 'Image' | 'Video' | 'Document' | string;
+export const petAttachmentSchema = record({
+  /** "Image", "Video" or "Document". */
+  attachmentType: v.string(),
   /** "VideoConference" marks the recording of a virtual visit. */
-  objectType?: string;
-  caption?: string;
-  uploadDate?: string;
-  thumbUrl?: string;
-  url: string;
-  [key: string]: unknown;
-};
+  objectType: optional(v.string()),
+  caption: optional(v.string()),
+  uploadDate: optional(dateValue),
+  thumbUrl: optional(v.string()),
+  url: v.string(),
+});
+export type PetAttachment = Checked<typeof petAttachmentSchema>;
 
 /** A pet's full record, as `pet` answers it. */
-export type Pet = PetSummary & {
-  appointments?: Appointment[];
-  reminders?: Reminder[];
-  prescriptions?: Prescription[];
+export const petSchema = record({
+  ...petSummaryFields,
+  appointments: list(appointmentSchema),
+  reminders: list(reminderSchema),
+  prescriptions: list(prescriptionSchema),
   /** Present only when asked for. */
-  attachments?: PetAttachment[];
-};
+  attachments: list(petAttachmentSchema),
+});
+export type Pet = Checked<typeof petSchema>;
 
 // Records of appointments and booking.
 
+/** A reason of the booking's reason tree; the tree is recursive, so its type is written out. */
 export type AppointmentReason = {
-  id: string | number;
+  id: Id;
   name: string;
   children?: AppointmentReason[];
   help?: string;
   [key: string]: unknown;
 };
 
-export type Opening = {
-  id: string | number;
-  dateTime: string;
-  displayTime: string;
-  providerName?: string;
+export const appointmentReasonSchema: v.GenericSchema<unknown, AppointmentReason> = record({
+  id: idValue,
+  name: v.string(),
+  children: list(v.lazy(() => appointmentReasonSchema)),
+  help: optional(v.string()),
+});
+
+export const openingSchema = record({
+  id: idValue,
+  dateTime: dateValue,
+  displayTime: v.string(),
+  providerName: optional(v.string()),
   /** The token of the answer that delivered the opening. */
-  continuationToken?: string;
-  [key: string]: unknown;
-};
+  continuationToken: optional(v.string()),
+});
+export type Opening = Checked<typeof openingSchema>;
 
-export type OpeningSearchResult = {
-  openings?: Opening[];
+export const openingSearchResultSchema = record({
+  openings: list(openingSchema),
   /** The server is still searching: more pages follow. */
-  inProgress?: boolean;
-  continuationToken?: string;
-  [key: string]: unknown;
-};
+  inProgress: optional(v.boolean()),
+  continuationToken: optional(v.string()),
+});
+export type OpeningSearchResult = Checked<typeof openingSearchResultSchema>;
 
-export type AppointmentRequestResult = {
-  apptRequestEncodedUID: string;
+export const appointmentRequestResultSchema = record({
+  apptRequestEncodedUID: v.string(),
   /** Pet id to the encoded id of that pet's request, when one request covered several pets. */
-  apptRequestEncodedUIDMultiplePets?: Record<string, string> | null;
-  icsCalendarUrl?: string;
-  [key: string]: unknown;
-};
+  apptRequestEncodedUIDMultiplePets: optional(v.record(v.string(), v.string())),
+  icsCalendarUrl: optional(v.string()),
+});
+export type AppointmentRequestResult = Checked<typeof appointmentRequestResultSchema>;
 
-export type Provider = { id: string | number; displayName: string; [key: string]: unknown };
+export const providerSchema = record({ id: idValue, displayName: v.string() });
+export type Provider = Checked<typeof providerSchema>;
 
 /** The photo of a pet created in a booking: a base64 JPEG, or null without one. */
 export type NewPetPhoto = { fileName: string; data: string } | null;
@@ -288,7 +411,7 @@ export type NewPetDraft = {
   species: string;
   breed?: string;
   gender: string;
-  birthDate?: string | null;
+  birthDate?: string;
   photoFile?: NewPetPhoto;
   [key: string]: unknown;
 };

@@ -1,19 +1,40 @@
 import { appConfig } from '../app/appConfig';
 import { encodePairs, mergeParams, withQuery } from './encoding';
-import type {
-  Connections,
-  FeedbackReply,
-  FeedbackRequest,
-  LegalMention,
-  LegalTooltips,
-  OTACChallengeResult,
-  OTACConnectionResult,
-  OTACRequestResult,
-  Person,
-  PhoneValidation,
-  Preferences,
+import {
+  anyValue,
+  connectionsSchema,
+  feedbackReplySchema,
+  legalMentionSchema,
+  legalTooltipsSchema,
+  otacChallengeResultSchema,
+  otacConnectionResultSchema,
+  otacRequestResultSchema,
+  personSchema,
+  phoneValidationSchema,
+  preferencesSchema,
+  type Connections,
+  type FeedbackReply,
+  type FeedbackRequest,
+  type LegalMention,
+  type LegalTooltips,
+  type LoadedPreferences,
+  type OTACChallengeResult,
+  type OTACConnectionResult,
+  type OTACRequestResult,
+  type Person,
+  type PhoneValidation,
+  type PreferencesAsLoaded,
 } from './records';
-import { anyJsonAnswer, FORM_TYPE, JSON_TYPE, jsonAnswer, jsonBody, okAnswer, send } from './transport';
+import {
+  anyJsonAnswer,
+  FORM_TYPE,
+  JSON_TYPE,
+  jsonAnswer,
+  jsonAnswerAsSent,
+  jsonBody,
+  okAnswer,
+  send,
+} from './transport';
 
 /** The bearer that an operation of the token group sends. */
 export type TokenArg = { token?: string | null };
@@ -29,6 +50,7 @@ export async function otacChallenges(args: { code?: string }): Promise<OTACChall
       contentType: FORM_TYPE,
       body: encodePairs([['code', args.code]]),
     }),
+    otacChallengeResultSchema,
   );
 }
 
@@ -40,13 +62,19 @@ export async function otacConnections(args: {
     ['code', args.code],
     ['challengeOption', args.challengeOption],
   ]);
-  return jsonAnswer(await send({ method: 'POST', path: 'otacConnections', contentType: FORM_TYPE, body }));
+  return jsonAnswer(
+    await send({ method: 'POST', path: 'otacConnections', contentType: FORM_TYPE, body }),
+    otacConnectionResultSchema,
+  );
 }
 
 /** A code by e-mail; a used `code` given in place of the address asks for its replacement. */
 export async function otacRequests(args: { email?: string; code?: string }): Promise<OTACRequestResult> {
   const body = mergeParams({ email: args.email, code: args.code, serverAlias, AID: buildAID });
-  return jsonAnswer(await send({ method: 'POST', path: 'otacRequests', contentType: FORM_TYPE, body }));
+  return jsonAnswer(
+    await send({ method: 'POST', path: 'otacRequests', contentType: FORM_TYPE, body }),
+    otacRequestResultSchema,
+  );
 }
 
 export type ConnectionsArgs = { AID?: string | null; EXID?: string | null; locationId?: string | number };
@@ -55,6 +83,7 @@ export async function connections(args: ConnectionsArgs): Promise<Connections> {
   const record = { AID: args.AID ?? '', locationId: args.locationId ?? '0', ...(args.EXID ? { EXID: args.EXID } : {}) };
   return jsonAnswer(
     await send({ method: 'POST', path: 'connections', contentType: JSON_TYPE, body: jsonBody(record) }),
+    connectionsSchema,
   );
 }
 
@@ -65,7 +94,7 @@ export async function me(args: MeArgs): Promise<Person> {
     ['remindersEventFilter', args.remindersEventFilter ?? 'All'],
     ['appointmentsEventFilter', args.appointmentsEventFilter ?? 'All'],
   ]);
-  return jsonAnswer(await send({ path, bearer: args.token }));
+  return jsonAnswer(await send({ path, bearer: args.token }), personSchema);
 }
 
 export async function login(args: TokenArg & { personalCode?: string; userName?: string }): Promise<unknown> {
@@ -75,15 +104,22 @@ export async function login(args: TokenArg & { personalCode?: string; userName?:
   ]);
   return jsonAnswer(
     await send({ method: 'POST', path: 'connections/_withPerson', bearer: args.token, contentType: FORM_TYPE, body }),
+    anyValue,
   );
 }
 
-export type PreferencesArgs = TokenArg & { edit?: boolean; preferences?: Preferences };
+export type PreferencesArgs = TokenArg & { edit?: boolean; preferences?: PreferencesAsLoaded };
 
-/** Reads the preferences, or with `edit` true writes `preferences` whole (that request has no consumer header). */
-export async function preferences(args: PreferencesArgs & { edit: true; preferences: Preferences }): Promise<true>;
-export async function preferences(args: PreferencesArgs): Promise<Preferences | true>;
-export async function preferences(args: PreferencesArgs): Promise<Preferences | true> {
+/**
+ * Reads the preferences, or with `edit` true writes `preferences` whole (that
+ * request has no consumer header). A read yields the checked record and the
+ * record as the server sent it, which is what a write starts from.
+ */
+export async function preferences(
+  args: PreferencesArgs & { edit: true; preferences: PreferencesAsLoaded },
+): Promise<true>;
+export async function preferences(args: PreferencesArgs): Promise<LoadedPreferences | true>;
+export async function preferences(args: PreferencesArgs): Promise<LoadedPreferences | true> {
   const path = 'persons/me/preferences';
   if (args.edit === true) {
     return okAnswer(
@@ -97,11 +133,19 @@ export async function preferences(args: PreferencesArgs): Promise<Preferences | 
       }),
     );
   }
-  return jsonAnswer(await send({ path, bearer: args.token, contentType: JSON_TYPE }));
+  const { checked, body } = jsonAnswerAsSent(
+    await send({ path, bearer: args.token, contentType: JSON_TYPE }),
+    preferencesSchema,
+  );
+  // The check found the body a record.
+  return { preferences: checked, asLoaded: body as PreferencesAsLoaded };
 }
 
 export async function tooltips(args: TokenArg): Promise<LegalTooltips> {
-  return jsonAnswer(await send({ path: 'legalResources/tooltips', bearer: args.token, contentType: FORM_TYPE }));
+  return jsonAnswer(
+    await send({ path: 'legalResources/tooltips', bearer: args.token, contentType: FORM_TYPE }),
+    legalTooltipsSchema,
+  );
 }
 
 export async function changeVoicePhoneTextLegalOptinRequired(
@@ -110,7 +154,7 @@ export async function changeVoicePhoneTextLegalOptinRequired(
   const path = withQuery('legalResources/mandatoryLegalMentions/ChangeVoicePhoneTextLegalOptinRequired', [
     ['reason', args.reason ?? 'ChangeVoicePhoneTextLegalOptinRequired'],
   ]);
-  return anyJsonAnswer(await send({ path, bearer: args.token, contentType: FORM_TYPE }));
+  return anyJsonAnswer(await send({ path, bearer: args.token, contentType: FORM_TYPE }), legalMentionSchema);
 }
 
 export async function isValidPhone(
@@ -120,7 +164,7 @@ export async function isValidPhone(
     ['value', args.phoneNumber],
     ['checkSMSCapable', args.checkSMSCapable ? 'true' : 'false'],
   ]);
-  return jsonAnswer(await send({ path, bearer: args.token, contentType: FORM_TYPE }));
+  return jsonAnswer(await send({ path, bearer: args.token, contentType: FORM_TYPE }), phoneValidationSchema);
 }
 
 export async function feedback(args: TokenArg & FeedbackRequest): Promise<FeedbackReply> {
@@ -139,5 +183,6 @@ export async function feedback(args: TokenArg & FeedbackRequest): Promise<Feedba
       contentType: JSON_TYPE,
       body: jsonBody(record),
     }),
+    feedbackReplySchema,
   );
 }

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { appValues } from '../app/appValues';
 import { sendUpload } from '../platform/upload';
 import { serverErrorOf, unreadableAnswerMessage, type ServerError } from './serverError';
@@ -74,18 +76,42 @@ export function sendMultipart(
   });
 }
 
+const unreadable = (answer: Answer): ServerError => ({
+  message: unreadableAnswerMessage(answer.status),
+  status: answer.status,
+});
+
 function parseJson(answer: Answer): unknown {
   try {
     return JSON.parse(answer.text);
   } catch {
-    throw { message: unreadableAnswerMessage(answer.status), status: answer.status } satisfies ServerError;
+    throw unreadable(answer);
   }
 }
 
-/** Only 200 is success: its body is the answer; any other status throws the `ServerError`. */
-export function jsonAnswer<T>(answer: Answer): T {
+/**
+ * The answer's JSON body checked against the operation's schema: what passes
+ * is the checked value; an answer that does not fit is unreadable.
+ */
+function checkedJson<S extends v.GenericSchema>(answer: Answer, schema: S): CheckedAnswer<S> {
+  const body = parseJson(answer);
+  const checked = v.safeParse(schema, body);
+  if (!checked.success) throw unreadable(answer);
+  return { checked: checked.output, body };
+}
+
+/** A checked answer with its body as it came. */
+type CheckedAnswer<S extends v.GenericSchema> = { checked: v.InferOutput<S>; body: unknown };
+
+/** Only 200 is success: its body, checked against `schema`, is the answer; any other status throws the `ServerError`. */
+export function jsonAnswer<S extends v.GenericSchema>(answer: Answer, schema: S): v.InferOutput<S> {
+  return jsonAnswerAsSent(answer, schema).checked;
+}
+
+/** As `jsonAnswer`, with the body also as the server sent it, for a record that is written back whole. */
+export function jsonAnswerAsSent<S extends v.GenericSchema>(answer: Answer, schema: S): CheckedAnswer<S> {
   if (answer.status !== 200) throw serverErrorOf(answer.status, answer.text);
-  return parseJson(answer) as T;
+  return checkedJson(answer, schema);
 }
 
 /** Only 200 is success, and yields true without reading the body. */
@@ -94,8 +120,9 @@ export function okAnswer(answer: Answer): true {
   return true;
 }
 
-/** The JSON body whatever the status. */
-export const anyJsonAnswer = <T>(answer: Answer): T => parseJson(answer) as T;
+/** The JSON body whatever the status, checked against `schema`. */
+export const anyJsonAnswer = <S extends v.GenericSchema>(answer: Answer, schema: S): v.InferOutput<S> =>
+  checkedJson(answer, schema).checked;
 
 export const jsonBody = (record: unknown) => JSON.stringify(record);
 

@@ -1,5 +1,8 @@
+import * as v from 'valibot';
+
 import type { ApplicationState } from './state';
 import { readStoredText, removeStoredItem, writeStoredText } from './storage';
+import { connectionsSchema, personSchema } from '../api/records';
 import { appValues, setApiUrl } from '../app/appValues';
 import { isHttpsAddress } from '../api/url';
 
@@ -60,8 +63,9 @@ function parseRecord(text: string | null): Record<string, unknown> {
 
 /**
  * Turns what storage held into a state record, keeping only fields of the
- * right type. A person without an id, or a token without a person, counts as
- * signed out.
+ * right type; the stored records are checked against their schemas, and one
+ * that fails is dropped. A person without an id, or a token without a person,
+ * counts as signed out.
  */
 export function restoreState(stored: Record<string, unknown>, secrets: Record<string, unknown>): ApplicationState {
   const state: ApplicationState = { multiPets: [] };
@@ -70,10 +74,14 @@ export function restoreState(stored: Record<string, unknown>, secrets: Record<st
   if (isText(stored.AID)) state.AID = stored.AID;
   if (isText(EXID)) state.EXID = EXID;
   if (typeof stored.expiresOn === 'number' && Number.isFinite(stored.expiresOn)) state.expiresOn = stored.expiresOn;
-  if (isRecord(stored.connections)) state.connections = stored.connections;
-  const me = stored.me;
-  if (isRecord(me) && (typeof me.id === 'number' || isText(me.id))) {
-    state.me = me as ApplicationState['me'];
+  const connections = v.safeParse(connectionsSchema, stored.connections);
+  if (connections.success) state.connections = connections.output;
+  // The person is checked as an answer of the server would be: what the screens
+  // draw is its checked copy, and the token stays only with a person of a
+  // readable id (the start-up check then fetches it anew).
+  const me = v.safeParse(personSchema, stored.me);
+  if (me.success) {
+    state.me = me.output;
     if (isText(token)) state.token = token;
   }
   for (const flag of ['hasShownIntro', 'hasUsedChat', 'darkMode'] as const) {

@@ -6,8 +6,8 @@ import {
   appointmentReasons,
   searchOpenings,
 } from '../bookingOperations';
-import { petCorrections } from '../petOperations';
-import { connections, feedback } from '../signInOperations';
+import { pet, petCorrections } from '../petOperations';
+import { connections, feedback, me, preferences } from '../signInOperations';
 import { REQUEST_TIME_LIMIT_MS, timeLimitMessage } from '../transport';
 import { forceHttps } from '../url';
 
@@ -74,13 +74,14 @@ describe('request bodies', () => {
   });
 
   test('a next page of searchOpenings is a GET without body even with first-page fields, its values encoded', async () => {
-    const sent = recordingFetch({ openings: [{ id: 1 }], continuationToken: 'a+b/c=' });
+    const opening = { id: 1, dateTime: '2027-01-04T09:00:00', displayTime: '9:00 AM' };
+    const sent = recordingFetch({ openings: [opening], continuationToken: 'a+b/c=' });
     const page = await searchOpenings({ continuationToken: 'a+b/c=', skipOpeningId: 'op 1', reasonId: 3 });
     expect(sent[0].url).toBe(
       'https://api.test/API/v1/searchOpenings?continuationToken=a%2Bb%2Fc%3D&skipOpeningId=op%201',
     );
     expect(sent[0].init).toMatchObject({ method: 'GET', body: undefined });
-    expect(page.openings).toEqual([{ id: 1, continuationToken: 'a+b/c=' }]);
+    expect(page.openings).toEqual([{ ...opening, continuationToken: 'a+b/c=' }]);
   });
 
   test('an appointment request leaves out absent fields, the new pet id and an empty photo', async () => {
@@ -139,5 +140,72 @@ describe('time limit', () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
     await expect(connections({})).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('answers are checked at the door', () => {
+  const unreadable = { status: 200, message: expect.stringContaining('could not be read') };
+
+  test.each([
+    ['a text that is not JSON', '<html>Service Unavailable</html>'],
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a number', '42'],
+    ['a record without id', '{"firstName":"Robin"}'],
+    ['a record whose id is a record', '{"id":{"value":1}}'],
+    ['a record whose id is empty', '{"id":""}'],
+  ])('a person answer that is %s is unreadable', async (_case, text) => {
+    globalThis.fetch = jest.fn(async () => ({ status: 200, text: async () => text })) as unknown as typeof fetch;
+    await expect(me({})).rejects.toEqual(unreadable);
+  });
+
+  test('null and wrong-typed optional fields are absent, bad list entries left out, unknown fields kept', async () => {
+    recordingFetch({
+      id: 7,
+      name: null,
+      firstName: 12,
+      nickname: 'Rob',
+      pets: [{ id: 1, name: 'Biscuit', birthDate: 'soon', hasPhoto: 'yes' }, { name: 'No id' }, 'Rex'],
+      appointments: { id: 1 },
+      reminders: [
+        { id: 3, date: 'not a date' },
+        { id: 4, date: '2027-02-01T00:00:00Z', reason: ['x'] },
+      ],
+    });
+    await expect(me({})).resolves.toStrictEqual({
+      id: 7,
+      nickname: 'Rob',
+      pets: [{ id: 1, name: 'Biscuit' }],
+      reminders: [{ id: 4, date: '2027-02-01T00:00:00Z' }],
+    });
+  });
+
+  test('a list answer must be a list; a pet must have its id', async () => {
+    recordingFetch({});
+    await expect(appointmentReasons({})).rejects.toEqual(unreadable);
+    recordingFetch([{ id: 1, name: 'Exam', children: [{ name: 'no id' }, { id: 2, name: 'Shots' }] }]);
+    await expect(appointmentReasons({})).resolves.toEqual([
+      { id: 1, name: 'Exam', children: [{ id: 2, name: 'Shots' }] },
+    ]);
+    recordingFetch({ name: 'Biscuit' });
+    await expect(pet({ petId: 1 })).rejects.toEqual(unreadable);
+  });
+
+  test('a list is never a record: a preferences answer `[]` is unreadable, and `acceptances: []` is absent', async () => {
+    recordingFetch([]);
+    await expect(preferences({})).rejects.toEqual(unreadable);
+    recordingFetch({ acceptances: [], preferredEmail: 'a@b.test' });
+    await expect(preferences({})).resolves.toEqual({
+      preferences: { preferredEmail: 'a@b.test' },
+      asLoaded: { acceptances: [], preferredEmail: 'a@b.test' },
+    });
+  });
+
+  test('a failed status still throws the server error, whatever its body', async () => {
+    globalThis.fetch = jest.fn(async () => ({
+      status: 401,
+      text: async () => '{"code":"auth","message":"Expired"}',
+    })) as unknown as typeof fetch;
+    await expect(me({})).rejects.toEqual({ code: 'auth', message: 'Expired', status: 401 });
   });
 });

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { isRecord } from './acceptances';
+import { isRead } from './acceptances';
 import { ChangeVoicePhoneRow } from './ChangeVoicePhoneRow';
 import { SETTINGS_UPDATE_FAILED, VOICE_PHONE_UPDATE_FAILED, showUpdateError } from './errorDetails';
 import { OptInRow } from './OptInRow';
 import { useSettingsStyles } from './settingsStyles';
 import { useAPI } from '../../api/APIContext';
-import type { LegalTooltips, Preferences } from '../../api/records';
+import type { LegalTooltips, LoadedPreferences, Preferences } from '../../api/records';
 import { showAlert } from '../../platform/alert';
 import { useApplicationReducer } from '../../store/store';
 import { showErrorAlert, useLoadOnFocus } from '../../ui/hooks';
@@ -24,19 +24,20 @@ export function CommunicationSettingsScreen() {
   const [tooltips, setTooltips] = useState<LegalTooltips>();
   const [smsPhone, setSmsPhone] = useState('');
   const [email, setEmail] = useState('');
-  const held = useRef<Preferences | undefined>(undefined);
+  // The record as loaded, which every write starts from, with its checked form that the rows show.
+  const held = useRef<LoadedPreferences | undefined>(undefined);
 
-  const hold = useCallback((record: Preferences) => {
+  const hold = useCallback((record: LoadedPreferences) => {
     held.current = record;
-    setPreferences(record);
-    setEmail(record.preferredEmail ?? '');
-    setSmsPhone(record.preferredSmsPhone ?? '');
+    setPreferences(record.preferences);
+    setEmail(record.preferences.preferredEmail ?? '');
+    setSmsPhone(record.preferences.preferredSmsPhone ?? '');
   }, []);
 
-  useLoadOnFocus<[Preferences | true, LegalTooltips]>({
+  useLoadOnFocus<[LoadedPreferences | true, LegalTooltips]>({
     action: () => Promise.all([api.preferences(), api.tooltips()]),
     setState: ([record, answer]) => {
-      if (isRecord(record)) hold(record);
+      if (isRead(record)) hold(record);
       setTooltips(answer ?? {});
     },
   });
@@ -46,7 +47,7 @@ export function CommunicationSettingsScreen() {
     actions.showLoading();
     try {
       const record = await api.preferences();
-      if (isRecord(record)) hold(record);
+      if (isRead(record)) hold(record);
     } catch (error) {
       showErrorAlert(error);
       throw error;
@@ -62,14 +63,18 @@ export function CommunicationSettingsScreen() {
     try {
       await api.preferences({
         edit: true,
-        preferences: { ...record, preferredVoicePhone: phone, preferredVoicePhoneLegalMentionToken: token },
+        preferences: { ...record.asLoaded, preferredVoicePhone: phone, preferredVoicePhoneLegalMentionToken: token },
       });
       const answer = await api.preferences();
-      if (isRecord(answer)) {
+      if (isRead(answer)) {
         // Only the voice phone changes; the unsaved edits stay in their fields.
-        const updated = { ...(held.current ?? record), preferredVoicePhone: answer.preferredVoicePhone };
+        const current = held.current ?? record;
+        const updated = {
+          preferences: { ...current.preferences, preferredVoicePhone: answer.preferences.preferredVoicePhone },
+          asLoaded: { ...current.asLoaded, preferredVoicePhone: answer.asLoaded.preferredVoicePhone },
+        };
         held.current = updated;
-        setPreferences(updated);
+        setPreferences(updated.preferences);
       }
       showAlert('Success', 'Your preferred voice phone have been updated.');
       return true;
@@ -88,7 +93,7 @@ export function CommunicationSettingsScreen() {
     try {
       await api.preferences({
         edit: true,
-        preferences: { ...record, preferredEmail: email, preferredSmsPhone: smsPhone },
+        preferences: { ...record.asLoaded, preferredEmail: email, preferredSmsPhone: smsPhone },
       });
       actions.setMe({ me: await api.me() });
       showAlert('Success', 'Your settings have been updated.', [

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
-import { acceptanceTopics, flipChannel, isRecord, phoneSet, settingsBody } from './acceptances';
+import { acceptanceTopics, flipChannel, isRead, phoneSet, settingsBody } from './acceptances';
 import { AcceptanceSection } from './AcceptanceSection';
 import { SETTINGS_UPDATE_FAILED, showUpdateError } from './errorDetails';
 import { useSettingsStyles } from './settingsStyles';
 import { SettingsToggleRow } from './SettingsToggleRow';
 import { useAPI } from '../../api/APIContext';
-import type { Acceptances, Preferences } from '../../api/records';
+import type { Acceptances, LoadedPreferences, PreferencesAsLoaded } from '../../api/records';
 import { showAlert } from '../../platform/alert';
 import { useApplicationReducer } from '../../store/store';
 import { useLoadOnFocus } from '../../ui/hooks';
 import { PrimaryButton, Spacer } from '../../ui/widgets';
 
-type Loaded = { preferences: Preferences; acceptances: Acceptances; phones: Partial<Preferences> };
+type Loaded = { asLoaded: PreferencesAsLoaded; acceptances: Acceptances; phones: PreferencesAsLoaded };
 
 /** Dark mode, and the person's consents per topic and channel, written by "Submit". */
 export function SettingsScreen() {
@@ -22,12 +22,14 @@ export function SettingsScreen() {
   const { state, actions } = useApplicationReducer();
   const [loaded, setLoaded] = useState<Loaded>();
 
-  useLoadOnFocus<Preferences | true>({
+  useLoadOnFocus<LoadedPreferences | true>({
     action: () => api.preferences(),
     setState: (answer) => {
-      // A record without acceptances shows every consent off.
-      if (isRecord(answer))
-        setLoaded({ preferences: answer, acceptances: answer.acceptances ?? {}, phones: phoneSet(answer) });
+      // Without readable acceptances there is nothing to show, and nothing may be submitted.
+      if (!isRead(answer)) return;
+      const { asLoaded, preferences } = answer;
+      const { acceptances } = preferences;
+      if (acceptances) setLoaded({ asLoaded, acceptances, phones: phoneSet(asLoaded) });
     },
   });
 
@@ -37,7 +39,7 @@ export function SettingsScreen() {
     try {
       await api.preferences({
         edit: true,
-        preferences: settingsBody(loaded.preferences, loaded.phones, loaded.acceptances),
+        preferences: settingsBody(loaded.asLoaded, loaded.phones, loaded.acceptances),
       });
       showAlert('Success', 'Your settings have been updated.');
     } catch (error) {

@@ -1,4 +1,10 @@
-import type { AcceptanceChannel, AcceptanceTopic, Acceptances, Preferences } from '../../api/records';
+import type {
+  AcceptanceChannel,
+  AcceptanceTopic,
+  Acceptances,
+  LoadedPreferences,
+  PreferencesAsLoaded,
+} from '../../api/records';
 
 export const acceptanceTopics: { topic: AcceptanceTopic; title: string; description: string }[] = [
   {
@@ -39,8 +45,8 @@ export function flipChannel(acceptances: Acceptances, topic: AcceptanceTopic, ch
 }
 
 /** The contact phones the record has (also empty ones), each with its "OptIn" companion. */
-export function phoneSet(preferences: Preferences): Partial<Preferences> {
-  const set: Partial<Preferences> = {};
+export function phoneSet(preferences: PreferencesAsLoaded): PreferencesAsLoaded {
+  const set: PreferencesAsLoaded = {};
   for (const field of contactPhones) {
     if (!(field in preferences)) continue;
     set[field] = preferences[field];
@@ -51,12 +57,12 @@ export function phoneSet(preferences: Preferences): Partial<Preferences> {
 
 /** The write of the settings: the record as loaded, overlaid by its phone set, with the edited acceptances. */
 export function settingsBody(
-  preferences: Preferences,
-  phones: Partial<Preferences>,
+  preferences: PreferencesAsLoaded,
+  phones: PreferencesAsLoaded,
   acceptances: Acceptances,
-): Preferences {
+): PreferencesAsLoaded {
   return { ...preferences, ...phones, acceptances };
 }
 
-export const isRecord = (value: unknown): value is Preferences =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Whether a `preferences` answer is a read (a write answers true). */
+export const isRead = (answer: LoadedPreferences | true): answer is LoadedPreferences => answer !== true;

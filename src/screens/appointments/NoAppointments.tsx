@@ -71,7 +71,7 @@ export function NoAppointments({
         </View>
       ) : null}
       <Text style={styles.title}>{`No ${what} yet`}</Text>
-      <Text style={styles.subtitle}>{`Your ${what}${pet ? ` for ${pet.name}` : ''} will appear here.`}</Text>
+      <Text style={styles.subtitle}>{`Your ${what}${pet?.name ? ` for ${pet.name}` : ''} will appear here.`}</Text>
       {what === 'appointments' ? (
         <PrimaryButton onClick={newAppointment} style={styles.button} textStyle={styles.buttonLabel}>
           New appointment

@@ -25,7 +25,7 @@ export function CodeRequestScreen({ navigation }: OTACScreenProps<'OTACRequest'>
       if (!answer?.emailsFoundCount) throw 'No email found';
       showAlert(
         'Info',
-        `We just sent an email to ${answer.emailMasked} containing your authentication code. Please check your email.`,
+        `We just sent an email${answer.emailMasked ? ` to ${answer.emailMasked}` : ''} containing your authentication code. Please check your email.`,
         [{ text: 'Dismiss' }, { text: 'Enter code', onPress: () => navigation.goBack() }],
       );
     } catch (error) {

@@ -45,6 +45,20 @@ describe('store load', () => {
     ['an empty account identifier', { AID: '' }, {}, {}],
     ['connections that are text', { connections: 'x' }, {}, {}],
     [
+      'records whose fields do not fit',
+      {
+        me: { ...me, firstName: null, name: 12, pets: [{ id: 1, name: 'Biscuit', photoUrl: {} }, { name: 'no id' }] },
+        connections: { account: { virtualChatAvailable: 'yes', countryCode: 'GB' }, otherLocations: {} },
+      },
+      { token: 't' },
+      {
+        me: { id: 7, pets: [{ id: 1, name: 'Biscuit' }] },
+        connections: { account: { countryCode: 'GB' } },
+        token: 't',
+      },
+    ],
+    ['a person whose id is a record', { me: { ...me, id: { id: 7 } } }, { token: 't' }, {}],
+    [
       'a full sign-in',
       { me, AID: 'A1', expiresOn: 99, hasShownIntro: true, staticOfficeIndex: '1' },
       { token: 't', EXID: 'X' },

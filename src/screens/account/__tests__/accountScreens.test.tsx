@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import * as v from 'valibot';
+
 import { APIContext, type API } from '../../../api/APIContext';
+import { preferencesSchema } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import type { PageEvent, SafeWebViewProps } from '../../../platform/webView';
 import { renderScreens } from '../../../testing/renderInApp';
@@ -27,7 +30,7 @@ jest.mock('../../../platform/webView', () => {
   };
 });
 
-const record = () => ({
+const record = (): Record<string, unknown> => ({
   preferredEmail: 'robin@home.test',
   preferredSmsPhone: '(207) 555-0199',
   preferredVoicePhone: '(207) 555-0123',
@@ -37,6 +40,9 @@ const record = () => ({
   contactTimePreference: 'Mornings',
   acceptances: { marketing: { email: false, text: false } },
 });
+
+/** What the preferences read yields for a body: the checked record and the body as it came. */
+const read = (body: Record<string, unknown>) => ({ preferences: v.parse(preferencesSchema, body), asLoaded: body });
 
 function renderWithAPI(Screen: React.ComponentType, api: Partial<Record<keyof API, jest.Mock>>, state = {}) {
   const Host = () => (
@@ -59,7 +65,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('SettingsScreen', () => {
   test('one flip and Submit write the whole record with that one change', async () => {
-    const preferences = jest.fn().mockResolvedValueOnce(record()).mockResolvedValue(true);
+    const preferences = jest.fn().mockResolvedValueOnce(read(record())).mockResolvedValue(true);
     renderWithAPI(SettingsScreen, { preferences });
     await settle();
     expect(screen.getByText('Pratice Personal Messages')).toBeTruthy();
@@ -85,19 +91,38 @@ describe('SettingsScreen', () => {
     expect(preferences).toHaveBeenCalledTimes(1);
   });
 
-  test('a record without acceptances shows every consent off', async () => {
-    const { acceptances: _none, ...bare } = record();
-    renderWithAPI(SettingsScreen, { preferences: jest.fn().mockResolvedValue(bare) });
+  test.each([
+    ['without acceptances', { acceptances: undefined }],
+    ['with acceptances that are not a record', { acceptances: 'all' }],
+  ])('a record %s leaves the consents out, so nothing can be submitted', async (_case, change) => {
+    renderWithAPI(SettingsScreen, { preferences: jest.fn().mockResolvedValue(read({ ...record(), ...change })) });
     await settle();
-    const toggles = screen.getAllByRole('switch');
-    expect(toggles).toHaveLength(17);
-    expect(toggles.slice(1).every((toggle) => toggle.props.value === false)).toBe(true);
+    expect(screen.getByLabelText('Dark mode')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Email')).toHaveLength(0);
+    expect(screen.queryByText('Pratice Personal Messages')).toBeNull();
+    expect(screen.queryByText('Submit')).toBeNull();
+  });
+
+  test('Submit writes the record back as it came: nulls, odd values and unknown fields unchanged', async () => {
+    const body = { ...record(), preferredEmail: null, preferredSmsPhonePolicy: 'SomethingNew', faxPhone: 12 };
+    const preferences = jest.fn().mockResolvedValueOnce(read(body)).mockResolvedValue(true);
+    renderWithAPI(SettingsScreen, { preferences });
+    await settle();
+    fireEvent(screen.getAllByLabelText('Phone')[0], 'valueChange', true);
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    expect(preferences).toHaveBeenLastCalledWith({
+      edit: true,
+      preferences: {
+        ...body,
+        acceptances: { apptReminders: { phone: true }, marketing: { email: false, text: false } },
+      },
+    });
   });
 
   test('a failed write shows the error with its details and keeps the flips', async () => {
     const preferences = jest
       .fn()
-      .mockResolvedValueOnce(record())
+      .mockResolvedValueOnce(read(record()))
       .mockRejectedValue({
         message: 'The request is invalid.',
         validationErrors: [{ message: 'acceptances is required' }],
@@ -110,7 +135,8 @@ describe('SettingsScreen', () => {
       'Error',
       'There has been an error updating your settings.\nWe apologize for the incovenience.\n\nPlease try again later or, if the problem persists, contact support.\n\n\nError details:\nThe request is invalid.\nacceptances is required',
     );
-    expect(screen.getAllByLabelText('Email')[0].props.value).toBe(true);
+    // The Android switch holds its state as `on`.
+    expect(screen.getAllByLabelText('Email')[0].props.on).toBe(true);
   });
 });
 
@@ -125,7 +151,7 @@ describe('CommunicationSettingsScreen', () => {
   };
 
   test('the voice phone editor keeps what was typed when the save fails', async () => {
-    const preferences = jest.fn().mockResolvedValueOnce(record()).mockRejectedValue({ message: 'Locked' });
+    const preferences = jest.fn().mockResolvedValueOnce(read(record())).mockRejectedValue({ message: 'Locked' });
     const isValidPhone = jest.fn(async () => ({ isValid: true }));
     renderWithAPI(
       CommunicationSettingsScreen,
@@ -150,7 +176,7 @@ describe('CommunicationSettingsScreen', () => {
     [{ isValid: false, reason: 'Too short' }, 'Invalid phone', 'Too short'],
     [{ isValid: false }, 'Invalid phone', 'OK'],
   ])('an invalid phone is not written: %j', async (answer, title, message) => {
-    const preferences = jest.fn().mockResolvedValue(record());
+    const preferences = jest.fn().mockResolvedValue(read(record()));
     renderWithAPI(
       CommunicationSettingsScreen,
       {
@@ -173,7 +199,7 @@ describe('CommunicationSettingsScreen', () => {
   test('the opt-in row reads the tooltip of its status, and without an opt-in page it does not open', async () => {
     renderWithAPI(
       CommunicationSettingsScreen,
-      { preferences: jest.fn().mockResolvedValue(record()), tooltips },
+      { preferences: jest.fn().mockResolvedValue(read(record())), tooltips },
       { ...signedIn, me: { id: 1 } },
     );
     await settle();
@@ -187,7 +213,7 @@ describe('CommunicationSettingsScreen', () => {
     renderWithAPI(
       CommunicationSettingsScreen,
       {
-        preferences: jest.fn().mockResolvedValue(record()),
+        preferences: jest.fn().mockResolvedValue(read(record())),
         tooltips: jest.fn().mockRejectedValue({ message: 'No tooltips' }),
       },
       signedIn,

@@ -3,7 +3,7 @@
  */
 import { simulatorClient, startSimulator, useNodeFetch } from '../../../api/__fixtures__/simulator';
 import { createAPI, type Operations } from '../../../api/createAPI';
-import type { Preferences } from '../../../api/records';
+import type { LoadedPreferences } from '../../../api/records';
 import { flipChannel, phoneSet, settingsBody } from '../acceptances';
 
 let sim: Awaited<ReturnType<typeof startSimulator>>;
@@ -24,12 +24,15 @@ beforeEach(async () => {
 });
 
 test('the settings write keeps the fields the app does not know and carries no consumer header', async () => {
-  const loaded = (await api.preferences()) as Preferences;
-  expect(loaded.contactTimePreference).toBe('Mornings');
-  const acceptances = flipChannel(loaded.acceptances ?? {}, 'marketing', 'postcard');
-  await api.preferences({ edit: true, preferences: settingsBody(loaded, phoneSet(loaded), acceptances) });
+  const { preferences, asLoaded } = (await api.preferences()) as LoadedPreferences;
+  expect(asLoaded.contactTimePreference).toBe('Mornings');
+  const acceptances = flipChannel(preferences.acceptances ?? {}, 'marketing', 'postcard');
+  await api.preferences({ edit: true, preferences: settingsBody(asLoaded, phoneSet(asLoaded), acceptances) });
 
-  await expect(api.preferences()).resolves.toEqual({ ...loaded, acceptances });
+  await expect(api.preferences()).resolves.toEqual({
+    preferences: { ...preferences, acceptances },
+    asLoaded: { ...asLoaded, acceptances },
+  });
   const [write] = (await client.requests('/API/v1/persons/me/preferences')).filter((entry) => entry.method === 'PUT');
   expect(Object.keys(write.headers).map((name) => name.toLowerCase())).not.toContain('x-cr-consumer-app');
   expect(write.headers['content-type']).toMatch(/^application\/json/);

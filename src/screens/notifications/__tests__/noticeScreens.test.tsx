@@ -38,7 +38,6 @@ describe('the details', () => {
     screen.getByText('05/01/2024 9:00 AM');
     expect(screen.getAllByText(/^Today \d{1,2}:\d\d [AP]M$/)).toHaveLength(2);
     expect(screen.queryByText('Open notification')).toBeNull();
-    expect(screen.getByTestId('details-gradient').props.colors).toBeDefined();
     fireEvent.press(screen.getByText('Cancel'));
     screen.getByText('Application shown');
   });

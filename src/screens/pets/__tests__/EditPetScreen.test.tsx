@@ -123,7 +123,7 @@ describe('saving', () => {
 
   test('a pet without a birth date is sent without one, and an unchanged species the list does not know is left out', async () => {
     const api = { petCorrections: jest.fn(async () => ({})) };
-    renderEditor({ ...biscuit, species: 'Dragon', breed: '', birthDate: null }, api);
+    renderEditor({ ...biscuit, species: 'Dragon', breed: '', birthDate: undefined }, api);
     await settle();
     await save();
     const sent = (api.petCorrections.mock.calls[0] as unknown as [{ params: Record<string, unknown> }])[0].params;

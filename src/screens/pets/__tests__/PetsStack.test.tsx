@@ -40,7 +40,6 @@ const records: Record<number, Pet> = {
     breed: 'Siamese',
     color: 'Grey',
     gender: 'Male Neutered',
-    birthDate: null,
     weight: '4 kg',
   },
 };

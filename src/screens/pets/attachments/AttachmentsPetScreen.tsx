@@ -13,6 +13,7 @@ import {
 } from './attachmentTypes';
 import { folderDrawing, typeIconOf } from './drawings';
 import { FallbackImage } from './FallbackImage';
+import { FilesLoadFailure } from './FilesLoadFailure';
 import { FolderList, type FolderListEntry } from './FolderList';
 import { NoAttachments } from './NoAttachments';
 import { UploadProgressBanner } from './UploadProgressBanner';
@@ -23,7 +24,7 @@ import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes'
 import { useApplicationActions } from '../../../store/store';
 import { showErrorAlert, useHardwareBack, useStateRef } from '../../../ui/hooks';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
-import { EmptyView, PrimaryButton, ScreenHeader } from '../../../ui/widgets';
+import { EmptyView, ScreenHeader } from '../../../ui/widgets';
 
 /** The rows of the folder level: each folder with its count. */
 function folderEntries(
@@ -118,15 +119,7 @@ export function AttachmentsPetScreen() {
   const shown = openFolder ? files : folders;
   let body: ReactNode;
   if (!record) {
-    body = failure ? (
-      <NoAttachments>
-        <PrimaryButton style={{ marginTop: 20, paddingHorizontal: 30 }} onClick={retry}>
-          Try again
-        </PrimaryButton>
-      </NoAttachments>
-    ) : (
-      <EmptyView />
-    );
+    body = failure ? <FilesLoadFailure onRetry={retry} /> : <EmptyView />;
   } else if (attachments.length > 0 && shown.length > 0) {
     body = <FolderList title={openFolder ? openFolder.label || openFolder.key : undefined} entries={shown} />;
   } else {

@@ -27,7 +27,7 @@ export function CertificateRequestSentDialog({ pet, certificateAction, visible, 
       }
     >
       <Text style={styles.text}>
-        {`Your request for ${pet.name ?? ''}'s ${certificateAction.name ?? ''} was has been successfully sent.`}
+        {`Your request for ${pet.name ? `${pet.name}'s ` : ''}${certificateAction.name} was has been successfully sent.`}
       </Text>
       <Text style={styles.text}>Thank you.</Text>
     </DialogFrame>

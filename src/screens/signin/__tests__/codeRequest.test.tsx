@@ -78,6 +78,14 @@ describe('CodeRequestScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test('an answer without the masked address leaves the address out of the message', async () => {
+    jest.mocked(otacRequests).mockResolvedValue({ emailsFoundCount: 1 });
+    show();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'demo@quillmoor.test');
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    expect(lastAlert()[1]).toBe('We just sent an email containing your authentication code. Please check your email.');
+  });
+
   test.each([
     ['no address found', { emailsFoundCount: 0, emailMasked: '' }],
     ['an answer without count', {}],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Pet, PetAttachment } from '../../../../api/records';
 import { showAlert } from '../../../../platform/alert';
@@ -109,15 +109,18 @@ describe('AttachmentsPetScreen', () => {
   test('a failed load drops the overlay, alerts, and offers a retry', async () => {
     const pet = jest.fn().mockRejectedValueOnce({ message: 'The server is down' }).mockResolvedValueOnce(record);
     const { store } = renderPetFiles(pet);
-    const retry = await screen.findByText('Try again');
-    expect(store.current.state.loading).toBe(false);
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByText('The files could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No attachments yet')).toBeNull();
+    // The overlay follows the record and the failure in an effect after drawing.
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringContaining('The server is down'), [
       { text: 'Ok' },
     ]);
 
     fireEvent.press(retry);
     await screen.findByText('Folders');
-    expect(store.current.state.loading).toBe(false);
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(pet).toHaveBeenCalledTimes(2);
   });
 

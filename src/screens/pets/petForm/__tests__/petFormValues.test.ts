@@ -50,7 +50,7 @@ describe('birth date', () => {
     const blank = initialValues(undefined);
     expect(Date.parse(blank.birthDate)).toBeGreaterThanOrEqual(before);
     expect(blank.weight).toBe('');
-    expect(initialValues({ id: 1, name: 'Pepper', birthDate: null }).birthDate).toBe('');
+    expect(initialValues({ id: 1, name: 'Pepper' }).birthDate).toBe('');
   });
 
   test('a picked day is set at noon local time with the minutes and seconds of the moment of the choice', () => {

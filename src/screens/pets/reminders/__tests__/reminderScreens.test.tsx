@@ -91,6 +91,7 @@ describe('PetRemindersScreen', () => {
   test.each([
     ['no selected pet', null, 'Your pet’s reminders will appear here.'],
     ['a pet without reminders', { ...pet, reminders: [] }, 'Your reminders for Biscuit will appear here.'],
+    ['a pet without a name', { ...pet, name: undefined, reminders: [] }, 'Your reminders will appear here.'],
   ])('%s shows its empty state', (_case, selected, line) => {
     renderIn(<PetRemindersScreen />, { pet: selected });
     expect(screen.getByText(line)).toBeTruthy();
