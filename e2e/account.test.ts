@@ -70,7 +70,9 @@ test('the menu shows its entries and the unread chat badge, and opens the profil
     await menu.getByText(label, { exact: true }).waitFor();
   }
   if (unread.unreadCount > 0)
-    await expect(menu.getByTestId('menu-badge').textContent()).resolves.toBe(String(Math.min(unread.unreadCount, 99)));
+    await expect(
+      menu.getByRole('menuitem').filter({ hasText: 'Chat' }).getByTestId('menu-badge').textContent(),
+    ).resolves.toBe(String(Math.min(unread.unreadCount, 99)));
   await menu.getByText('Profile', { exact: true }).click();
   await page.getByText('Preferred contacts').waitFor();
   await page.getByText('Ms. Robin Ashdown').waitFor();
