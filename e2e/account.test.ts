@@ -61,7 +61,7 @@ test('the menu shows its entries and the unread chat badge, and opens the profil
   const { page, consoleErrors, token } = await signedInPage();
   const unread = await (
     await fetch(`${harness.sim.url}/CRChatAPI/v1/messages/me/unreadCount`, {
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     })
   ).json();
   await page.getByTestId('tab-More').click();

@@ -57,7 +57,7 @@ describe('chat', () => {
     const chat = createChatAPI({ token: await newToken(), refreshToken });
     await control('tokens/expire');
     const [messages, count] = await Promise.all([
-      chat.messages({ query: { nbMessages: 5 } }),
+      chat.messages({ query: { nbMessages: 5, initialRequest: false } }),
       chat.unreadMessagesCount(),
     ]);
     expect(messages).toHaveLength(3);
@@ -69,7 +69,7 @@ describe('chat', () => {
   test('a 403 after the renewal yields nothing, and a 401 is not renewed', async () => {
     const refreshToken = jest.fn(async () => 'still-unknown');
     const chat = createChatAPI({ token: 'unknown', refreshToken });
-    expect(await chat.messages()).toBeUndefined();
+    expect(await chat.messages({ query: { nbMessages: 25, initialRequest: true } })).toBeUndefined();
     expect(refreshToken).toHaveBeenCalledTimes(1);
     await control('faults', { path: '/CRChatAPI/v1/messages/me/unreadCount', status: 401 });
     expect(await createChatAPI({ token: await newToken(), refreshToken }).unreadMessagesCount()).toBeUndefined();

@@ -6,7 +6,7 @@ let token: string;
 
 const CONSUMER = { 'X-CR-CONSUMER-APP': 'AndroidMobileApp' };
 const PET_QUERY =
-  'appointmentsEventFilter=All&remindersEventFilter=All&includePrescriptions=false&includeAttachments=true&includeAllAppointmentsStatus=true';
+  'appointmentsEventFilter=All&remindersEventFilter=All&includePrescriptions=true&includeAttachments=true&includeAllAppointmentsStatus=true';
 
 beforeAll(async () => {
   sim = await startSimulator();

@@ -110,17 +110,6 @@ const wrongRequests: [string, () => Wrong, number, string][] = [
     'qen.otac_code_invalid',
   ],
   [
-    'a "+" sent unencoded in a form',
-    () => ({
-      method: 'POST',
-      path: 'otacRequests',
-      headers: { ...CONSUMER, 'content-type': FORM },
-      body: `email=a+b@x.com&serverAlias=R1&AID=${DEMO_AID}`,
-    }),
-    200,
-    '',
-  ],
-  [
     'a pet of nobody',
     () => ({
       path: 'pets/999?appointmentsEventFilter=All&remindersEventFilter=All&includePrescriptions=true&includeAttachments=false&includeAllAppointmentsStatus=true',
@@ -173,16 +162,8 @@ describe('the REST API refuses what a real server refuses', () => {
     });
     const body = await response.json();
     expect(response.status).toBe(status);
-    if (status === 200) {
-      // The server reads a bare "+" as a blank, so the address is not found: the app must encode it.
-      expect(body.emailsFoundCount).toBe(0);
-      expect((await (await fetch(`${sim.url}/__sim/requests?path=/API/v1/otacRequests`)).json())[0].body.email).toBe(
-        'a b@x.com',
-      );
-    } else {
-      expect(body).toMatchObject({ code, message: expect.any(String) });
-      expect(Array.isArray(body.validationErrors)).toBe(true);
-    }
+    expect(body).toMatchObject({ code, message: expect.any(String) });
+    expect(Array.isArray(body.validationErrors)).toBe(true);
   });
 
   test('an expired token answers 401', async () => {

@@ -1,11 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
+import { CHAT_REQUESTS } from './chatRequests';
 import { chatSeed, PRACTICE_SENDER, type SimChatMessage } from './chatSeed';
 import { CONTROL_PREFIX } from '../core/control';
+import { guardRequests } from '../core/guardRequests';
 import type { SimState } from '../core/state';
 import { queueNotify } from '../hub/hubWorld';
 import { moduleWorld, originOf } from '../moduleWorld';
+import { activePets } from '../rest/views';
 
 const BASE = '/CRChatAPI/v1';
 
@@ -40,6 +43,7 @@ function chatEvent(message: SimChatMessage, person: Record<string, unknown>) {
 }
 
 export function registerChatModule(app: FastifyInstance, state: SimState): void {
+  guardRequests(app, state, BASE, CHAT_REQUESTS);
   const world = () => chatWorld(state);
   const newMessage = (personId: number, content: string, toPractice: boolean, documentId?: string): SimChatMessage => {
     const { person } = state.data;
@@ -86,8 +90,6 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
   app.post<{ Params: { id: string } }>(`${BASE}/messages/:id/markAsRead`, async (request, reply) => {
     const personId = ownerOr403(state, request, reply);
     if (personId === undefined) return reply;
-    if (!/^M\.\d+$/.test(request.params.id))
-      return reply.code(400).send({ code: 'chat.bad_id', message: 'A message id has the form "M.123".' });
     const message = world().messages.find(
       (candidate) => candidate.id === request.params.id && candidate.personID === personId,
     );
@@ -121,14 +123,12 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
     async (request, reply) => {
       const personId = ownerOr403(state, request, reply);
       if (personId === undefined) return reply;
-      if (!request.isMultipart())
-        return reply.code(400).send({ code: 'chat.no_file', message: 'A multipart body is required.' });
-      const file = await request.file();
-      if (!file || file.fieldname !== 'attachment')
-        return reply.code(400).send({ code: 'chat.no_file', message: 'The "attachment" part is missing.' });
-      const bytes = await file.toBuffer();
-      const id = randomUUID();
       const { petId, caption } = request.query;
+      if (!activePets(state.data).some((pet) => String(pet.id) === petId))
+        return reply.code(400).send({ code: 'chat.unknown_pet', message: `The pet ${petId} is not one of yours.` });
+      const file = request.simParts![0].file!;
+      const bytes = file.data ?? Buffer.alloc(0);
+      const id = randomUUID();
       world().attachments.set(id, { id, fileName: file.filename, mimeType: file.mimetype, bytes, petId, caption });
       newMessage(personId, caption ?? file.filename, true, id);
       return reply.code(200).send({ documentId: id });

@@ -1,13 +1,14 @@
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import selfsigned from 'selfsigned';
 
 import { registerControl, CONTROL_PREFIX } from './control';
+import type { ReadPart } from './requestShape';
 import { redactBody, redactHeaders, SimState, type LoggedRequest } from './state';
 
 /** A part of the simulated practice: registers its routes on the server. */
@@ -32,6 +33,10 @@ export type Simulator = {
 declare module 'fastify' {
   interface FastifyRequest {
     simLog?: LoggedRequest;
+    /** The raw text of a form body, as it came. */
+    rawBody?: string;
+    /** The multipart parts of a chat or push request, read by its interface's checks. */
+    simParts?: ReadPart[];
   }
 }
 
@@ -56,6 +61,25 @@ async function makeCertificate(host: string) {
 const isControl = (url: string) => url.startsWith(CONTROL_PREFIX);
 
 /**
+ * A request that HTTP cannot read (a raw blank or a character beyond ASCII in
+ * its address) is refused in the practice's error form, like every wrong request.
+ */
+function refuseUnreadable(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({
+    code: 'sim.encoding',
+    message: `The request cannot be read (${error.code ?? error.message}): an address holds no raw blank or character beyond ASCII; they are percent-encoded as UTF-8.`,
+    validationErrors: [],
+  });
+  socket.end(
+    `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+/**
  * The app sends its JSON content type on body-less POSTs too: an empty body is
  * read as no body; anything else goes through the framework's own JSON reader.
  */
@@ -65,6 +89,40 @@ function acceptEmptyJson(app: FastifyInstance) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     if (text === '') return done(null, undefined);
     return readJson(request, text as string, done);
+  });
+}
+
+/**
+ * Form bodies are read as text and kept as they came, so that the checks of
+ * each interface see the raw encoding; the decoded record is the body.
+ */
+function keepRawForms(app: FastifyInstance) {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, text, done) => {
+    request.rawBody = text as string;
+    done(null, Object.fromEntries(new URLSearchParams(text as string)));
+  });
+}
+
+/** A wrong request that the framework itself refuses, in the practice's error form and with 400. */
+const refusedByFramework = (code: string, message: string) => ({ code, message, validationErrors: [] });
+
+function refuseBadAddress(error: FastifyError, reply: FastifyReply) {
+  const code = error.code === 'FST_ERR_BAD_URL' ? 'sim.encoding' : error.code;
+  return reply.code(400).send(refusedByFramework(code, `${error.message}: values in an address are percent-encoded.`));
+}
+
+/**
+ * Addresses that are not percent-encoded and bodies that their content type
+ * cannot read are refused with 400 in the practice's error form; other
+ * failures keep the framework's answer.
+ */
+function refuseUnreadableContent(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.code?.startsWith('FST_ERR_CTP_')) {
+      const code = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'sim.content_type' : 'sim.body';
+      return reply.code(400).send(refusedByFramework(code, error.message));
+    }
+    return reply.send(error);
   });
 }
 
@@ -117,7 +175,14 @@ function registerWebBuild(app: FastifyInstance, webRoot: string) {
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const host = options.host ?? '127.0.0.1';
   const https = await makeCertificate(host);
-  const app = Fastify({ https, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    https,
+    forceCloseConnections: true,
+    bodyLimit: 50 * 1024 * 1024,
+    clientErrorHandler: refuseUnreadable,
+    frameworkErrors: (error, _request, reply) => refuseBadAddress(error, reply as FastifyReply),
+  });
+  refuseUnreadableContent(app);
   const state = new SimState();
 
   await app.register(cors, {
@@ -126,7 +191,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     exposedHeaders: ['Content-Type'],
   });
   acceptEmptyJson(app);
-  await app.register(formbody);
+  keepRawForms(app);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   registerFaultsAndLog(app, state);
   registerControl(app, state);

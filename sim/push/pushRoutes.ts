@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { PUSH_REQUESTS } from './pushRequests';
 import { isNotYet, NOT_YET, pushSeed, type SimPushNotification } from './pushSeed';
 import { CONTROL_PREFIX } from '../core/control';
+import { guardRequests } from '../core/guardRequests';
 import type { SimState } from '../core/state';
 import { moduleWorld, originOf } from '../moduleWorld';
 
@@ -36,6 +38,7 @@ function markRead(entry: SimPushNotification) {
 }
 
 export function registerPushModule(app: FastifyInstance, state: SimState): void {
+  guardRequests(app, state, BASE, PUSH_REQUESTS);
   const entryOf = (personId: number, id: string | undefined) =>
     pushWorld(state).notifications.find((entry) => entry.personId === personId && String(entry.id) === id);
 
@@ -79,9 +82,7 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
     async (request, reply) => {
       const personId = ownerOr401(state, request, reply);
       if (personId === undefined) return reply;
-      const token = request.body?.token;
-      if (typeof token !== 'string' || !token)
-        return reply.code(400).send({ code: 'push.bad_token', message: 'A token is required.' });
+      const token = String(request.body?.token);
       const deviceId = request.params.deviceId ?? '';
       pushWorld(state).devices.set(deviceId, { deviceId, personId, token });
       return {};

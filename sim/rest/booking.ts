@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import type { SimData, SimRecord } from '../core/seed';
+import { REST_REQUESTS } from './restRequests';
 import { badRequest, fieldError, notFound, type RestRoute } from './routeTable';
 import { activePets, ownPet } from './views';
-
-const TIME_PERIODS = ['Any Time', 'Morning', 'Lunch', 'Afternoon'];
 
 /** Search tokens made so that they hold "+", "/" and "=" and test the app's encoding. */
 function searchToken(): string {
@@ -40,53 +39,31 @@ function page(data: SimData, token: string) {
   return { openings, inProgress: search.nextPage < search.pages.length, continuationToken: token };
 }
 
-const positiveInteger = (value: unknown) => /^[1-9]\d*$/.test(String(value));
-
+/** The pets of a request are the person's; a request is for a pet or for a new one. */
 function checkPets(data: SimData, body: Record<string, unknown>) {
   for (const key of ['petId', 'petId2', 'petId3']) if (body[key] !== undefined) ownPet(data, body[key]);
   if (body.petId === undefined && !body.newPet) throw fieldError('petId', 'A pet or a new pet is required.');
-  const newPet = body.newPet as SimRecord | undefined;
-  if (newPet)
-    for (const field of ['name', 'species', 'gender']) if (!newPet[field]) throw fieldError(`newPet.${field}`);
 }
 
 /** Reasons, openings, appointment and boarding requests, confirmation, cancellation, providers and offices. */
 export const bookingRoutes: RestRoute[] = [
   {
-    op: 'appointmentReasons',
-    method: 'GET',
-    path: 'appointmentReasons',
-    body: 'none',
-    query: ['depth', 'numberOfPets'],
+    request: REST_REQUESTS.appointmentReasons,
     handle: ({ state, query }) => {
-      if (!positiveInteger(query.depth)) throw fieldError('depth', 'depth must be a whole number above 0.');
-      if (!positiveInteger(query.numberOfPets))
-        throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
       return cutTree(state.data.reasons, Number(query.depth));
     },
   },
   {
-    op: 'searchOpenings',
-    method: 'POST',
-    path: 'searchOpenings',
-    body: 'json',
-    required: ['reasonId', 'numberOfPets'],
+    request: REST_REQUESTS.searchOpeningsFirst,
     handle: ({ state, body }) => {
       if (!reasonExists(state.data.reasons, body.reasonId)) throw notFound(`The reason ${String(body.reasonId)}`);
-      if (!positiveInteger(body.numberOfPets))
-        throw fieldError('numberOfPets', 'numberOfPets must be a whole number above 0.');
       const token = searchToken();
       state.data.openingSearches[token] = { reasonId: body.reasonId, pages: pages(state.data), nextPage: 0 };
       return page(state.data, token);
     },
   },
   {
-    op: 'searchOpenings',
-    method: 'GET',
-    path: 'searchOpenings',
-    body: 'none',
-    contentType: 'application/json',
-    query: ['continuationToken', 'skipOpeningId'],
+    request: REST_REQUESTS.searchOpeningsNext,
     handle: ({ state, query }) => {
       const search = state.data.openingSearches[query.continuationToken];
       if (!search) throw notFound('The search');
@@ -97,18 +74,11 @@ export const bookingRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'appointmentRequests',
-    method: 'POST',
-    path: 'appointmentRequests',
-    body: 'json',
-    required: ['openingId', 'continuationToken'],
+    request: REST_REQUESTS.appointmentRequests,
     handle: ({ state, body }) => {
       const search = state.data.openingSearches[String(body.continuationToken)];
       const opening = search?.pages.flat().find((candidate) => String(candidate.id) === String(body.openingId));
       if (!opening) throw notFound('The opening');
-      if (typeof body.notes !== 'string') throw fieldError('notes');
-      if ((body.newPet as SimRecord | undefined)?.id !== undefined)
-        throw badRequest('validation_failed', 'A new pet is sent without an id.');
       checkPets(state.data, body);
       const uid = `AR-${randomBytes(6).toString('hex')}`;
       const pets = ['petId', 'petId2', 'petId3']
@@ -125,17 +95,8 @@ export const bookingRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'appointmentRequestsSimple',
-    method: 'POST',
-    path: 'appointmentRequests/simpleBooking',
-    body: 'json',
-    required: ['reasonId', 'timePeriod'],
+    request: REST_REQUESTS.appointmentRequestsSimple,
     handle: ({ state, body }) => {
-      if (typeof body.notes !== 'string') throw fieldError('notes');
-      if (!TIME_PERIODS.includes(String(body.timePeriod)))
-        throw fieldError('timePeriod', `timePeriod must be one of ${TIME_PERIODS.join(', ')}.`);
-      if (body.preferredWeekDays !== undefined && !Array.isArray(body.preferredWeekDays))
-        throw fieldError('preferredWeekDays', 'preferredWeekDays must be a list.');
       checkPets(state.data, body);
       const uid = `SB-${randomBytes(6).toString('hex')}`;
       state.data.appointmentRequests.push({ ...body, uid, simple: true });
@@ -143,76 +104,46 @@ export const bookingRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'appointmentRequestAttachment',
-    method: 'POST',
-    path: 'appointmentRequests/:eid/attachments',
-    body: 'multipart',
+    request: REST_REQUESTS.appointmentRequestAttachment,
     handle: ({ state, params, parts }) => {
       const request = state.data.appointmentRequests.find((candidate) => {
         const uid = String(candidate.uid);
         return params.eid === uid || params.eid.startsWith(`${uid}-`);
       });
       if (!request) throw notFound(`The appointment request ${params.eid}`);
-      if (parts.length !== 1 || parts[0].name !== 'File' || !parts[0].file?.size)
-        throw fieldError('File', 'One part "File" with the photo is required.');
       (request.attachments as SimRecord[]).push({ eid: params.eid, ...parts[0].file });
     },
   },
   {
-    op: 'providers',
-    method: 'GET',
-    path: 'providers',
-    body: 'none',
+    request: REST_REQUESTS.providers,
     handle: ({ state }) => state.data.providers,
   },
   {
-    op: 'boardings',
-    method: 'POST',
-    path: 'pets/:petId/boardings',
-    body: 'form',
-    required: ['petId', 'canShareCage', 'fromDate', 'toDate'],
+    request: REST_REQUESTS.boardings,
     handle: ({ state, params, body }) => {
       ownPet(state.data, params.petId);
       if (body.petId !== params.petId)
         throw badRequest('validation_failed', 'The petId of the body differs from the path.');
-      if (!['true', 'false'].includes(String(body.canShareCage)))
-        throw fieldError('canShareCage', 'canShareCage must be true or false.');
-      for (const key of ['fromDate', 'toDate']) {
-        if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(String(body[key])))
-          throw fieldError(key, `${key} must be written YYYY-MM-DDTHH:mm:ss.`);
-      }
       if (String(body.fromDate) > String(body.toDate))
         throw fieldError('toDate', 'The end of the stay must follow its start.');
       state.data.boardings.push({ ...body });
     },
   },
   {
-    op: 'confirmAppointment',
-    method: 'PUT',
-    path: 'persons/me/appointments/:appointmentId/confirmation',
-    body: 'json',
-    required: ['appointmentId', 'support'],
+    request: REST_REQUESTS.confirmAppointment,
     handle: ({ state, params, body }) => {
       const appointment = activePets(state.data)
         .flatMap((pet) => pet.appointments)
         .find((candidate) => String(candidate.id) === params.appointmentId);
       if (!appointment) throw notFound(`The appointment ${params.appointmentId}`);
-      if (String(body.appointmentId) !== params.appointmentId || body.support !== 'MobileApp') {
-        throw badRequest(
-          'validation_failed',
-          'The confirmation must name the appointment and the support "MobileApp".',
-        );
-      }
+      if (String(body.appointmentId) !== params.appointmentId)
+        throw badRequest('validation_failed', 'The confirmation must name the appointment of its path.');
       appointment.confirmed = true;
       appointment.confirmationDate = new Date().toISOString().slice(0, 19);
     },
   },
   {
-    op: 'cancelAppointment',
-    method: 'POST',
-    path: 'cancelAppointment',
-    body: 'json',
-    required: ['appointmentId'],
+    request: REST_REQUESTS.cancelAppointment,
     handle: ({ state, body }) => {
       const appointment = activePets(state.data)
         .flatMap((pet) => pet.appointments)
@@ -225,10 +156,7 @@ export const bookingRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'offices',
-    method: 'GET',
-    path: 'accounts/me/offices/:locationId',
-    body: 'none',
+    request: REST_REQUESTS.offices,
     handle: ({ state, params }) => {
       // 0 names the office at which the person is a client.
       const id = params.locationId === '0' ? String(state.data.practice.location.id) : params.locationId;

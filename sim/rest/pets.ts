@@ -1,24 +1,14 @@
 import { simDateTime } from '../core/seed';
+import { REST_REQUESTS } from './restRequests';
 import { badRequest, fieldError, notFound, RestError, type MultipartPart, type RestRoute } from './routeTable';
 import { applyPetCorrection } from './petCorrections';
 import { readUploadParts, storeUpload } from './petFiles';
 import { ownPet } from './views';
 
-const PET_QUERY = [
-  'appointmentsEventFilter',
-  'remindersEventFilter',
-  'includePrescriptions',
-  'includeAttachments',
-  'includeAllAppointmentsStatus',
-];
-
 const IMAGE_TYPES = /^image\//i;
 
-function filePart(parts: MultipartPart[], name = 'File') {
-  const part = parts.find((candidate) => candidate.name === name && candidate.file);
-  if (!part?.file || part.file.size === 0) throw fieldError(name, `The ${name} part must carry a file.`);
-  return part.file;
-}
+/** The file of a part that the table's checks found present. */
+const filePart = (parts: MultipartPart[], name = 'File') => parts.find((candidate) => candidate.name === name)!.file!;
 
 const attachmentTypeOf = (mimetype: string) =>
   IMAGE_TYPES.test(mimetype) ? 'Image' : /^video\//i.test(mimetype) ? 'Video' : 'Document';
@@ -26,16 +16,9 @@ const attachmentTypeOf = (mimetype: string) =>
 /** A pet's record, corrections, photo, files, certificates and refills. */
 export const petRoutes: RestRoute[] = [
   {
-    op: 'pet',
-    method: 'GET',
-    path: 'pets/:petId',
-    body: 'none',
-    query: PET_QUERY,
+    request: REST_REQUESTS.pet,
     handle: ({ state, params, query }) => {
       const { attachments, inactive: _inactive, ...pet } = ownPet(state.data, params.petId);
-      for (const key of ['includePrescriptions', 'includeAttachments', 'includeAllAppointmentsStatus']) {
-        if (!['true', 'false'].includes(query[key])) throw fieldError(key, `${key} must be true or false.`);
-      }
       return {
         ...pet,
         totalAttachments: attachments.length,
@@ -45,11 +28,7 @@ export const petRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'petCorrections',
-    method: 'PUT',
-    path: 'pets/:petId/corrections',
-    body: 'json',
-    required: ['petId'],
+    request: REST_REQUESTS.petCorrections,
     handle: ({ state, params, body }) => {
       const pet = ownPet(state.data, params.petId);
       if (String(body.petId) !== params.petId)
@@ -60,10 +39,7 @@ export const petRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'photo',
-    method: 'POST',
-    path: 'pets/:petId/photo',
-    body: 'multipart',
+    request: REST_REQUESTS.photo,
     handle: ({ state, params, parts, request }) => {
       const pet = ownPet(state.data, params.petId);
       const file = filePart(parts);
@@ -75,17 +51,10 @@ export const petRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'petAttachment',
-    method: 'POST',
-    path: 'pets/:petId/attachments',
-    body: 'multipart',
+    request: REST_REQUESTS.petAttachment,
     readParts: readUploadParts,
     handle: ({ state, params, parts, request }) => {
       const pet = ownPet(state.data, params.petId);
-      const names = parts.map((part) => part.name).join(',');
-      if (names !== 'Caption,File,Token' && names !== 'File,Token') {
-        throw badRequest('sim.parts', `petAttachment: the parts must be [Caption,] File, Token, not ${names}.`);
-      }
       const file = filePart(parts);
       const token = parts.find((part) => part.name === 'Token')?.value;
       if (`Bearer ${token}` !== request.headers.authorization)
@@ -103,10 +72,7 @@ export const petRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'certificateRequests',
-    method: 'POST',
-    path: 'pets/:petId/certificateRequests/:type',
-    body: 'none',
+    request: REST_REQUESTS.certificateRequests,
     handle: ({ state, params }) => {
       const pet = ownPet(state.data, params.petId);
       const actions = (state.data.practice.settings.allowedCertificatesActions ?? []) as {
@@ -119,11 +85,7 @@ export const petRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'refills',
-    method: 'POST',
-    path: 'pets/:petId/prescriptions/:prescriptionId/refills',
-    body: 'form',
-    required: ['petId', 'prescriptionId'],
+    request: REST_REQUESTS.refills,
     handle: ({ state, params, body }) => {
       const pet = ownPet(state.data, params.petId);
       if (!pet.prescriptions.some((prescription) => String(prescription.id) === params.prescriptionId)) {
@@ -132,7 +94,6 @@ export const petRoutes: RestRoute[] = [
       if (body.petId !== params.petId || body.prescriptionId !== params.prescriptionId) {
         throw badRequest('validation_failed', 'The ids of the body differ from the path.');
       }
-      if (typeof body.comments !== 'string') throw fieldError('comments');
       state.data.refills.push({ ...body });
     },
   },

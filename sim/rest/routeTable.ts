@@ -1,23 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  checkContent,
+  checkHeaders,
+  checkParts,
+  readAllParts,
+  WrongRequest,
+  type ReadPart,
+} from '../core/requestShape';
 import type { SimState } from '../core/state';
+import type { RestRequest } from './restRequests';
 
 /** The REST interface's two bases: the main API server, and an account's own server. */
 export const MAIN_BASE = '/API/v1/';
 export const ACCOUNT_BASE = '/acct/:alias/v1/';
 
-export const CONSUMER_APP = 'AndroidMobileApp';
-export const JSON_TYPE = 'application/json';
-export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
-
-/** The body a request of a route carries, which fixes its content type. */
-export type BodyKind = 'json' | 'form' | 'multipart' | 'none';
-
-export type MultipartPart = {
-  name: string;
-  value?: string;
-  file?: { filename: string; mimetype: string; size: number; data?: Buffer };
-};
+export type MultipartPart = ReadPart;
 
 export type RestContext = {
   request: FastifyRequest;
@@ -25,6 +23,7 @@ export type RestContext = {
   /** The signed-in person, on the routes that take a bearer. */
   personId?: number;
   params: Record<string, string>;
+  /** The query and a form or JSON body, as the table's checks read and decoded them. */
   query: Record<string, string>;
   body: Record<string, unknown>;
   /** The multipart parts in the order sent. */
@@ -32,22 +31,8 @@ export type RestContext = {
 };
 
 export type RestRoute = {
-  /** The app's name for the operation, for messages. */
-  op: string;
-  method: 'GET' | 'POST' | 'PUT';
-  /** Path under the base, in Fastify's pattern form. */
-  path: string;
-  /** Sign-in routes take no bearer; every other one needs a valid one. */
-  bearer?: boolean;
-  /** Every route but the preferences edit needs the consumer header. */
-  consumer?: boolean;
-  body: BodyKind;
-  /** A content type on a request without body, where the app sends one. */
-  contentType?: typeof JSON_TYPE | typeof FORM_TYPE;
-  /** The query keys, in the order they must come. */
-  query?: string[];
-  /** Body fields that must be present. */
-  required?: string[];
+  /** The request as the app must send it (method, path, headers, fields): a row of `REST_REQUESTS`. */
+  request: RestRequest;
   /** Reads a multipart body its own way (e.g. slowly, keeping the file). */
   readParts?: (request: FastifyRequest, state: SimState) => Promise<MultipartPart[]>;
   handle: (context: RestContext) => unknown;
@@ -70,41 +55,10 @@ export const notFound = (what: string) => new RestError(404, 'not_found', `${wha
 export const fieldError = (field: string, message = `The ${field} field is required.`) =>
   new RestError(400, 'validation_failed', 'The request is invalid.', [{ field, message }]);
 
-const normalType = (value: string | undefined) => value?.replace(/\s+/g, '').toLowerCase();
-
-const CONTENT_TYPES: Record<BodyKind, string | undefined> = {
-  json: JSON_TYPE,
-  form: FORM_TYPE,
-  multipart: undefined,
-  none: undefined,
-};
-
-function checkHeaders(route: RestRoute, request: FastifyRequest, state: SimState): number | undefined {
-  const consumer = request.headers['x-cr-consumer-app'];
-  if (route.consumer === false) {
-    if (consumer !== undefined)
-      throw badRequest('sim.unexpected_consumer_header', `${route.op}: this request must not carry X-CR-CONSUMER-APP.`);
-  } else if (consumer !== CONSUMER_APP) {
-    throw badRequest('sim.consumer_header', `${route.op}: X-CR-CONSUMER-APP must be "${CONSUMER_APP}".`);
-  }
-
-  const contentType = request.headers['content-type'];
-  if (route.body === 'multipart') {
-    if (!/^multipart\/form-data;\s*boundary=/i.test(contentType ?? '')) {
-      throw badRequest('sim.content_type', `${route.op}: the body must be multipart/form-data with its boundary.`);
-    }
-  } else {
-    const expected = CONTENT_TYPES[route.body] ?? route.contentType;
-    if (normalType(contentType) !== normalType(expected)) {
-      throw badRequest(
-        'sim.content_type',
-        `${route.op}: content-type must be ${expected ? `"${expected}"` : 'absent'}, not ${contentType ? `"${contentType}"` : 'absent'}.`,
-      );
-    }
-  }
-
+/** The person a request's bearer stands for; the sign-in steps carry none. */
+function bearerOwner(route: RestRequest, request: FastifyRequest, state: SimState): number | undefined {
   const authorization = request.headers.authorization;
-  if (route.bearer === false) {
+  if (!route.bearer) {
     if (authorization !== undefined)
       throw badRequest('sim.unexpected_authorization', `${route.op}: sign-in requests carry no Authorization.`);
     return undefined;
@@ -112,28 +66,6 @@ function checkHeaders(route: RestRoute, request: FastifyRequest, state: SimState
   const owner = state.tokenOwner(authorization);
   if (!owner) throw new RestError(401, 'unauthorized', 'Authorization has been denied for this request.');
   return owner.personId;
-}
-
-/** The query's keys as sent, in order (the parsed query loses repeats and order). */
-function queryKeys(url: string): string[] {
-  const search = url.split('?')[1];
-  return search ? search.split('&').map((pair) => decodeURIComponent(pair.split('=')[0])) : [];
-}
-
-async function readParts(request: FastifyRequest): Promise<MultipartPart[]> {
-  const parts: MultipartPart[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      parts.push({
-        name: part.fieldname,
-        file: { filename: part.filename, mimetype: part.mimetype, size: data.length },
-      });
-    } else {
-      parts.push({ name: part.fieldname, value: String(part.value) });
-    }
-  }
-  return parts;
 }
 
 /**
@@ -144,38 +76,28 @@ function onRequestHost(json: string, request: FastifyRequest): string {
   return json.replace(/"(https?:\/\/)localhost\//g, `"$1${String(request.headers.host)}/`);
 }
 
+/** A refusal of the table's checks as the practice's server answers it. */
+function refusal(error: WrongRequest): RestError {
+  if (error.code === 'validation_failed' && error.field)
+    return new RestError(400, error.code, 'The request is invalid.', [{ field: error.field, message: error.message }]);
+  return new RestError(400, error.code, error.message);
+}
+
 async function answer(route: RestRoute, state: SimState, request: FastifyRequest, reply: FastifyReply) {
+  const shape = route.request;
   try {
     const params = { ...(request.params as Record<string, string>) };
     if (params.alias !== undefined && params.alias !== state.data.practice.serverAlias)
       throw notFound(`The account ${params.alias}`);
-    const personId = checkHeaders(route, request, state);
-    if (route.query) {
-      const keys = queryKeys(request.url);
-      if (keys.join('&') !== route.query.join('&')) {
-        throw badRequest(
-          'sim.query',
-          `${route.op}: the query must be ${route.query.join(', ')} in this order, not ${keys.join(', ') || 'empty'}.`,
-        );
-      }
+    checkHeaders(shape, request);
+    const personId = bearerOwner(shape, request, state);
+    const { query, body } = checkContent(shape, request, state);
+    let parts: MultipartPart[] = [];
+    if (shape.body.kind === 'multipart') {
+      parts = await (route.readParts ?? readAllParts)(request, state);
+      checkParts(parts, shape.body.parts, shape.op);
     }
-    const body = route.body === 'json' || route.body === 'form' ? (request.body as Record<string, unknown>) : {};
-    if (route.body === 'json' && (typeof body !== 'object' || body === null || Array.isArray(body))) {
-      throw badRequest('sim.body', `${route.op}: the body must be a JSON record.`);
-    }
-    for (const field of route.required ?? []) {
-      if (body[field] === undefined || body[field] === null || body[field] === '') throw fieldError(field);
-    }
-    const parts = route.body === 'multipart' ? await (route.readParts ?? readParts)(request, state) : [];
-    const result = await route.handle({
-      request,
-      state,
-      personId,
-      params,
-      query: request.query as Record<string, string>,
-      body,
-      parts,
-    });
+    const result = await route.handle({ request, state, personId, params, query, body, parts });
     if (result === undefined || typeof result !== 'object' || result === null)
       return reply.code(200).send(result ?? '');
     return reply
@@ -183,10 +105,11 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
       .type('application/json; charset=utf-8')
       .send(onRequestHost(JSON.stringify(result), request));
   } catch (error) {
-    if (error instanceof RestError) {
+    const failure = error instanceof WrongRequest ? refusal(error) : error;
+    if (failure instanceof RestError) {
       return reply
-        .code(error.status)
-        .send({ code: error.code, message: error.message, validationErrors: error.validationErrors });
+        .code(failure.status)
+        .send({ code: failure.code, message: failure.message, validationErrors: failure.validationErrors });
     }
     throw error;
   }
@@ -197,8 +120,8 @@ export function registerRestRoutes(app: FastifyInstance, state: SimState, routes
   for (const route of routes) {
     for (const base of [MAIN_BASE, ACCOUNT_BASE]) {
       app.route({
-        method: route.method,
-        url: `${base}${route.path}`,
+        method: route.request.method,
+        url: `${base}${route.request.path}`,
         handler: (request, reply) => answer(route, state, request, reply),
       });
     }

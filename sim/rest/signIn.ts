@@ -1,4 +1,5 @@
 import { SIGN_IN_SCENARIOS, type SimSignIn } from '../core/seed';
+import { REST_REQUESTS } from './restRequests';
 import { badRequest, fieldError, notFound, RestError, type RestRoute } from './routeTable';
 import { maskEmail, personRecord } from './views';
 
@@ -26,12 +27,7 @@ const signInOf = (signIns: SimSignIn[], code: unknown) =>
 /** The one-time-code steps, the account connection and the personal-code login. */
 export const signInRoutes: RestRoute[] = [
   {
-    op: 'otacChallenges',
-    method: 'POST',
-    path: 'otacChallenges',
-    bearer: false,
-    body: 'form',
-    required: ['code'],
+    request: REST_REQUESTS.otacChallenges,
     handle: ({ state, body }) => {
       const signIn = signInOf(state.data.signIns, body.code);
       if (!signIn) throw invalidCode();
@@ -42,12 +38,7 @@ export const signInRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'otacConnections',
-    method: 'POST',
-    path: 'otacConnections',
-    bearer: false,
-    body: 'form',
-    required: ['code'],
+    request: REST_REQUESTS.otacConnections,
     handle: ({ state, body, request }) => {
       const signIn = signInOf(state.data.signIns, body.code);
       if (!signIn) throw invalidCode();
@@ -61,11 +52,7 @@ export const signInRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'otacRequests',
-    method: 'POST',
-    path: 'otacRequests',
-    bearer: false,
-    body: 'form',
+    request: REST_REQUESTS.otacRequests,
     // An address, or the used code that a new one replaces.
     handle: ({ state, body }) => {
       if (body.AID !== state.data.practice.aid) throw fieldError('AID', 'The practice is not known.');
@@ -76,12 +63,7 @@ export const signInRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'connections',
-    method: 'POST',
-    path: 'connections',
-    bearer: false,
-    body: 'json',
-    required: ['AID', 'locationId'],
+    request: REST_REQUESTS.connections,
     handle: ({ state, body }) => {
       const { practice } = state.data;
       if (body.AID !== practice.aid) throw notFound('The account');
@@ -99,11 +81,7 @@ export const signInRoutes: RestRoute[] = [
     },
   },
   {
-    op: 'login',
-    method: 'POST',
-    path: 'connections/_withPerson',
-    body: 'form',
-    required: ['personalCode', 'userName'],
+    request: REST_REQUESTS.login,
     handle: ({ state, body, personId }) => {
       if (String(body.userName).toLowerCase() !== state.data.person.email.toLowerCase())
         throw badRequest('qen.login_failed', 'The personal code or user name is not correct.');

@@ -5,7 +5,7 @@ import { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from '../../../sim';
 import { setApiUrl } from '../../app/appValues';
 import { simulatorClient, startSimulator, useNodeFetch } from '../__fixtures__/simulator';
 import { createAPI, type Operations } from '../createAPI';
-import type { Opening } from '../records';
+import type { LoadedPreferences, Opening } from '../records';
 import { requestBuilders } from '../requestBuilders';
 import { isTimeoutAnswer } from '../serverError';
 import { forceHttps } from '../url';
@@ -85,7 +85,8 @@ const rows: Row[] = [
   ['preferences', give({}), tokenGroup('GET', 'persons/me/preferences', 'json')],
   [
     'preferences',
-    give({ edit: true, preferences: { preferredEmail: DEMO_EMAIL, acceptances: {} } }),
+    // The edit writes back the whole record as it was read.
+    async () => ({ edit: true, preferences: ((await api.preferences()) as LoadedPreferences).asLoaded }),
     { method: 'PUT', path: 'persons/me/preferences', auth: true, consumer: false, type: 'json' },
     true,
   ],
