@@ -35,7 +35,7 @@ const requests = async (path: string): Promise<Logged[]> =>
  */
 async function signedInPage() {
   await control('reset');
-  const { page, consoleErrors } = await harness.newPage({ timezoneId: 'America/New_York' });
+  const { context, page, consoleErrors } = await harness.newPage({ timezoneId: 'America/New_York' });
   const foreignRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('example.invalid')) foreignRequests.push(request.url());
@@ -59,7 +59,7 @@ async function signedInPage() {
   });
   await page.goto(harness.sim.url);
   await page.getByTestId('tab-More').waitFor();
-  return { page, consoleErrors, foreignRequests };
+  return { context, page, consoleErrors, foreignRequests };
 }
 
 async function openInbox(page: Page) {
@@ -153,8 +153,8 @@ test('an inbox whose first page fails offers Retry, which loads it', async () =>
   await expect(page.getByText('Please wait...').count()).resolves.toBe(0);
 });
 
-test('tray notices open their screens', async () => {
-  const { page, consoleErrors } = await signedInPage();
+test('tray notices open their screens, and a tray chat message the chat', async () => {
+  const { context, page, consoleErrors } = await signedInPage();
   await deliver(page, {
     Event: 'NewAppointmentScheduledConfirmation',
     CustomData: JSON.stringify({
@@ -207,5 +207,10 @@ test('tray notices open their screens', async () => {
   await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-forms allow-scripts');
   await closeNotice(page);
   await frame.waitFor({ state: 'detached' });
+
+  await deliver(page, { click_action: 'ChatMessage' });
+  await page.getByText('We have openings on Tuesday morning').first().waitFor();
   expect(consoleErrors).toEqual([]);
+  // No chat session is left open for the next road.
+  await context.close();
 });
