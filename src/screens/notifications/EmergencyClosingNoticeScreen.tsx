@@ -3,7 +3,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { closingOffice } from './closingOffice';
 import { closingReason } from './closingReasons';
 import { noticePicture } from './noticeAddresses';
-import { mailOffice } from './noticeContacts';
+import { mailOfficeOrBlank } from './noticeContacts';
 import { NoticeFrame } from './NoticeFrame';
 import { officePhoneText } from './officePhone';
 import { buildSettings } from '../../app/buildSettings';
@@ -50,7 +50,11 @@ export function EmergencyClosingNoticeScreen({ navigation, route }: Props) {
         <Text style={styles.paragraph}>{RESCHEDULE_TEXT}</Text>
         <Text style={styles.apology}>
           We apologize for any inconvenience,{' '}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => mailOffice(office.email, office.name)}>
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => mailOfficeOrBlank(office.email, office.name)}
+          >
             please contact us to re-schedule...
           </Text>
         </Text>

@@ -1,26 +1,15 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
-import { openWebAddress } from '../../platform/openLink';
+import { mailOffice } from '../office/contactActions';
 
-// The office contact actions of the notices; each ends silently when its input
-// is missing or the system cannot carry it out.
+// The office contact actions of the notices are the office page's; each ends
+// silently when its input is missing or the system cannot carry it out.
+export { callOffice, openDirections, openWebsite } from '../office/contactActions';
 
-const open = (address: string) => void Linking.openURL(address).catch(() => undefined);
-
-export function openDirections(latitude: string | undefined, longitude: string | undefined): void {
-  const destination = encodeURIComponent(`${latitude ?? ''},${longitude ?? ''}`);
-  if (Platform.OS === 'web') void openWebAddress(`https://www.google.com/maps/dir/?api=1&destination=${destination}`);
-  else open(`geo:${parseFloat(latitude ?? '') || 0},${parseFloat(longitude ?? '') || 0}?q=${destination}`);
+/** A new mail to the office; without an address, a bare new mail (the closing notice's link). */
+export function mailOfficeOrBlank(email: string | undefined, subject: string | undefined): void {
+  if (email) mailOffice(email, subject);
+  else void Linking.openURL('mailto:').catch(() => undefined);
 }
 
-export function callOffice(phone: string | undefined): void {
-  if (phone) open(`tel:${encodeURIComponent(phone)}`);
-}
-
-export function mailOffice(email: string | undefined, subject: string | undefined): void {
-  open(`mailto:${encodeURIComponent(email ?? '')}?subject=${encodeURIComponent(subject ?? '')}`);
-}
-
-export function openWebsite(webSite: string | undefined): void {
-  if (webSite) void openWebAddress(webSite.startsWith('http') ? webSite : `https://${webSite}`);
-}
+export { mailOffice };

@@ -11,6 +11,9 @@ import { NotificationDetailsScreen, plainStripColors } from '../NotificationDeta
 import { WebViewNoticeScreen } from '../WebViewNoticeScreen';
 import { birthdayAge } from '../birthdayAge';
 import { officePhoneText } from '../officePhone';
+import { addIcsToCalendar } from '../../appointments/addIcsToCalendar';
+
+jest.mock('../../appointments/addIcsToCalendar', () => ({ addIcsToCalendar: jest.fn(async () => true) }));
 
 // Whole screens take a while to draw on a busy machine.
 jest.setTimeout(30_000);
@@ -103,6 +106,7 @@ describe('the appointment notices', () => {
       PetName: 'Biscuit',
       PetOwnerName: 'Robin Ashdown',
       AppointmentDate: '2024-03-05T09:05:00',
+      AppointmentIcsCalendarUrl: '//practice.test/appointments/1.ics',
       OfficeEmail: 'harbour@quillmoor.test',
     });
     screen.getByText('New Appointment');
@@ -110,7 +114,8 @@ describe('the appointment notices', () => {
     screen.getByText('Robin Ashdown');
     screen.getByText('Mar 5, 2024 - 9:05 AM');
     screen.getByText('(207) 555-0142');
-    screen.getByText('Add to Calendar');
+    fireEvent.press(screen.getByText('Add to Calendar'));
+    expect(addIcsToCalendar).toHaveBeenCalledWith('//practice.test/appointments/1.ics');
     expect(screen.queryByText('Website')).toBeNull();
     fireEvent.press(screen.getByText('(207) 555-0142'));
     expect(openURL).toHaveBeenLastCalledWith('tel:2075550142');
@@ -217,7 +222,7 @@ describe('the emergency closing notice', () => {
     screen.getByText('X, Y Z Phone: (207) 555-0100');
     expect(screen.queryAllByText('')).toHaveLength(1);
     fireEvent.press(screen.getByText('please contact us to re-schedule...'));
-    expect(openURL).toHaveBeenLastCalledWith('mailto:?subject=');
+    expect(openURL).toHaveBeenLastCalledWith('mailto:');
   });
 });
 
