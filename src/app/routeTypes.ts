@@ -160,7 +160,7 @@ export type RootParamList = {
   StartChat: undefined;
   Chat: Record<string, unknown> | undefined;
   Notifications: { unreadCount?: number };
-  Notification: { notification: PushNotification };
+  Notification: { notification: PushNotification; uri?: string };
   AttachFile: undefined;
   WebViewScreen: { uri: string; notification?: PushNotification };
   OTAC: NavigatorScreenParams<OTACParamList> | undefined;
