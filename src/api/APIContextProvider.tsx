@@ -2,9 +2,10 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { APIContext, type API, type RefreshToken } from './APIContext';
-import { createAPI, type RenewBearer } from './createAPI';
+import { createAPI, tokenlessOperations, type RenewBearer } from './createAPI';
 import { createPushAPI } from './push/pushAPI';
-import { CLOSED_ACCOUNT_STATUSES, FORCED_SIGN_OUT_DELAY_MS, showSettingsUpdate } from './session/forcedSignOut';
+import { CLOSED_ACCOUNT_STATUSES } from './records';
+import { FORCED_SIGN_OUT_DELAY_MS, showSettingsUpdate } from './session/forcedSignOut';
 import { validateSession, type ValidationResult } from './session/validateSession';
 import { currentSignInGeneration, signOut } from './signOut';
 import { showAlert } from '../platform/alert';
@@ -13,8 +14,6 @@ import { TOKEN_LIFETIME_MS, type ApplicationState } from '../store/state';
 import { useApplicationReducer } from '../store/store';
 
 type LatestState = RefObject<ApplicationState>;
-
-const signInOperations = createAPI(null);
 
 /**
  * Renews the access token from the reconnect identifiers. Calls made while a
@@ -27,7 +26,7 @@ function useTokenRefresh(latest: LatestState, actions: ApplicationActions): Refr
     if (running.current) return running.current;
     const { AID, EXID } = latest.current;
     const generation = currentSignInGeneration();
-    const renewal = signInOperations
+    const renewal = tokenlessOperations
       .connections({ AID, EXID })
       .then((answer) => {
         if (generation !== currentSignInGeneration())

@@ -85,3 +85,9 @@ export function createAPI(token: string | null | undefined, renew?: RenewBearer)
   });
   return Object.fromEntries(entries) as unknown as Operations;
 }
+
+/**
+ * The operations without a stored token: the sign-in operations, and the
+ * session checks and renewals, which pass the token they test themselves.
+ */
+export const tokenlessOperations: Operations = createAPI(null);

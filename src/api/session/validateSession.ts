@@ -1,7 +1,7 @@
 import type { ApplicationActions } from '../../store/actions';
 import type { ApplicationState } from '../../store/state';
 import type { RefreshToken } from '../APIContext';
-import { createAPI } from '../createAPI';
+import { tokenlessOperations } from '../createAPI';
 import { createPushAPI } from '../push/pushAPI';
 import type { Person } from '../records';
 import { isRefusal } from '../serverError';
@@ -29,8 +29,6 @@ export type ValidationContext = {
 /** One time budget for the whole check: the person, a renewal and the person again. */
 export const VALIDATION_TIME_LIMIT_MS = 20_000;
 
-const operations = createAPI(null);
-
 /** What the person request gave: the person, an answer that is no person record, or a failure. */
 type PersonAnswer = { person: Person } | 'unreadable' | 'failed';
 
@@ -43,7 +41,7 @@ const hasId = (value: unknown): value is Person => {
 /** The person for that token (a failed call has been logged by the operation). */
 async function fetchPerson(token: string | null | undefined): Promise<PersonAnswer> {
   try {
-    const answer: unknown = await operations.me({ token: token ?? '' });
+    const answer: unknown = await tokenlessOperations.me({ token: token ?? '' });
     return hasId(answer) ? { person: answer } : 'unreadable';
   } catch (error) {
     // A 200 whose body could not be read is an answer, not a refusal of the token.
