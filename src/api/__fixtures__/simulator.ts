@@ -10,7 +10,7 @@ type Fetch = typeof fetch;
  * The preset replaces `fetch` with the native client's stub and keeps Node's
  * own as `originalfetch`; the operations must reach a real server here.
  */
-export function useNodeFetch(): void {
+export function restoreNodeFetch(): void {
   const nodeFetch = (globalThis as unknown as { originalfetch?: Fetch }).originalfetch;
   if (nodeFetch) globalThis.fetch = nodeFetch;
 }
@@ -52,6 +52,24 @@ export function simulatorClient(sim: Simulator) {
     requests: async (path = '/'): Promise<LoggedRequest[]> =>
       control(`requests?path=${encodeURIComponent(path)}`, { method: 'GET' }),
   };
+}
+
+export type SimulatorClient = ReturnType<typeof simulatorClient>;
+
+/**
+ * One simulator for the test file: started before its tests, stopped after
+ * them, and reset to its seeded data before each test.
+ */
+export function simulatorForTheFile(): { readonly sim: Simulator; readonly client: SimulatorClient } {
+  const session = {} as { sim: Simulator; client: SimulatorClient };
+  beforeAll(async () => {
+    restoreNodeFetch();
+    session.sim = await startSimulator();
+    session.client = simulatorClient(session.sim);
+  });
+  afterAll(() => session.sim.close());
+  beforeEach(() => session.client.reset());
+  return session;
 }
 
 export { startSimulator };

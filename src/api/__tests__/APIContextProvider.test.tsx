@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { storageKey } from '../../store/storage';
 import { TOKEN_LIFETIME_MS, type ApplicationState } from '../../store/state';
 import { renderSession, stackNames } from '../__fixtures__/sessionApp';
-import { simulatorClient, startSimulator, useNodeFetch } from '../__fixtures__/simulator';
+import { simulatorForTheFile } from '../__fixtures__/simulator';
 import { createPushAPI, type PushAPI } from '../push/pushAPI';
 import type { Person } from '../records';
 import { signOut } from '../signOut';
@@ -22,24 +22,14 @@ jest.mock('../../platform/deviceInfo', () => ({ androidId: () => 'android-7' }))
 
 const alertMock = showAlert as jest.Mock;
 
-let sim: Awaited<ReturnType<typeof startSimulator>>;
-let client: ReturnType<typeof simulatorClient>;
+const simulator = simulatorForTheFile();
 let fetchSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  useNodeFetch();
-  sim = await startSimulator();
-  client = simulatorClient(sim);
-});
-
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  await client.reset();
-  appValues.defaultApiUrl = client.mainBase;
-  appValues.pushAPIUrl = `${sim.url}/CRPushNotificationsAPI/v1/`;
-  await AsyncStorage.setItem(API_URL_KEY, client.accountBase);
-  setApiUrl(client.accountBase);
+  appValues.defaultApiUrl = simulator.client.mainBase;
+  appValues.pushAPIUrl = `${simulator.sim.url}/CRPushNotificationsAPI/v1/`;
+  await AsyncStorage.setItem(API_URL_KEY, simulator.client.accountBase);
+  setApiUrl(simulator.client.accountBase);
   alertMock.mockReset();
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
@@ -53,7 +43,7 @@ const demoPerson = { id: 5001, firstName: 'Old name', name: 'Ashdown', pets: [] 
 const signedIn = async (extra: Partial<ApplicationState> = {}): Promise<Partial<ApplicationState>> => ({
   AID: DEMO_AID,
   EXID: DEMO_EXID,
-  token: await client.token(),
+  token: await simulator.client.token(),
   expiresOn: Date.now() - 1_000,
   me: demoPerson,
   hasShownIntro: true,
@@ -65,12 +55,12 @@ const sentPaths = () =>
   fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname).filter((path) => !path.startsWith('/__sim/'));
 const registerDevice = (token: string) =>
   createPushAPI({ token }).setToken({ url: { deviceId: 'android-7' }, body: { token: 'registration' } });
-const registeredDevices = async () => (await fetch(`${sim.url}/__sim/push/devices`)).json();
+const registeredDevices = async () => (await fetch(`${simulator.sim.url}/__sim/push/devices`)).json();
 
 async function expectSignedOut(session: ReturnType<typeof renderSession>) {
   await waitFor(() => expect(session.store.current.state.token).toBeNull());
   expect(session.store.current.state.me).toBeNull();
-  expect(appValues.apiUrl).toBe(client.mainBase);
+  expect(appValues.apiUrl).toBe(simulator.client.mainBase);
   expect(await AsyncStorage.getItem(API_URL_KEY)).toBeNull();
   await screen.findByTestId('page-OTAC');
 }
@@ -86,11 +76,11 @@ describe('validation at start', () => {
 
   test('an expired token: one renewal without a bearer, then the person again with the new token', async () => {
     const state = await signedIn();
-    await client.expireTokens();
+    await simulator.client.expireTokens();
     const session = renderSession(state);
     await screen.findByTestId('page-Application');
 
-    const log = await client.requests('/acct/R1/v1/');
+    const log = await simulator.client.requests('/acct/R1/v1/');
     expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       'GET /acct/R1/v1/persons/me',
       'POST /acct/R1/v1/connections',
@@ -122,7 +112,7 @@ describe('validation at start', () => {
 
   test('a renewal the server refuses: signed out, on the code entry, told so, without a loop', async () => {
     const state = await signedIn({ EXID: 'EX-unknown' });
-    await client.expireTokens();
+    await simulator.client.expireTokens();
     const session = renderSession(state);
     await expectSignedOut(session);
     expect(sentPaths().filter((path) => path.endsWith('/connections'))).toHaveLength(1);
@@ -138,7 +128,7 @@ describe('validation at start', () => {
     expect(session.store.current.state.token).toBe(state.token);
     expect(alertMock).toHaveBeenCalledWith('Connection problem', expect.any(String), expect.any(Array));
 
-    setApiUrl(client.accountBase);
+    setApiUrl(simulator.client.accountBase);
     const retry = alertMock.mock.calls[0][2].find((button: { text: string }) => button.text === 'Retry');
     await act(async () => retry.onPress());
     await waitFor(() => expect(session.store.current.state.me).toMatchObject({ firstName: 'Robin' }));
@@ -150,7 +140,7 @@ describe('a token refused during use (401)', () => {
   async function startedThenExpired(extra: Partial<ApplicationState> = {}) {
     const session = renderSession(await signedIn(extra));
     await screen.findByTestId('page-Application');
-    await client.expireTokens();
+    await simulator.client.expireTokens();
     fetchSpy.mockClear();
     return session;
   }
@@ -205,7 +195,7 @@ describe('a token refused during use (401)', () => {
   test('a refusal of one request while the token is good is not repeated, and does not check again and again', async () => {
     const session = renderSession(await signedIn());
     await screen.findByTestId('page-Application');
-    await client.fault({ path: '/acct/R1/v1/pets/101', status: 401, times: 'always' });
+    await simulator.client.fault({ path: '/acct/R1/v1/pets/101', status: 401, times: 'always' });
     fetchSpy.mockClear();
     for (let attempt = 0; attempt < 3; attempt++) {
       const read = session.api.current!.pet({ petId: 101 });
@@ -248,7 +238,7 @@ describe('token renewal', () => {
     await act(async () =>
       expect(session.api.current!.refreshToken()).rejects.toMatchObject({ status: expect.any(Number) }),
     );
-    const [sent] = await client.requests('/acct/R1/v1/connections');
+    const [sent] = await simulator.client.requests('/acct/R1/v1/connections');
     expect(sent.body).toEqual({ AID: '', locationId: '0' });
     expect(session.store.current.state.token).not.toBeNull();
   });
@@ -256,12 +246,12 @@ describe('token renewal', () => {
   test('a renewal that completes after the sign-out stores nothing', async () => {
     const session = renderSession(await signedIn());
     await screen.findByTestId('page-Application');
-    await client.fault({ path: '/acct/R1/v1/connections', delayMs: 400 });
+    await simulator.client.fault({ path: '/acct/R1/v1/connections', delayMs: 400 });
     const renewal = session.api.current!.refreshToken();
     await act(() => signOut(null, session.store.current.actions));
     await act(async () => expect(renewal).rejects.toThrow());
     expect(session.store.current.state.token).toBeNull();
-    expect(await client.requests('/acct/R1/v1/connections')).toHaveLength(1);
+    expect(await simulator.client.requests('/acct/R1/v1/connections')).toHaveLength(1);
   });
 });
 
@@ -270,7 +260,7 @@ describe('signOut', () => {
     [
       'rejects',
       async () => {
-        await client.fault({ path: '/CRPushNotificationsAPI/v1/device-configuration', status: 500 });
+        await simulator.client.fault({ path: '/CRPushNotificationsAPI/v1/device-configuration', status: 500 });
         return createPushAPI({ token: 'any' });
       },
     ],

@@ -3,7 +3,7 @@
  */
 import { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from '../../../sim';
 import { setApiUrl } from '../../app/appValues';
-import { simulatorClient, startSimulator, useNodeFetch } from '../__fixtures__/simulator';
+import { simulatorForTheFile } from '../__fixtures__/simulator';
 import { createAPI, type Operations } from '../createAPI';
 import type { LoadedPreferences, Opening } from '../records';
 import { requestBuilders } from '../requestBuilders';
@@ -14,22 +14,12 @@ jest.mock('../../platform/upload', () => ({
   sendUpload: (request: never) => jest.requireActual('../__fixtures__/simulator').sendUploadByFetch(request),
 }));
 
-let sim: Awaited<ReturnType<typeof startSimulator>>;
-let client: ReturnType<typeof simulatorClient>;
+const simulator = simulatorForTheFile();
 let token: string;
 let api: Operations;
 
-beforeAll(async () => {
-  useNodeFetch();
-  sim = await startSimulator();
-  client = simulatorClient(sim);
-});
-
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  await client.reset();
-  token = await client.token();
+  token = await simulator.client.token();
   api = createAPI(token);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -200,7 +190,7 @@ describe('every operation against the practice simulator', () => {
     else expect(answer).toBeTruthy();
     expect(console.warn).not.toHaveBeenCalled();
 
-    const [request] = (await client.requests(`/API/v1/${expected.path}`))
+    const [request] = (await simulator.client.requests(`/API/v1/${expected.path}`))
       .filter((entry) => entry.method === expected.method)
       .slice(-1);
     expect(request).toBeDefined();
@@ -219,7 +209,7 @@ describe('tokens', () => {
   });
 
   test('an expired token answers 401 with the server error', async () => {
-    await client.expireTokens();
+    await simulator.client.expireTokens();
     await expect(api.providers()).rejects.toMatchObject({
       status: 401,
       message: 'Authorization has been denied for this request.',
@@ -227,9 +217,13 @@ describe('tokens', () => {
   });
 
   test('the failure log line names the operation and the error, never the token or the arguments', async () => {
-    await client.fault({ path: '/API/v1/otacRequests', status: 400, body: { code: 'qen.bad', message: 'Nope' } });
+    await simulator.client.fault({
+      path: '/API/v1/otacRequests',
+      status: 400,
+      body: { code: 'qen.bad', message: 'Nope' },
+    });
     await expect(api.otacRequests({ email: DEMO_EMAIL })).rejects.toMatchObject({ code: 'qen.bad' });
-    await client.expireTokens();
+    await simulator.client.expireTokens();
     await expect(api.me()).rejects.toMatchObject({ status: 401 });
     const lines = (console.warn as jest.Mock).mock.calls.map((call) => call.join(' '));
     expect(lines).toEqual([
@@ -257,21 +251,25 @@ describe('success is status 200 only', () => {
     [502, '42', { message: expect.stringContaining('status 502'), status: 502, value: 42 }],
     [504, '"TIMEOUT"', { message: 'TIMEOUT', status: 504, value: 'TIMEOUT' }],
   ])('a %s answer throws a record with a message and the status', async (status, body, thrown) => {
-    await client.fault({ path: '/API/v1/providers', status, body });
+    await simulator.client.fault({ path: '/API/v1/providers', status, body });
     await expect(api.providers()).rejects.toEqual(thrown);
-    await client.fault({ path: '/API/v1/cancelAppointment', status, body });
+    await simulator.client.fault({ path: '/API/v1/cancelAppointment', status, body });
     await expect(api.cancelAppointment({ appointmentId: 9001 })).rejects.toEqual(thrown);
   });
 
   test('a bare "TIMEOUT" answer stays recognisable, a record whose message is "TIMEOUT" does not count', async () => {
-    await client.fault({ path: '/API/v1/providers', status: 504, body: '"TIMEOUT"' });
+    await simulator.client.fault({ path: '/API/v1/providers', status: 504, body: '"TIMEOUT"' });
     await expect(api.providers().catch(isTimeoutAnswer)).resolves.toBe(true);
-    await client.fault({ path: '/API/v1/providers', status: 500, body: '{"message":"TIMEOUT"}' });
+    await simulator.client.fault({ path: '/API/v1/providers', status: 500, body: '{"message":"TIMEOUT"}' });
     await expect(api.providers().catch(isTimeoutAnswer)).resolves.toBe(false);
   });
 
   test('the legal mention is read whatever the status', async () => {
-    await client.fault({ path: '/API/v1/legalResources', status: 400, body: { code: 'x', message: 'No mention' } });
+    await simulator.client.fault({
+      path: '/API/v1/legalResources',
+      status: 400,
+      body: { code: 'x', message: 'No mention' },
+    });
     await expect(api.changeVoicePhoneTextLegalOptinRequired()).resolves.toEqual({ code: 'x', message: 'No mention' });
   });
 
@@ -298,7 +296,7 @@ describe('values reach the server unchanged', () => {
       specialDietNeeds: text,
     });
     await api.feedback({ comment: text });
-    const log = await client.requests('/API/v1/');
+    const log = await simulator.client.requests('/API/v1/');
     expect(log.find((entry) => entry.path.endsWith('otacRequests'))!.body).toEqual({
       email: text,
       serverAlias: 'R1',
@@ -331,7 +329,7 @@ describe('values reach the server unchanged', () => {
     // @ts-expect-error: a caller that leaves the pet's id out
     await expect(api.pet({ petId: undefined })).rejects.toThrow('petId');
     await expect(api.refills({ petId: 101, prescriptionId: '' })).rejects.toThrow('prescriptionId');
-    const paths = (await client.requests('/API/v1/')).map((entry) => entry.path);
+    const paths = (await simulator.client.requests('/API/v1/')).map((entry) => entry.path);
     expect(paths).toEqual(['/API/v1/accounts/me/offices/a%2Fb%20c']);
   });
 });
@@ -343,7 +341,9 @@ describe('the base URL', () => {
     expect(connection.apiBaseUrl).toMatch(/^http:\/\/localhost:\d+\/acct\/R1\/$/);
     setApiUrl(`${forceHttps(connection.apiBaseUrl)}v1/`);
     await api.providers();
-    const paths = (await client.requests('/')).map((entry) => entry.path).filter((path) => path.endsWith('providers'));
+    const paths = (await simulator.client.requests('/'))
+      .map((entry) => entry.path)
+      .filter((path) => path.endsWith('providers'));
     expect(paths).toEqual(['/API/v1/providers', '/acct/R1/v1/providers']);
   });
 });
@@ -367,14 +367,18 @@ describe('searchOpenings', () => {
       expect(each.continuationToken).toMatch(/[+/=]/);
       for (const opening of each.openings!) expect(opening.continuationToken).toBe(each.continuationToken);
     }
-    const kinds = (await client.requests('/API/v1/searchOpenings')).map((entry) => entry.method);
+    const kinds = (await simulator.client.requests('/API/v1/searchOpenings')).map((entry) => entry.method);
     expect(kinds).toEqual(['POST', ...pages.slice(1).map(() => 'GET')]);
   });
 });
 
 describe('petAttachment', () => {
   test('a failed transfer calls onError once and resolves with nothing', async () => {
-    await client.fault({ path: '/API/v1/pets/101/attachments', status: 201, body: { message: 'Accepted later' } });
+    await simulator.client.fault({
+      path: '/API/v1/pets/101/attachments',
+      status: 201,
+      body: { message: 'Accepted later' },
+    });
     const onError = jest.fn();
     await expect(api.petAttachment({ petId: 101, file: image(), onError })).resolves.toBeUndefined();
     expect(onError).toHaveBeenCalledTimes(1);

@@ -1,26 +1,16 @@
 /**
  * @jest-environment node
  */
-import { simulatorClient, startSimulator, useNodeFetch } from '../../../api/__fixtures__/simulator';
+import { simulatorForTheFile } from '../../../api/__fixtures__/simulator';
 import { createAPI, type Operations } from '../../../api/createAPI';
 import type { LoadedPreferences } from '../../../api/records';
 import { flipChannel, phoneSet, settingsBody } from '../acceptances';
 
-let sim: Awaited<ReturnType<typeof startSimulator>>;
-let client: ReturnType<typeof simulatorClient>;
+const simulator = simulatorForTheFile();
 let api: Operations;
 
-beforeAll(async () => {
-  useNodeFetch();
-  sim = await startSimulator();
-  client = simulatorClient(sim);
-});
-
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  await client.reset();
-  api = createAPI(await client.token());
+  api = createAPI(await simulator.client.token());
 });
 
 test('the settings write keeps the fields the app does not know and carries no consumer header', async () => {
@@ -33,7 +23,9 @@ test('the settings write keeps the fields the app does not know and carries no c
     preferences: { ...preferences, acceptances },
     asLoaded: { ...asLoaded, acceptances },
   });
-  const [write] = (await client.requests('/API/v1/persons/me/preferences')).filter((entry) => entry.method === 'PUT');
+  const [write] = (await simulator.client.requests('/API/v1/persons/me/preferences')).filter(
+    (entry) => entry.method === 'PUT',
+  );
   expect(Object.keys(write.headers).map((name) => name.toLowerCase())).not.toContain('x-cr-consumer-app');
   expect(write.headers['content-type']).toMatch(/^application\/json/);
 });
