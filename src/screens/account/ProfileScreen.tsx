@@ -1,3 +1,4 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,7 +7,7 @@ import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { IconButton, OfficeInfoField, TitledSection } from '../../ui/widgets';
+import { OfficeInfoField, TitledSection } from '../../ui/widgets';
 
 /** The signed-in person as the practice knows them. */
 export function ProfileScreen() {
@@ -25,18 +26,17 @@ export function ProfileScreen() {
   return (
     <ScrollView style={styles.screen}>
       <TitledSection title="Preferred contacts">
-        <TouchableOpacity accessibilityRole="button" onPress={openPreferences} style={styles.contactRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          aria-label="Preferences"
+          onPress={openPreferences}
+          style={styles.contactRow}
+        >
           <View style={styles.contactText}>
             <Text style={styles.contactName}>{names(me?.firstName, me?.name)}</Text>
             <Text style={styles.contactEmail}>{me?.email}</Text>
           </View>
-          <IconButton
-            icon="chevron-right"
-            size={scale(15)}
-            color={colors.primary}
-            onClick={openPreferences}
-            accessibilityLabel="Preferences"
-          />
+          <FontAwesome5 aria-hidden name="chevron-right" size={scale(15)} color={colors.primary} />
         </TouchableOpacity>
       </TitledSection>
       <TitledSection title="Your info" bodyPadding={false}>

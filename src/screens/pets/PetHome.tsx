@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
@@ -22,7 +23,7 @@ import { ioniconName } from '../../ui/icons';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { EmptyView, formatServerTime, IconButton, InfoList, type InfoItem } from '../../ui/widgets';
+import { EmptyView, formatServerTime, InfoList, type InfoItem } from '../../ui/widgets';
 
 const orNA = (value: string | undefined) => (value ? value : 'N/A');
 
@@ -149,7 +150,7 @@ export function PetHome() {
           testID="certificates-link"
         >
           <Text style={styles.linkText}>CERTIFICATES</Text>
-          <IconButton icon="chevron-right" color={colors.primary} size={scale(14)} onClick={openCertificates} />
+          <FontAwesome5 aria-hidden name="chevron-right" color={colors.primary} size={scale(14)} />
         </TouchableOpacity>
       ) : null}
     </ScrollView>

@@ -38,15 +38,15 @@ export function ChoiceList({ options, multiSelect = false, onSelect = doNothing 
   };
 
   return (
-    <View style={styles.list}>
+    <View style={styles.list} role={multiSelect ? 'group' : 'radiogroup'}>
       {options.map((option, index) => {
         const chosen = multiSelect ? flags[index] === true : index === chosenIndex;
         return (
           <View key={`${option.value}-${index}`}>
             <TouchableOpacity
               accessibilityRole={multiSelect ? 'checkbox' : 'radio'}
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={option.label}
+              aria-checked={chosen}
+              aria-label={option.label}
               onPress={() => choose(index)}
               style={styles.row}
               testID={`choice-${index}`}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { useStateRef } from '../hooks/useStateRef';
@@ -57,12 +57,14 @@ export function LabeledSwitch<V = boolean>({
   });
   const runToken = useRef(0);
   const p = position ?? OFF_POSITION;
+  const [on, setOn] = useState(defaultValue === valueOn);
 
   const onPress = () => {
     const token = Math.random();
     runToken.current = token;
     const goingOff = (positionRef.current ?? OFF_POSITION) > 30;
     const target = goingOff ? OFF_POSITION : ON_POSITION;
+    setOn(!goingOff);
     onChange(goingOff ? valueOff : valueOn);
     const step = () => {
       if (runToken.current !== token) return;
@@ -76,13 +78,15 @@ export function LabeledSwitch<V = boolean>({
   return (
     <TouchableOpacity
       accessibilityRole="switch"
+      aria-label={labelOn}
+      aria-checked={on}
       activeOpacity={0.9}
       onPress={onPress}
       style={styles.pill}
       testID="labeled-switch"
     >
       <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
-      <View style={styles.labels}>
+      <View style={styles.labels} aria-hidden>
         <Text style={[styles.label, { color: labelColor(colors.primary, ON_POSITION - p) }]}>{labelOff}</Text>
         <Text style={[styles.label, { color: labelColor(colors.primary, p) }]}>{labelOn}</Text>
       </View>

@@ -159,7 +159,7 @@ describe('CommunicationSettingsScreen', () => {
       signedIn,
     );
     await settle();
-    fireEvent.press(screen.getByLabelText('Prefered Voice Phone'));
+    fireEvent.press(screen.getByRole('button', { name: /^Prefered Voice Phone/ }));
     await settle();
     expect(screen.getByText('You agree to calls.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Preferred Voice Phone'), '(207) 555-0777');
@@ -188,7 +188,7 @@ describe('CommunicationSettingsScreen', () => {
       signedIn,
     );
     await settle();
-    fireEvent.press(screen.getByLabelText('Prefered Voice Phone'));
+    fireEvent.press(screen.getByRole('button', { name: /^Prefered Voice Phone/ }));
     await settle();
     fireEvent.changeText(screen.getByLabelText('Preferred Voice Phone'), '12');
     await act(async () => fireEvent.press(screen.getByText('Save')));
@@ -204,9 +204,7 @@ describe('CommunicationSettingsScreen', () => {
     );
     await settle();
     expect(screen.getByText('Consent needed first.')).toBeTruthy();
-    expect(screen.getByLabelText('Preferred SMS Phone').props.accessibilityState).toEqual(
-      expect.objectContaining({ disabled: true }),
-    );
+    expect(screen.getByRole('button', { name: /^Preferred SMS Phone/ })).toBeDisabled();
   });
 
   test('a failed tooltips read is shown', async () => {
