@@ -4,6 +4,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { applyCountryPatterns } from './appValues';
+import { documentTitle } from './documentTitles';
 import { useRobotoFaces } from './fonts';
 import { navigationRef, onUnhandledAction } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -71,9 +72,16 @@ function AppFrame({ theme }: { theme: Theme }) {
   );
 }
 
+const pageTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+
 function NavigationRoot({ theme, children }: { theme: NavigationTheme; children: React.ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onUnhandledAction={onUnhandledAction}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onUnhandledAction={onUnhandledAction}
+      documentTitle={pageTitle}
+    >
       {children}
     </NavigationContainer>
   );

@@ -146,7 +146,7 @@ export function EditPetScreen() {
               <PetImage photo={pet.hasPhoto ? pet.photoUrl : undefined} imageStyle={styles.photo} />
               <LinearGradient colors={PHOTO_SHADE} style={styles.shade} pointerEvents="none" />
               <View style={styles.band} pointerEvents="none">
-                <Ionicons name="camera" size={scale(18)} color={colors.textWhite} />
+                <Ionicons aria-hidden name="camera" size={scale(18)} color={colors.textWhite} />
                 <Text style={styles.bandText}>Tap image to change</Text>
               </View>
             </TouchableOpacity>

@@ -46,10 +46,10 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
   const when = moment ? ` ${dayjs(moment).format(`${appValues.dateFormat} ${appValues.timeFormat}`)}` : '';
   return (
     <View style={styles.band} testID="updated-on">
-      <Ionicons name={ioniconName('ios-information-circle-outline')} size={scale(20)} color={colors.primary} />
+      <Ionicons aria-hidden name={ioniconName('ios-information-circle-outline')} size={scale(20)} color={colors.primary} />
       <Text style={styles.bandText}>{`Updated on${when}`}</Text>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reload" testID="reload-pet" onPress={onReload}>
-        <Feather name="refresh-cw" size={scale(20)} color={colors.primary} />
+        <Feather aria-hidden name="refresh-cw" size={scale(20)} color={colors.primary} />
       </TouchableOpacity>
     </View>
   );
