@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { applyCountryPatterns } from './appValues';
@@ -16,6 +16,7 @@ import { ChatAPIContextProvider } from '../api/chat/ChatAPIContext';
 import { PushAPIContextProvider } from '../api/push/PushAPIContext';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
+import { holdOutOfReach } from '../platform/modalLayer';
 import { hideSplash } from '../platform/splash';
 import { SideMenu } from '../screens/menu/SideMenu';
 import { persistedState } from '../store/persistence';
@@ -44,6 +45,18 @@ function SignedInServices({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** The screens under the side menu: out of reach of focus and screen readers while the menu is open. */
+function BehindMenu({ children }: { children: React.ReactNode }) {
+  const menuOpen = useApplicationState().menuVisible === true;
+  const layer = useRef<View>(null);
+  useEffect(() => holdOutOfReach(layer.current, menuOpen), [menuOpen]);
+  return (
+    <View ref={layer} style={styles.frame} aria-hidden={menuOpen}>
+      {children}
+    </View>
+  );
+}
+
 /** The service providers, the root stack and the side menu. */
 function RootNavigator() {
   useEffect(() => {
@@ -53,7 +66,9 @@ function RootNavigator() {
     <APIContextProvider>
       <SignedInServices>
         <PortalProvider>
-          <RootStack />
+          <BehindMenu>
+            <RootStack />
+          </BehindMenu>
           <SideMenu />
         </PortalProvider>
       </SignedInServices>
