@@ -21,6 +21,7 @@ import { useApplicationReducer } from '../../store/store';
 import { useHardwareBack, useLoadOnFocus } from '../../ui/hooks';
 import { ioniconName } from '../../ui/icons';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { EmptyView, formatServerTime, InfoList, type InfoItem } from '../../ui/widgets';
@@ -46,9 +47,20 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
   const when = moment ? ` ${dayjs(moment).format(`${appValues.dateFormat} ${appValues.timeFormat}`)}` : '';
   return (
     <View style={styles.band} testID="updated-on">
-      <Ionicons aria-hidden name={ioniconName('ios-information-circle-outline')} size={scale(20)} color={colors.primary} />
+      <Ionicons
+        aria-hidden
+        name={ioniconName('ios-information-circle-outline')}
+        size={scale(20)}
+        color={colors.primary}
+      />
       <Text style={styles.bandText}>{`Updated on${when}`}</Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reload" testID="reload-pet" onPress={onReload}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        testID="reload-pet"
+        onPress={onReload}
+        style={styles.reload}
+      >
         <Feather aria-hidden name="refresh-cw" size={scale(20)} color={colors.primary} />
       </TouchableOpacity>
     </View>
@@ -159,6 +171,7 @@ export function PetHome() {
 
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.white, paddingTop: 10 },
+  reload: widenedTouch(12),
   band: {
     flexDirection: 'row',
     alignItems: 'center',

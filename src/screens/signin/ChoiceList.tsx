@@ -53,7 +53,9 @@ export function ChoiceList({ options, multiSelect = false, onSelect = doNothing 
             >
               <Text style={styles.label}>{option.label}</Text>
               <View style={[styles.checkbox, chosen && styles.checked]}>
-                {chosen ? <MaterialIcons aria-hidden name="check" size={styles.checkMark.fontSize} color="#FFFFFF" /> : null}
+                {chosen ? (
+                  <MaterialIcons aria-hidden name="check" size={styles.checkMark.fontSize} color="#FFFFFF" />
+                ) : null}
               </View>
             </TouchableOpacity>
             <SeparatorLine backgroundColor="rgba(0, 0, 0, 0.08)" style={styles.separator} />
