@@ -1,6 +1,7 @@
 import { ApplicationStack } from './ApplicationStack';
 import { chevronHeader, closeHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
+import { AppointmentDetailsScreen } from '../screens/appointments/AppointmentDetailsScreen';
 import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
@@ -25,6 +26,7 @@ export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
   { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
+  { name: 'AppointmentDetails', component: AppointmentDetailsScreen, options: closeHeader('Appointment') },
   { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
   { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },

@@ -51,7 +51,7 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
         aria-hidden
         name={ioniconName('ios-information-circle-outline')}
         size={scale(20)}
-        color={colors.primary}
+        color={colors.darkModePrimary}
       />
       <Text style={styles.bandText}>{`Updated on${when}`}</Text>
       <TouchableOpacity
@@ -61,7 +61,7 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
         onPress={onReload}
         style={styles.reload}
       >
-        <Feather aria-hidden name="refresh-cw" size={scale(20)} color={colors.primary} />
+        <Feather aria-hidden name="refresh-cw" size={scale(20)} color={colors.darkModePrimary} />
       </TouchableOpacity>
     </View>
   );
@@ -162,7 +162,7 @@ export function PetHome() {
           testID="certificates-link"
         >
           <Text style={styles.linkText}>CERTIFICATES</Text>
-          <FontAwesome5 aria-hidden name="chevron-right" color={colors.primary} size={scale(14)} />
+          <FontAwesome5 aria-hidden name="chevron-right" color={colors.darkModePrimary} size={scale(14)} />
         </TouchableOpacity>
       ) : null}
     </ScrollView>
@@ -179,7 +179,7 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.spacing.rootHorizontalPadding,
     paddingVertical: 8,
   },
-  bandText: { flex: 1, marginLeft: 8, fontSize: 13, color: theme.colors.primary },
+  bandText: { flex: 1, marginLeft: 8, fontSize: 13, color: theme.colors.darkModePrimary },
   rows: { paddingHorizontal: theme.spacing.rootHorizontalPadding },
   link: {
     flexDirection: 'row',
@@ -188,5 +188,5 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.spacing.rootHorizontalPadding,
     paddingVertical: 15,
   },
-  linkText: { fontSize: 14, weight: 'medium', color: theme.colors.primary },
+  linkText: { fontSize: 14, weight: 'medium', color: theme.colors.darkModePrimary },
 }));

@@ -49,7 +49,7 @@ export function IconButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      aria-label={accessibilityLabel}
+      aria-label={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       testID={testID}
       onPress={onClick}
       style={style || emptyStyle}
