@@ -134,7 +134,7 @@ const screens: ScreenRow[] = [
     signedIn: true,
     open: async (page) => {
       await openMenuEntry(page, 'Profile');
-      await page.getByRole('button', { name: 'Preferences' }).click();
+      await page.getByText('Robin Ashdown', { exact: true }).click();
     },
     ready: text('Prefered Voice Phone'),
   },
@@ -182,6 +182,11 @@ const knownFindings: Known[] = [
     rule: 'label-content-name-mismatch',
     target: /^\.r-/,
     reason: "the pet editor's photo control is named for its action, not for the glyph it draws",
+  },
+  {
+    rule: 'nested-interactive',
+    target: /pet-field-birthDate/,
+    reason: "the birthday field's web form lays the browser's own date input inside the field's button",
   },
   {
     rule: 'scrollable-region-focusable',

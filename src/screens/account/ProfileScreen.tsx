@@ -26,12 +26,7 @@ export function ProfileScreen() {
   return (
     <ScrollView style={styles.screen}>
       <TitledSection title="Preferred contacts">
-        <TouchableOpacity
-          accessibilityRole="button"
-          aria-label="Preferences"
-          onPress={openPreferences}
-          style={styles.contactRow}
-        >
+        <TouchableOpacity accessibilityRole="button" onPress={openPreferences} style={styles.contactRow}>
           <View style={styles.contactText}>
             <Text style={styles.contactName}>{names(me?.firstName, me?.name)}</Text>
             <Text style={styles.contactEmail}>{me?.email}</Text>
