@@ -84,6 +84,8 @@ export type SimData = {
   tooltips: Record<string, { privacyPolicy: string; content: string }[]>;
   legalMention: { content: string; token: string };
   reasons: SimRecord[];
+  /** The reason tree for a booking of two pets or more. */
+  multiPetReasons: SimRecord[];
   providers: SimRecord[];
   offices: Record<string, SimRecord>;
   /** Openings the search hands out, in time order, split into pages of this size. */
@@ -219,10 +221,20 @@ function reasonTree(): SimRecord[] {
     {
       id: 11,
       name: 'Wellness',
-      help: 'Routine care for a healthy pet',
+      help: { isPopup: false, helpText: 'Routine care for a healthy pet' },
       children: [
         { id: 111, name: 'Annual exam', children: [] },
-        { id: 112, name: 'Vaccination', help: 'Bring the vaccination record', children: [] },
+        {
+          id: 112,
+          name: 'Vaccination',
+          help: {
+            isPopup: true,
+            helpUrl: 'vaccinations',
+            helpBaseUrl: 'https://quillmoor.test/help/',
+            helpUrlIsExternal: false,
+          },
+          children: [],
+        },
       ],
     },
     {
@@ -241,6 +253,22 @@ function reasonTree(): SimRecord[] {
       ],
     },
     { id: 13, name: 'Dental cleaning' },
+    { id: 14, name: 'Behaviour consult', children: [] },
+  ];
+}
+
+/** The reasons offered when one booking covers several pets. */
+function multiPetReasonTree(): SimRecord[] {
+  return [
+    {
+      id: 21,
+      name: 'Wellness for several pets',
+      children: [
+        { id: 211, name: 'Annual exams', children: [] },
+        { id: 212, name: 'Vaccinations', children: [] },
+      ],
+    },
+    { id: 22, name: 'Travel check', help: {}, children: [] },
   ];
 }
 
@@ -436,6 +464,7 @@ export function seedData(): SimData {
       token: 'LM-2024-03',
     },
     reasons: reasonTree(),
+    multiPetReasons: multiPetReasonTree(),
     providers: [
       { id: 301, displayName: 'Dr. Imogen Hale' },
       { id: 302, displayName: 'Dr. Tomas Reyes' },

@@ -24,13 +24,26 @@ function cutTree(reasons: SimRecord[], depth: number): SimRecord[] {
   });
 }
 
-function pages(data: SimData): SimRecord[][] {
+/** Reasons whose search goes its own way: it finds nothing, or it answers empty pages in progress first. */
+export const SEARCH_SCENARIOS = { findsNothing: 13, slowStart: 14 } as const;
+
+/** Empty pages, still in progress, that the slow search answers before its first opening. */
+const SLOW_START_PAGES = 3;
+
+function pages(data: SimData, reasonId: unknown): SimRecord[][] {
+  if (String(reasonId) === String(SEARCH_SCENARIOS.findsNothing)) return [[]];
   const result: SimRecord[][] = [];
+  if (String(reasonId) === String(SEARCH_SCENARIOS.slowStart)) {
+    for (let count = 0; count < SLOW_START_PAGES; count += 1) result.push([]);
+  }
   for (let start = 0; start < data.openings.length; start += data.openingPageSize) {
     result.push(data.openings.slice(start, start + data.openingPageSize));
   }
   return result;
 }
+
+/** The tree offered for a number of pets: one tree for one pet, another for several. */
+const reasonTreeFor = (data: SimData, numberOfPets: number) => (numberOfPets > 1 ? data.multiPetReasons : data.reasons);
 
 function page(data: SimData, token: string) {
   const search = data.openingSearches[token];
@@ -50,15 +63,20 @@ export const bookingRoutes: RestRoute[] = [
   {
     request: REST_REQUESTS.appointmentReasons,
     handle: ({ state, query }) => {
-      return cutTree(state.data.reasons, Number(query.depth));
+      return cutTree(reasonTreeFor(state.data, Number(query.numberOfPets)), Number(query.depth));
     },
   },
   {
     request: REST_REQUESTS.searchOpeningsFirst,
     handle: ({ state, body }) => {
-      if (!reasonExists(state.data.reasons, body.reasonId)) throw notFound(`The reason ${String(body.reasonId)}`);
+      if (!reasonExists(reasonTreeFor(state.data, Number(body.numberOfPets)), body.reasonId))
+        throw notFound(`The reason ${String(body.reasonId)}`);
       const token = searchToken();
-      state.data.openingSearches[token] = { reasonId: body.reasonId, pages: pages(state.data), nextPage: 0 };
+      state.data.openingSearches[token] = {
+        reasonId: body.reasonId,
+        pages: pages(state.data, body.reasonId),
+        nextPage: 0,
+      };
       return page(state.data, token);
     },
   },
@@ -67,8 +85,10 @@ export const bookingRoutes: RestRoute[] = [
     handle: ({ state, query }) => {
       const search = state.data.openingSearches[query.continuationToken];
       if (!search) throw notFound('The search');
-      const last = search.pages[search.nextPage - 1]?.at(-1);
-      if (!last || String(last.id) !== query.skipOpeningId)
+      if (search.nextPage >= search.pages.length) throw badRequest('validation_failed', 'The search has ended.');
+      // Before any opening has been handed out there is none to skip: the id is sent empty.
+      const last = search.pages.slice(0, search.nextPage).flat().at(-1);
+      if ((last ? String(last.id) : '') !== query.skipOpeningId)
         throw fieldError('skipOpeningId', 'skipOpeningId must be the last opening received.');
       return page(state.data, query.continuationToken);
     },
@@ -79,13 +99,17 @@ export const bookingRoutes: RestRoute[] = [
       const search = state.data.openingSearches[String(body.continuationToken)];
       const opening = search?.pages.flat().find((candidate) => String(candidate.id) === String(body.openingId));
       if (!opening) throw notFound('The opening');
+      if (state.data.appointmentRequests.some((request) => String(request.openingId) === String(body.openingId)))
+        throw fieldError('openingId', 'This opening has just been booked. Please choose another time.');
       checkPets(state.data, body);
       const uid = `AR-${randomBytes(6).toString('hex')}`;
       const pets = ['petId', 'petId2', 'petId3']
         .filter((key) => body[key] !== undefined)
         .map((key) => String(body[key]));
+      // A booking of several pets is one request per pet; the new pet has no id to be listed under.
+      const petCount = pets.length + (body.newPet ? 1 : 0);
       const multiple =
-        pets.length > 1 ? Object.fromEntries(pets.map((petId, index) => [petId, `${uid}-${index + 1}`])) : {};
+        petCount > 1 ? Object.fromEntries(pets.map((petId, index) => [petId, `${uid}-${index + 1}`])) : {};
       state.data.appointmentRequests.push({ ...body, uid, attachments: [] });
       return {
         apptRequestEncodedUID: uid,

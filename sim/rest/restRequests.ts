@@ -322,7 +322,8 @@ export const REST_REQUESTS = {
     method: 'GET',
     path: 'searchOpenings',
     contentType: JSON_TYPE,
-    query: query(field('continuationToken', filled), field('skipOpeningId', filled)),
+    // Empty after a page in progress that brought no opening yet; the route holds it to the last one handed out.
+    query: query(field('continuationToken', filled), field('skipOpeningId', text)),
     body: NONE,
   }),
   appointmentRequests: withBearer({

@@ -11,6 +11,7 @@ import {
   type AppointmentReason,
   type AppointmentRequestResult,
   type NewPetDraft,
+  type NewPetPhoto,
   type Office,
   type OpeningSearchResult,
   type Provider,
@@ -75,8 +76,20 @@ export async function searchOpenings(args: SearchOpeningsArgs): Promise<OpeningS
   };
 }
 
+/** A new pet as a request carries it: its list fields hold the values as the practice's lists give them. */
+export type NewPetOnRequest = {
+  id?: 'new';
+  name: string;
+  species: string | number;
+  breed?: string | number;
+  gender: string | number;
+  birthDate?: string | null;
+  photoFile?: NewPetPhoto;
+  [key: string]: unknown;
+};
+
 /** The new pet as sent: without its photo when it has none. */
-function newPetOnWire(newPet: Partial<NewPetDraft> | null | undefined) {
+function newPetOnWire(newPet: Partial<NewPetOnRequest> | null | undefined) {
   if (!newPet) return newPet;
   const { photoFile, ...rest } = newPet;
   return photoFile?.data ? { ...rest, photoFile } : rest;
@@ -89,12 +102,12 @@ export type AppointmentRequestBody = {
   petId?: Id;
   petId2?: Id;
   petId3?: Id;
-  newPet?: NewPetDraft | Omit<NewPetDraft, 'id'> | null;
+  newPet?: NewPetOnRequest | null;
 };
 
 export async function appointmentRequests(args: TokenArg & AppointmentRequestBody): Promise<AppointmentRequestResult> {
   const { newPet } = args;
-  const withoutId = newPet ? (({ id: _id, ...rest }) => rest)(newPet as NewPetDraft) : newPet;
+  const withoutId = newPet ? (({ id: _id, ...rest }) => rest)(newPet as NewPetOnRequest) : newPet;
   const record = withoutEmpty({
     openingId: args.openingId,
     continuationToken: args.continuationToken,

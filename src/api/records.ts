@@ -231,8 +231,8 @@ export const personSchema = record({
 });
 export type Person = Checked<typeof personSchema>;
 
-/** Account states that sign the user out. */
-export const CLOSED_ACCOUNT_STATUSES = ['Desactivated', 'Archived'];
+/** Account statuses with which the practice no longer lets the user in: they sign the user out. */
+export const CLOSED_ACCOUNT_STATUSES: readonly string[] = ['Desactivated', 'Archived'];
 
 // Records of the sign-in and account operations.
 
@@ -364,12 +364,24 @@ export type Pet = Checked<typeof petSchema>;
 
 // Records of appointments and booking.
 
+/** What a reason may say about itself: a text shown in an alert, or a web page. */
+export const reasonHelpSchema = record({
+  isPopup: optional(v.boolean()),
+  helpText: optional(v.string()),
+  /** Absolute when `helpUrlIsExternal` is exactly true, else a part appended to `helpBaseUrl`. */
+  helpUrl: optional(v.string()),
+  helpBaseUrl: optional(v.string()),
+  helpUrlIsExternal: optional(v.boolean()),
+});
+export type ReasonHelp = Checked<typeof reasonHelpSchema>;
+
 /** A reason of the booking's reason tree; the tree is recursive, so its type is written out. */
 export type AppointmentReason = {
   id: Id;
   name: string;
   children?: AppointmentReason[];
-  help?: string;
+  /** Shown only when it is a record with at least one field. */
+  help?: ReasonHelp;
   [key: string]: unknown;
 };
 
@@ -377,7 +389,7 @@ export const appointmentReasonSchema: v.GenericSchema<unknown, AppointmentReason
   id: idValue,
   name: v.string(),
   children: list(v.lazy(() => appointmentReasonSchema)),
-  help: optional(v.string()),
+  help: optional(reasonHelpSchema),
 });
 
 export const openingSchema = record({

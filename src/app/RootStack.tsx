@@ -1,4 +1,4 @@
-import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
@@ -11,14 +11,19 @@ import { useApplicationState } from '../store/store';
 /** The one stack navigator of the root, shared with the route groups kept beside their screens. */
 export const applicationStack = createNativeStackNavigator<RootParamList>();
 
-type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<RootParamList>, Action>;
+type StackRouter<Action extends NavigationAction, Params extends ParamListBase> = Router<
+  StackNavigationState<Params>,
+  Action
+>;
 
 /**
  * Opening a route returns to the nearest screen of that name, counted from the
  * top, with the new parameters laid over its own; only when there is none is
  * a screen added.
  */
-function returnToNearest<Action extends NavigationAction>(original: StackRouter<Action>): Partial<StackRouter<Action>> {
+export function returnToNearest<Action extends NavigationAction, Params extends ParamListBase = RootParamList>(
+  original: StackRouter<Action, Params>,
+): Partial<StackRouter<Action, Params>> {
   return {
     getStateForAction(state, action, options) {
       const payload = action.payload as { pop?: boolean } | undefined;

@@ -1,11 +1,13 @@
 import { ApplicationStack } from './ApplicationStack';
-import { chevronHeader, closeHeader } from './headerForms';
+import { arrowHeader, chevronHeader, closeHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
 import { AppointmentDetailsScreen } from '../screens/appointments/AppointmentDetailsScreen';
 import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { NewAppointmentStack } from '../screens/booking/NewAppointmentStack';
+import { RelatedImagesScreen } from '../screens/booking/RelatedImagesScreen';
 import { AttachFileScreen } from '../screens/chat/AttachFileScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { StartChatScreen } from '../screens/chat/StartChatScreen';
@@ -13,6 +15,7 @@ import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScree
 import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
 import { EditPetScreen } from '../screens/pets/EditPetScreen';
 import { RefillPrescriptionScreen } from '../screens/pets/prescriptions/RefillPrescriptionScreen';
+import { NotificationScreens } from '../screens/notifications/NotificationScreens';
 import { IntroScreen } from '../screens/signin/IntroScreen';
 import { OTACStack } from '../screens/signin/OTACStack';
 
@@ -26,6 +29,8 @@ export const routeTable: RouteRow[] = [
   { name: 'Application', component: ApplicationStack },
   { name: 'Certificates', component: CertificatesScreen, options: chevronHeader('Certificates') },
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
+  { name: 'NewAppointment', component: NewAppointmentStack },
+  { name: 'RelatedImages', component: RelatedImagesScreen, options: arrowHeader('Back') },
   { name: 'AppointmentDetails', component: AppointmentDetailsScreen, options: closeHeader('Appointment') },
   { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
@@ -38,4 +43,5 @@ export const routeTable: RouteRow[] = [
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
   ...AttachmentsScreens,
+  ...NotificationScreens,
 ];

@@ -1,8 +1,15 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { cropToJpeg, type PhotoSize, type PickedPhoto } from './photoPickerTypes';
+import {
+  asJpeg,
+  cropToJpeg,
+  cropToJpegWithData,
+  type PhotoSize,
+  type PickedPhoto,
+  type PickedPhotoWithData,
+} from './photoPickerTypes';
 
-export type { PhotoSize, PickedPhoto } from './photoPickerTypes';
+export type { PhotoSize, PickedPhoto, PickedPhotoWithData } from './photoPickerTypes';
 
 /**
  * One picture chosen in the browser's file dialog. Browsers have no cropper,
@@ -14,4 +21,20 @@ export async function pickCroppedPhoto(size: PhotoSize): Promise<PickedPhoto | n
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return cropToJpeg(asset.uri, asset.width, asset.height, size);
+}
+
+/** As `pickCroppedPhoto`, with the JPEG's base64 text and size. */
+export async function pickCroppedPhotoWithData(size: PhotoSize): Promise<PickedPhotoWithData | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return cropToJpegWithData(asset.uri, asset.width, asset.height, size);
+}
+
+/** One picture chosen in the browser's file dialog, uncut (browsers have no cropper), as JPEG. Null when cancelled. */
+export async function pickFreelyCroppedPhoto(): Promise<PickedPhoto | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return asJpeg(asset.uri);
 }

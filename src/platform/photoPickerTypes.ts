@@ -36,3 +36,36 @@ export async function cropToJpeg(uri: string, width: number, height: number, siz
   const saved = await image.saveAsync({ format: SaveFormat.JPEG });
   return { path: saved.uri, mime: 'image/jpeg' };
 }
+
+/** A picked photo with its JPEG bytes as base64 text and their count. */
+export type PickedPhotoWithData = PickedPhoto & { data: string; bytes: number };
+
+/** The number of bytes that a base64 text stands for. */
+export function base64Bytes(data: string): number {
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  return Math.floor((data.length * 3) / 4) - padding;
+}
+
+/** As `cropToJpeg`, with the JPEG's base64 text and size. */
+export async function cropToJpegWithData(
+  uri: string,
+  width: number,
+  height: number,
+  size: PhotoSize,
+): Promise<PickedPhotoWithData> {
+  const context = manipulator
+    .manipulate(uri)
+    .crop(centredCrop(width, height, size))
+    .resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, base64: true });
+  const data = saved.base64 ?? '';
+  return { path: saved.uri, mime: 'image/jpeg', data, bytes: base64Bytes(data) };
+}
+
+/** The picture at `uri` saved as JPEG, uncut. */
+export async function asJpeg(uri: string): Promise<PickedPhoto> {
+  const image = await manipulator.manipulate(uri).renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG });
+  return { path: saved.uri, mime: 'image/jpeg' };
+}

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { createChatAPI, type ChatAPI } from './chatAPI';
-import type { RefreshToken } from './chatTransport';
+import type { RefreshToken } from '../APIContext';
 
 /** Outside the provider: a chat API without a token and without renewal. Inside: the signed-in user's, or null. */
 export const ChatAPIContext = createContext<ChatAPI | null>(createChatAPI());

@@ -1,4 +1,5 @@
-import { chatTransport, type RefreshToken } from './chatTransport';
+import { chatTransport } from './chatTransport';
+import type { RefreshToken } from '../APIContext';
 import type { ChatMessageRecord, SentMessage, UnreadCount, UrlTemplates } from './chatTypes';
 import { sendAttachment } from './sendAttachment';
 import { generateStandardRequest, type EndpointDescriptor, type RequestArgs } from '../push/standardRequest';

@@ -1,8 +1,6 @@
 import { requestInit, type APITransport, type TransportOptions } from '../push/standardRequest';
+import type { RefreshToken } from '../APIContext';
 import { appValues } from '../../app/appValues';
-
-/** Renews the access token; resolves with the new one. */
-export type RefreshToken = () => Promise<string | null | undefined>;
 
 const isSuccess = (response: Response) => response.status >= 200 && response.status < 300;
 

@@ -22,6 +22,8 @@ const expectedRoutes: [RootRouteName, Header, Condition][] = [
   ['Application', 'none', 'always'],
   ['Certificates', { form: 'chevron', title: 'Certificates' }, 'always'],
   ['RefillPrescription', { form: 'chevron', title: 'Prescription' }, 'always'],
+  ['NewAppointment', 'none', 'always'],
+  ['RelatedImages', { form: 'arrow', title: 'Back' }, 'always'],
   ['AppointmentDetails', { form: 'close', title: 'Appointment' }, 'always'],
   ['Profile', { form: 'close', title: 'Profile' }, 'always'],
   ['CommunicationSettings', { form: 'close', title: 'Preferences' }, 'always'],
@@ -37,6 +39,13 @@ const expectedRoutes: [RootRouteName, Header, Condition][] = [
   ['AttachmentsPet', 'none', 'always'],
   ['AttachmentsAdd', 'none', 'always'],
   ['AttachmentsPreview', 'none', 'always'],
+  ['Notifications', { form: 'close', title: 'Notifications' }, 'notifications'],
+  ['Notification', { form: 'chevron, left title', title: 'Back' }, 'notifications'],
+  ['WebViewScreen', 'none', 'always'],
+  ['LateAppointmentNotification', 'none', 'always'],
+  ['AppointmentConfirmationNotification', 'none', 'always'],
+  ['HappyBirthdayNotification', 'none', 'always'],
+  ['EmergencyClosingNotification', 'none', 'always'],
 ];
 
 /** The glyph and icon set that each form's back button draws; the chevron is the header's default. */

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { API } from '../../../api/APIContext';
+import type { Opening, OpeningSearchResult } from '../../../api/records';
+import { showAlert } from '../../../platform/alert';
+import { fakeDateOnly, renderBooking } from '../__fixtures__/bookingHarness';
+
+// Each case walks several screens of the stack: more than the default on a busy machine.
+jest.setTimeout(20_000);
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const reason = { id: 111, name: 'Annual exam' };
+const opening = (id: string, day: string, hour = 9): Opening => ({
+  id,
+  dateTime: `${day}T${String(hour).padStart(2, '0')}:00:00`,
+  displayTime: `${hour}:00`,
+  providerName: 'Dr. Hale',
+});
+const page = (openings: Opening[], inProgress: boolean): OpeningSearchResult => ({
+  openings,
+  inProgress,
+  continuationToken: 'tok',
+});
+
+/** A search whose answers the test hands out one by one. */
+function deferredSearch() {
+  const pending: { resolve: (answer: OpeningSearchResult) => void; reject: (failure: unknown) => void }[] = [];
+  const searchOpenings = jest.fn(
+    () => new Promise<OpeningSearchResult>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const next = async () => {
+    await waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    return pending.shift()!;
+  };
+  const answer = async (result: OpeningSearchResult) => {
+    const request = await next();
+    await act(async () => request.resolve(result));
+  };
+  const fail = async (failure: unknown) => {
+    const request = await next();
+    await act(async () => request.reject(failure));
+  };
+  return { searchOpenings, answer, fail };
+}
+
+const openDay = (api: Partial<API>) =>
+  renderBooking('NewAppointmentDay', { appointmentReason: reason, numberOfPets: 2 }, api, {
+    pet: { id: 1, name: 'Biscuit' },
+    multiPets: [{ id: 1, name: 'Biscuit' }],
+    me: { id: 5, firstName: 'Robin', name: 'Ashdown' },
+  });
+
+const title = () => screen.getAllByTestId('screen-header').at(-1)!;
+const tapDay = (day: string) => fireEvent.press(screen.getAllByTestId(new RegExp(`day_${day}$`))[0]);
+const alertTitles = () => jest.mocked(showAlert).mock.calls.map(([shown]) => shown);
+
+beforeEach(() => {
+  jest.useFakeTimers(fakeDateOnly(new Date('2027-03-01T10:00:00Z')));
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+test('the calendar fills as pages arrive: "Loading..", "Loading more...", then "Select a day"', async () => {
+  const search = deferredSearch();
+  openDay({ searchOpenings: search.searchOpenings });
+  expect(await screen.findByText('Loading...')).toBeTruthy();
+  await search.answer(page([opening('a', '2027-03-10')], true));
+  expect(await screen.findByText('Loading more...')).toBeTruthy();
+  expect(screen.getByTestId('day-search-spinner')).toBeTruthy();
+  await search.answer(page([opening('b', '2027-04-12')], false));
+  expect(await screen.findByText('Select a day')).toBeTruthy();
+  expect(screen.queryByTestId('day-search-spinner')).toBeNull();
+  expect(search.searchOpenings).toHaveBeenNthCalledWith(1, {
+    topReturnAsap: 1,
+    reasonId: 111,
+    fromDate: '',
+    toDate: '',
+    numberOfPets: 2,
+  });
+  expect(search.searchOpenings).toHaveBeenNthCalledWith(2, { continuationToken: 'tok', skipOpeningId: 'a' });
+  // The April opening widened the calendar to a second month.
+  expect(screen.getAllByTestId(/day_2027-04-12$/).length).toBeGreaterThan(0);
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('a day opened while pages come, then notes typed: the end of the search updates the times in place', async () => {
+  const search = deferredSearch();
+  openDay({ searchOpenings: search.searchOpenings });
+  await search.answer(page([opening('a', '2027-03-10')], true));
+  await waitFor(() => expect(screen.getAllByTestId(/day_2027-03-10$/).length).toBeGreaterThan(0));
+  // An unmarked day does nothing.
+  tapDay('2027-03-11');
+  expect(screen.queryByText('Select time')).toBeNull();
+  tapDay('2027-03-10');
+  expect(await screen.findByText('Select time')).toBeTruthy();
+  expect(screen.getByTestId('time-search-spinner')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('opening-a'));
+  fireEvent.changeText(await screen.findByLabelText('Notes'), 'Shy with strangers');
+
+  await search.answer(page([opening('b', '2027-03-10', 14)], false));
+  // Still on the notes, with what was typed.
+  expect(screen.getByDisplayValue('Shy with strangers')).toBeTruthy();
+  expect(within(title()).getByText('Notes')).toBeTruthy();
+  fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+  expect(await screen.findByTestId('opening-b')).toBeTruthy();
+  expect(screen.queryByTestId('time-search-spinner')).toBeNull();
+});
+
+test('a day opened while pages come, back on the calendar when the search ends: the times open again', async () => {
+  const search = deferredSearch();
+  openDay({ searchOpenings: search.searchOpenings });
+  await search.answer(page([opening('a', '2027-03-10')], true));
+  await waitFor(() => expect(screen.getAllByTestId(/day_2027-03-10$/).length).toBeGreaterThan(0));
+  tapDay('2027-03-10');
+  await screen.findByText('Select time');
+  fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+  await screen.findByText('Loading more...');
+  await search.answer(page([opening('b', '2027-03-10', 14)], false));
+  expect(await screen.findByTestId('opening-b')).toBeTruthy();
+});
+
+test('a failed first request: "Timeout error" for the server\'s "TIMEOUT", and "Retry" searches again', async () => {
+  const searchOpenings = jest
+    .fn()
+    .mockRejectedValueOnce({ message: 'TIMEOUT', status: 500, value: 'TIMEOUT' })
+    .mockRejectedValueOnce({ message: 'Busy', status: 503 })
+    .mockResolvedValueOnce(page([opening('a', '2027-03-10')], false));
+  openDay({ searchOpenings });
+  await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+  expect(alertTitles()).toEqual(['Timeout error']);
+  expect(await screen.findByText('Select a day')).toBeTruthy();
+  const retry = () =>
+    jest
+      .mocked(showAlert)
+      .mock.calls.at(-1)![2]!
+      .find((button) => button.text === 'Retry')!;
+  act(() => retry().onPress!());
+  await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+  expect(alertTitles()[1]).toBe('Error');
+  act(() => retry().onPress!());
+  await waitFor(() => expect(screen.getAllByTestId(/day_2027-03-10$/).length).toBeGreaterThan(0));
+  expect(showAlert).toHaveBeenCalledTimes(2);
+});
+
+test('a search that finds nothing says "No openings" once, at its end', async () => {
+  const search = deferredSearch();
+  openDay({ searchOpenings: search.searchOpenings });
+  await search.answer(page([], true));
+  await search.answer(page([], false));
+  await waitFor(() => expect(alertTitles()).toEqual(['No openings']));
+  act(() => jest.mocked(showAlert).mock.calls[0][2]![0].onPress!());
+  expect(await screen.findByText('Main tabs')).toBeTruthy();
+});
+
+test('a failed follow-up page: the error alert, the openings stay, the loading ends', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const search = deferredSearch();
+  openDay({ searchOpenings: search.searchOpenings });
+  await search.answer(page([opening('a', '2027-03-10')], true));
+  await search.fail({ message: 'Gateway lost', status: 502 });
+  await waitFor(() => expect(alertTitles()).toEqual(['An error has occurred']));
+  expect(await screen.findByText('Select a day')).toBeTruthy();
+  expect(screen.getAllByTestId(/day_2027-03-10$/).length).toBeGreaterThan(0);
+});
+
+test('closing the day screen stops the search', async () => {
+  const search = deferredSearch();
+  openDay({ searchOpenings: search.searchOpenings });
+  await search.answer(page([opening('a', '2027-03-10')], true));
+  await waitFor(() => expect(search.searchOpenings).toHaveBeenCalledTimes(2));
+  fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+  await screen.findByText('Main tabs');
+  await search.answer(page([opening('b', '2027-03-11')], true));
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  expect(search.searchOpenings).toHaveBeenCalledTimes(2);
+  expect(showAlert).not.toHaveBeenCalled();
+});

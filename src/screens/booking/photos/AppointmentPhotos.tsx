@@ -1,0 +1,83 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import { useNavigation } from '@react-navigation/native';
+import { Image, TouchableOpacity, View } from 'react-native';
+
+import { makeStyles } from '../../../ui/theme/makeStyles';
+import { scale } from '../../../ui/theme/scale';
+import { useTheme } from '../../../ui/theme/ThemeProvider';
+import type { RequestPhoto, RootNavigation } from '../../../app/routeTypes';
+
+type Props = {
+  photos: readonly RequestPhoto[];
+  canAdd?: boolean;
+  /** Called with the pet that "Related Images" picked for the new photo. */
+  onAdd?: (petId: string | number) => void;
+  canDelete?: boolean;
+  onDelete?: (index: number) => void;
+};
+
+const doNothing = () => undefined;
+
+/** The photos of a booking as square tiles, four to a row, with delete badges and an add tile when asked. */
+export function AppointmentPhotos({ photos, canAdd = false, onAdd = doNothing, canDelete = false, onDelete }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const navigation = useNavigation<RootNavigation>();
+  return (
+    <View style={styles.grid} testID="appointment-photos">
+      {photos.map((photo, index) => (
+        <View key={`${index}-${photo.path}`} style={styles.tile} testID="appointment-photo">
+          <Image source={{ uri: photo.path }} style={styles.image} />
+          {canDelete ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Remove photo"
+              style={[styles.badge, { backgroundColor: colors.primary }]}
+              onPress={() => onDelete?.(index)}
+              testID={`remove-photo-${index}`}
+            >
+              <AntDesign name="close" size={scale(9)} color="white" />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ))}
+      {canAdd ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Add a photo"
+          style={[styles.tile, styles.addTile]}
+          onPress={() => navigation.navigate('RelatedImages', { addImage: onAdd })}
+          testID="add-photo"
+        >
+          <Entypo name="plus" size={scale(22)} color={colors.primary} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Four tiles and their gaps fill a row.
+  tile: {
+    width: '22%',
+    aspectRatio: 1,
+    marginRight: '3%',
+    marginBottom: 10,
+    borderRadius: 8,
+    backgroundColor: '#F7F7F7',
+  },
+  image: { width: '100%', height: '100%', borderRadius: 8 },
+  addTile: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,0 +1,60 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { reasonHelpOf, showReasonHelp } from './reasonHelp';
+import type { AppointmentReason } from '../../../api/records';
+import { makeStyles } from '../../../ui/theme/makeStyles';
+import { scale } from '../../../ui/theme/scale';
+import { useTheme } from '../../../ui/theme/ThemeProvider';
+import { SeparatorLine } from '../../../ui/widgets';
+
+/** A row takes no second tap for this long after the first. */
+export const REASON_TAP_GUARD_MS = 1000;
+
+/** One reason of the tree: its name, its help icon when it has help, a chevron. */
+export function ReasonListItem({ reason, onPress }: { reason: AppointmentReason; onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const help = reasonHelpOf(reason.help);
+  // The row's own guard: taps on other rows are not held against it.
+  const guarded = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = () => {
+    if (guarded.current) return;
+    guarded.current = true;
+    onPress();
+    timer.current = setTimeout(() => {
+      guarded.current = false;
+    }, REASON_TAP_GUARD_MS);
+  };
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity accessibilityRole="button" style={styles.line} onPress={press} testID={`reason-${reason.id}`}>
+        <Text style={styles.name}>{reason.name}</Text>
+        {help ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Help on ${reason.name}`}
+            onPress={() => showReasonHelp(help)}
+            style={styles.help}
+            testID={`reason-help-${reason.id}`}
+          >
+            <MaterialIcons name="error-outline" size={scale(20)} color={colors.primary} />
+          </TouchableOpacity>
+        ) : null}
+        <Entypo name="chevron-right" size={scale(20)} color={colors.black} />
+      </TouchableOpacity>
+      <SeparatorLine height={0.5} backgroundColor="rgba(0, 0, 0, 0.2)" />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  row: { height: 52, backgroundColor: theme.colors.white, paddingLeft: '3%' },
+  line: { height: 51.5, flexDirection: 'row', alignItems: 'center', paddingRight: '3%' },
+  name: { flex: 1, fontSize: 16, color: theme.colors.textPrimary },
+  help: { marginRight: 25 },
+}));
