@@ -72,6 +72,8 @@ function measureTexts(): DrawnText[] {
     if (centre.x < 0 || centre.y < 0 || centre.x > viewport.width || centre.y > viewport.height) continue;
     const style = getComputedStyle(element);
     if (style.visibility === 'hidden') continue;
+    // Under an open modal layer (the side menu) the screens are inert: covered, and out of reach.
+    if (element.closest('[inert]')) continue;
 
     // Opacity of the text's own boxes, and clipping by any of them.
     let opacity = 1;

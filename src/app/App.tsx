@@ -1,10 +1,11 @@
 import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import React, { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { applyCountryPatterns } from './appValues';
+import { documentTitle } from './documentTitles';
 import { useRobotoFaces } from './fonts';
 import { navigationRef, onUnhandledAction } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -16,6 +17,7 @@ import { ChatAPIContextProvider } from '../api/chat/ChatAPIContext';
 import { PushAPIContextProvider } from '../api/push/PushAPIContext';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
+import { holdOutOfReach } from '../platform/modalLayer';
 import { hideSplash } from '../platform/splash';
 import { SideMenu } from '../screens/menu/SideMenu';
 import { persistedState } from '../store/persistence';
@@ -44,6 +46,18 @@ function SignedInServices({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** The screens under the side menu: out of reach of focus and screen readers while the menu is open. */
+function BehindMenu({ children }: { children: React.ReactNode }) {
+  const menuOpen = useApplicationState().menuVisible === true;
+  const layer = useRef<View>(null);
+  useEffect(() => holdOutOfReach(layer.current, menuOpen), [menuOpen]);
+  return (
+    <View ref={layer} style={styles.frame} aria-hidden={menuOpen}>
+      {children}
+    </View>
+  );
+}
+
 /** The service providers, the root stack and the side menu. */
 function RootNavigator() {
   useEffect(() => {
@@ -53,7 +67,9 @@ function RootNavigator() {
     <APIContextProvider>
       <SignedInServices>
         <PortalProvider>
-          <RootStack />
+          <BehindMenu>
+            <RootStack />
+          </BehindMenu>
           <SideMenu />
         </PortalProvider>
       </SignedInServices>
@@ -72,9 +88,16 @@ function AppFrame({ theme }: { theme: Theme }) {
   );
 }
 
+const pageTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+
 function NavigationRoot({ theme, children }: { theme: NavigationTheme; children: React.ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onUnhandledAction={onUnhandledAction}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onUnhandledAction={onUnhandledAction}
+      documentTitle={pageTitle}
+    >
       {children}
     </NavigationContainer>
   );

@@ -1,10 +1,10 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { settingsSeparator, useSettingsStyles } from './settingsStyles';
 import { VoicePhoneEditor } from './VoicePhoneEditor';
 import { scale } from '../../ui/theme/scale';
-import { IconButton } from '../../ui/widgets';
 
 type Props = {
   phoneNumber?: string;
@@ -28,13 +28,13 @@ export function ChangeVoicePhoneRow({ phoneNumber, onChange }: Props) {
       ) : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Prefered Voice Phone"
+          aria-label={phoneNumber ? `Prefered Voice Phone, ${phoneNumber}` : 'Prefered Voice Phone'}
           onPress={() => setOpen(true)}
           style={styles.sectionRow}
         >
           <Text style={styles.sectionRowLabel}>{phoneNumber}</Text>
           <View style={styles.sectionRowToggle}>
-            <IconButton icon="chevron-right" size={scale(15)} color="lightslategray" onClick={() => setOpen(true)} />
+            <FontAwesome5 aria-hidden name="chevron-right" size={scale(15)} color="lightslategray" />
           </View>
         </TouchableOpacity>
       )}

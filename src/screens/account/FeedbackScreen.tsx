@@ -49,7 +49,7 @@ export function FeedbackScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.banner}>
-        <Ionicons name="information-circle-outline" size={scale(25)} color={colors.darkModePrimary} />
+        <Ionicons aria-hidden name="information-circle-outline" size={scale(25)} color={colors.darkModePrimary} />
         <Text style={styles.bannerText}>
           For any medical questions or scheduling an appointment please contact the office.
         </Text>

@@ -1,3 +1,4 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { IconButton, MaterialTextField } from '../../ui/widgets';
+import { MaterialTextField } from '../../ui/widgets';
 
 export type OptInType = 'text' | 'email';
 
@@ -70,7 +71,8 @@ export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, o
   const field = optInRequired ? (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      aria-label={`${title}, ${value || `No ${title}`}`}
+      aria-disabled={!canOpen}
       disabled={!canOpen}
       onPress={() => setOpen(true)}
       style={styles.sectionRow}
@@ -80,12 +82,7 @@ export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, o
         {StatusIcon ? (
           <StatusIcon size={scale(20)} />
         ) : (
-          <IconButton
-            icon="chevron-right"
-            size={scale(15)}
-            color="lightslategray"
-            onClick={canOpen ? () => setOpen(true) : undefined}
-          />
+          <FontAwesome5 aria-hidden name="chevron-right" size={scale(15)} color="lightslategray" />
         )}
       </View>
     </TouchableOpacity>

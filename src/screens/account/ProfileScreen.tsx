@@ -1,3 +1,4 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,7 +7,7 @@ import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { IconButton, OfficeInfoField, TitledSection } from '../../ui/widgets';
+import { OfficeInfoField, TitledSection } from '../../ui/widgets';
 
 /** The signed-in person as the practice knows them. */
 export function ProfileScreen() {
@@ -30,13 +31,7 @@ export function ProfileScreen() {
             <Text style={styles.contactName}>{names(me?.firstName, me?.name)}</Text>
             <Text style={styles.contactEmail}>{me?.email}</Text>
           </View>
-          <IconButton
-            icon="chevron-right"
-            size={scale(15)}
-            color={colors.darkModePrimary}
-            onClick={openPreferences}
-            accessibilityLabel="Preferences"
-          />
+          <FontAwesome5 aria-hidden name="chevron-right" size={scale(15)} color={colors.darkModePrimary} />
         </TouchableOpacity>
       </TitledSection>
       <TitledSection title="Your info" bodyPadding={false}>

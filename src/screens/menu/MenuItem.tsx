@@ -18,7 +18,9 @@ export function MenuItem({ icon, onPress, children, count }: Props) {
   return (
     <TouchableOpacity accessibilityRole="menuitem" onPress={onPress} style={styles.item}>
       <View style={styles.inner}>
-        <View style={styles.icon}>{icon}</View>
+        <View style={styles.icon} aria-hidden>
+          {icon}
+        </View>
         <Text style={styles.label}>{children}</Text>
         {badge ? (
           <>

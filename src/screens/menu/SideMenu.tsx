@@ -11,7 +11,7 @@ import { signOut } from '../../api/signOut';
 import { appConfig } from '../../app/appConfig';
 import { navigationService } from '../../app/navigationService';
 import { showAlert } from '../../platform/alert';
-import { addBackListener } from '../../platform/backHandler';
+import { addCloseKeyListener } from '../../platform/modalLayer';
 import { openWebAddress } from '../../platform/openLink';
 import { PracticeLogo } from '../../res/accountDrawings';
 import { useApplicationReducer } from '../../store/store';
@@ -80,7 +80,7 @@ export function SideMenu() {
     void refreshUnreadCounts();
     Animated.spring(opening, { toValue: 100, bounciness: 10, speed: 24, useNativeDriver: false }).start();
     // Bound at each opening, so that the menu is asked before the screens under it.
-    const subscription = addBackListener(() => {
+    const subscription = addCloseKeyListener(() => {
       closeMenu();
       return true;
     });
@@ -117,9 +117,18 @@ export function SideMenu() {
   };
 
   return (
-    <Pressable style={styles.backdrop} onPress={closeMenu} accessibilityLabel="Close menu" testID="side-menu">
+    <Pressable
+      style={styles.backdrop}
+      onPress={closeMenu}
+      accessible={false}
+      focusable={false}
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+      testID="side-menu"
+    >
       <Animated.View style={[styles.card, cardMotion]}>
-        <Pressable onPress={closeMenu} style={styles.cardInner}>
+        <Pressable onPress={closeMenu} accessible={false} focusable={false} style={styles.cardInner}>
           {appConfig.disabledMenuLogo ? null : (
             <View style={styles.logoBox}>
               <PracticeLogo dark={theme.darkMode} width={scale(CARD_WIDTH) * 0.7} height={scale(75)} />
@@ -129,11 +138,13 @@ export function SideMenu() {
             <SocialMediaLinks socialMediaLinks={appConfig.socialMediaLinks} containerStyle={styles.socialLinks} />
           ) : null}
           <ScrollView showsVerticalScrollIndicator>
-            {entries.map((entry) => (
-              <MenuItem key={entry.label} icon={entry.icon} count={entry.count} onPress={() => press(entry.press)}>
-                {entry.label}
-              </MenuItem>
-            ))}
+            <View role="menu">
+              {entries.map((entry) => (
+                <MenuItem key={entry.label} icon={entry.icon} count={entry.count} onPress={() => press(entry.press)}>
+                  {entry.label}
+                </MenuItem>
+              ))}
+            </View>
           </ScrollView>
         </Pressable>
       </Animated.View>

@@ -153,7 +153,7 @@ export function EditPetScreen() {
               />
               <LinearGradient colors={PHOTO_SHADE} style={styles.shade} pointerEvents="none" />
               <View style={styles.band} pointerEvents="none">
-                <Ionicons name="camera" size={scale(18)} color={colors.textWhite} />
+                <Ionicons aria-hidden name="camera" size={scale(18)} color={colors.textWhite} />
                 <Text style={styles.bandText}>Tap image to change</Text>
               </View>
             </TouchableOpacity>

@@ -23,7 +23,7 @@ export function PetGenderIcon({ gender }: { gender?: string }) {
   const { colors } = useTheme();
   const name = gender?.includes('M') ? 'gender-male' : 'gender-female';
   return (
-    <View testID={`gender-icon-${name}`}>
+    <View aria-hidden testID={`gender-icon-${name}`}>
       <MaterialCommunityIcons name={name} size={scale(20)} color={colors.darkModePrimary} />
     </View>
   );

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
@@ -20,9 +21,10 @@ import { useApplicationReducer } from '../../store/store';
 import { useHardwareBack, useLoadOnFocus } from '../../ui/hooks';
 import { ioniconName } from '../../ui/icons';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { EmptyView, formatServerTime, IconButton, InfoList, type InfoItem } from '../../ui/widgets';
+import { EmptyView, formatServerTime, InfoList, type InfoItem } from '../../ui/widgets';
 
 const orNA = (value: string | undefined) => (value ? value : 'N/A');
 
@@ -45,10 +47,21 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
   const when = moment ? ` ${dayjs(moment).format(`${appValues.dateFormat} ${appValues.timeFormat}`)}` : '';
   return (
     <View style={styles.band} testID="updated-on">
-      <Ionicons name={ioniconName('ios-information-circle-outline')} size={scale(20)} color={colors.darkModePrimary} />
+      <Ionicons
+        aria-hidden
+        name={ioniconName('ios-information-circle-outline')}
+        size={scale(20)}
+        color={colors.darkModePrimary}
+      />
       <Text style={styles.bandText}>{`Updated on${when}`}</Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reload" testID="reload-pet" onPress={onReload}>
-        <Feather name="refresh-cw" size={scale(20)} color={colors.darkModePrimary} />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        testID="reload-pet"
+        onPress={onReload}
+        style={styles.reload}
+      >
+        <Feather aria-hidden name="refresh-cw" size={scale(20)} color={colors.darkModePrimary} />
       </TouchableOpacity>
     </View>
   );
@@ -149,7 +162,7 @@ export function PetHome() {
           testID="certificates-link"
         >
           <Text style={styles.linkText}>CERTIFICATES</Text>
-          <IconButton icon="chevron-right" color={colors.darkModePrimary} size={scale(14)} onClick={openCertificates} />
+          <FontAwesome5 aria-hidden name="chevron-right" color={colors.darkModePrimary} size={scale(14)} />
         </TouchableOpacity>
       ) : null}
     </ScrollView>
@@ -158,6 +171,7 @@ export function PetHome() {
 
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.white, paddingTop: 10 },
+  reload: widenedTouch(12),
   band: {
     flexDirection: 'row',
     alignItems: 'center',

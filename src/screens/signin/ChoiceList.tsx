@@ -38,22 +38,24 @@ export function ChoiceList({ options, multiSelect = false, onSelect = doNothing 
   };
 
   return (
-    <View style={styles.list}>
+    <View style={styles.list} role={multiSelect ? 'group' : 'radiogroup'}>
       {options.map((option, index) => {
         const chosen = multiSelect ? flags[index] === true : index === chosenIndex;
         return (
           <View key={`${option.value}-${index}`}>
             <TouchableOpacity
               accessibilityRole={multiSelect ? 'checkbox' : 'radio'}
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={option.label}
+              aria-checked={chosen}
+              aria-label={option.label}
               onPress={() => choose(index)}
               style={styles.row}
               testID={`choice-${index}`}
             >
               <Text style={styles.label}>{option.label}</Text>
               <View style={[styles.checkbox, chosen && styles.checked]}>
-                {chosen ? <MaterialIcons name="check" size={styles.checkMark.fontSize} color="#FFFFFF" /> : null}
+                {chosen ? (
+                  <MaterialIcons aria-hidden name="check" size={styles.checkMark.fontSize} color="#FFFFFF" />
+                ) : null}
               </View>
             </TouchableOpacity>
             <SeparatorLine backgroundColor="rgba(0, 0, 0, 0.08)" style={styles.separator} />

@@ -14,6 +14,7 @@ import { PracticeLogo } from '../../res/PracticeLogo';
 import { introBackgrounds } from '../../res/signinPictures';
 import { useHardwareBack, useStateRef } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { PaginationDots, PrimaryButton, TextLinkButton } from '../../ui/widgets';
 
 const SLIDE_TEXTS = [
@@ -99,6 +100,6 @@ const useStyles = makeStyles((theme) => ({
   next: { position: 'absolute', bottom: '12%', width: '90%', alignSelf: 'center' },
   dots: { position: 'absolute', bottom: '3%', width: '100%' },
   dot: { backgroundColor: 'rgba(255, 255, 255, 0.92)' },
-  skip: { position: 'absolute', right: '4%', top: '2%' },
+  skip: { position: 'absolute', right: '4%', top: '2%', ...widenedTouch(12) },
   skipText: { color: theme.colors.textWhite, fontSize: 17 },
 }));

@@ -2,10 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-type Props = {
+type CommonProps = {
   /** A glyph name of the Font Awesome 5 set, or an element drawn unchanged. */
   icon?: string | React.ReactElement;
-  label?: React.ReactNode;
   /** "left" or "right" of the label; any other value draws no icon. */
   placement?: string;
   onClick?: () => void;
@@ -15,11 +14,16 @@ type Props = {
   style?: StyleProp<ViewStyle> | false | null;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
-  accessibilityLabel?: string;
 };
+
+/** A labelled button is named by its label; a button with only an icon must be named. */
+type Props = CommonProps &
+  ({ label: React.ReactNode; accessibilityLabel?: string } | { label?: undefined; accessibilityLabel: string });
 
 const doNothing = () => undefined;
 const emptyStyle = {};
+
+type HiddenProps = { 'aria-hidden'?: boolean };
 
 /** A touchable icon with an optional label; the caller's style arranges the two. */
 export function IconButton({
@@ -35,17 +39,17 @@ export function IconButton({
   testID,
   accessibilityLabel,
 }: Props) {
+  // The glyph is a picture: the button's name is its label or its accessibility label.
   const glyph = React.isValidElement(icon) ? (
-    icon
+    React.cloneElement(icon as React.ReactElement<HiddenProps>, { 'aria-hidden': true })
   ) : icon ? (
-    <FontAwesome5 name={icon} size={size} color={color} style={iconStyle} />
+    <FontAwesome5 aria-hidden name={icon} size={size} color={color} style={iconStyle} />
   ) : null;
   const text = label !== undefined && label !== null ? <Text style={labelStyle}>{label}</Text> : null;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // A text label names the button; the icon's glyph, a character of an icon font, is not part of its name.
-      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+      aria-label={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       testID={testID}
       onPress={onClick}
       style={style || emptyStyle}

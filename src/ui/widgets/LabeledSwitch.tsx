@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { useStateRef } from '../hooks/useStateRef';
@@ -58,6 +58,7 @@ export function LabeledSwitch<V = boolean>({
   const runToken = useRef(0);
   const frame = useRef<number | undefined>(undefined);
   const p = position ?? OFF_POSITION;
+  const [on, setOn] = useState(defaultValue === valueOn);
 
   // The slide ends with the switch.
   useEffect(
@@ -73,6 +74,7 @@ export function LabeledSwitch<V = boolean>({
     const token = runToken.current;
     const goingOff = (positionRef.current ?? OFF_POSITION) > 30;
     const target = goingOff ? OFF_POSITION : ON_POSITION;
+    setOn(!goingOff);
     onChange(goingOff ? valueOff : valueOn);
     const step = () => {
       if (runToken.current !== token) return;
@@ -86,13 +88,15 @@ export function LabeledSwitch<V = boolean>({
   return (
     <TouchableOpacity
       accessibilityRole="switch"
+      aria-label={labelOn}
+      aria-checked={on}
       activeOpacity={0.9}
       onPress={onPress}
       style={styles.pill}
       testID="labeled-switch"
     >
       <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
-      <View style={styles.labels}>
+      <View style={styles.labels} aria-hidden>
         <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, ON_POSITION - p) }]}>{labelOff}</Text>
         <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, p) }]}>{labelOn}</Text>
       </View>

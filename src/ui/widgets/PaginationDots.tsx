@@ -18,6 +18,11 @@ type Props = {
 
 const doNothing = () => undefined;
 
+/** What a screen reader says of a dot: its place, and whether it is the page shown. */
+export function dotName(index: number, count: number, active: boolean): string {
+  return `Slide ${index + 1} of ${count}${active ? ', current' : ''}`;
+}
+
 /** The row of page dots under a carousel; a tap on an inactive dot reports its index. */
 export function PaginationDots({
   numDots,
@@ -41,7 +46,7 @@ export function PaginationDots({
             key={index}
             testID={`pagination-dot-${index}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-label={dotName(index, numDots, active)}
             onPress={() => !active && press.current(index)}
             style={styles.touch}
           >

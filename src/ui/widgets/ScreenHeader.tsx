@@ -101,6 +101,7 @@ export function ScreenHeader({
       <View style={[bar, styles.inlineBar]} testID="screen-header">
         {backControl ?? (center ? <View style={styles.flexOne} /> : null)}
         <Text
+          role="heading"
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.inlineTitle, center && styles.centredTitle, back && !center && styles.titleAfterBack]}
@@ -121,7 +122,7 @@ export function ScreenHeader({
         {backControl ?? <View style={styles.backControl} />}
         <View style={styles.tallActions}>{actions}</View>
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tallTitle}>
+      <Text role="heading" numberOfLines={1} ellipsizeMode="tail" style={styles.tallTitle}>
         {title}
       </Text>
     </View>

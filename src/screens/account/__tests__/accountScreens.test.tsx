@@ -160,7 +160,7 @@ describe('CommunicationSettingsScreen', () => {
       signedIn,
     );
     await settle();
-    fireEvent.press(screen.getByLabelText('Prefered Voice Phone'));
+    fireEvent.press(screen.getByRole('button', { name: /^Prefered Voice Phone/ }));
     await settle();
     expect(screen.getByText('You agree to calls.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Preferred Voice Phone'), '(207) 555-0777');
@@ -189,7 +189,7 @@ describe('CommunicationSettingsScreen', () => {
       signedIn,
     );
     await settle();
-    fireEvent.press(screen.getByLabelText('Prefered Voice Phone'));
+    fireEvent.press(screen.getByRole('button', { name: /^Prefered Voice Phone/ }));
     await settle();
     fireEvent.changeText(screen.getByLabelText('Preferred Voice Phone'), '12');
     await act(async () => fireEvent.press(screen.getByText('Save')));
@@ -205,9 +205,7 @@ describe('CommunicationSettingsScreen', () => {
     );
     await settle();
     expect(screen.getByText('Consent needed first.')).toBeTruthy();
-    expect(screen.getByLabelText('Preferred SMS Phone').props.accessibilityState).toEqual(
-      expect.objectContaining({ disabled: true }),
-    );
+    expect(screen.getByRole('button', { name: /^Preferred SMS Phone/ })).toBeDisabled();
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { ChatAPIContext } from '../../../api/chat/ChatAPIContext';
@@ -20,6 +20,15 @@ import { SideMenu } from '../SideMenu';
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/openLink', () => ({ openWebAddress: jest.fn(async () => true) }));
 jest.mock('../../../api/signOut', () => ({ signOut: jest.fn() }));
+const closeKeyListeners: (() => boolean)[] = [];
+jest.mock('../../../platform/modalLayer', () => ({
+  holdOutOfReach: jest.fn(),
+  addCloseKeyListener: (listener: () => boolean) => {
+    closeKeyListeners.push(listener);
+    return { remove: () => closeKeyListeners.splice(closeKeyListeners.indexOf(listener), 1) };
+  },
+}));
+const pressCloseKey = () => [...closeKeyListeners].reverse().some((listener) => listener());
 jest.mock('../../../app/navigationService', () => ({ navigationService: { open: jest.fn() } }));
 jest.mock('../../../app/appConfig', () => ({
   ...jest.requireActual('../../../app/appConfig'),
@@ -159,6 +168,26 @@ describe('SideMenu', () => {
     expect(store.current.state.menuVisible).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(store.current.state.menuVisible).toBe(false);
+  });
+
+  test('the open menu is a modal menu, and the back key closes it', async () => {
+    const { store } = renderMenu();
+    await open(store);
+    const dialog = screen.getByTestId('side-menu');
+    expect([dialog.props.role, dialog.props['aria-modal'], dialog.props.accessibilityLabel]).toEqual([
+      'dialog',
+      true,
+      'Menu',
+    ]);
+    expect(within(screen.UNSAFE_getByProps({ role: 'menu' })).getAllByRole('menuitem').length).toBeGreaterThan(0);
+    let handled = false;
+    act(() => {
+      handled = pressCloseKey();
+    });
+    expect(handled).toBe(true);
+    act(() => jest.advanceTimersByTime(250));
+    expect(store.current.state.menuVisible).toBe(false);
+    expect(closeKeyListeners).toEqual([]);
   });
 
   test('opened again right after a backdrop tap and the "More" tab closed it, the menu stays open', async () => {

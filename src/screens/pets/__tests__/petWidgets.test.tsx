@@ -32,7 +32,7 @@ describe('genderMap and PetGender', () => {
   ])('%s shows "%s" with the %s glyph', (code, text, glyph) => {
     renderInStore(<PetGender gender={code} />);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId(`gender-icon-${glyph}`)).toBeTruthy();
+    expect(screen.getByTestId(`gender-icon-${glyph}`, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each(['m', 'fs', 'Female Spayed', 'toString'])('a code outside the table (%s) shows the code alone', (code) => {

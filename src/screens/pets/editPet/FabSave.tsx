@@ -8,7 +8,7 @@ export function FabSave({ onPress, label }: { onPress?: () => void; label?: stri
   const styles = useStyles();
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.fab} testID="fab-save">
-      <MaterialIcons name="check" size={18} color="#FFFFFF" />
+      <MaterialIcons aria-hidden name="check" size={18} color="#FFFFFF" />
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </TouchableOpacity>
   );
@@ -25,7 +25,7 @@ export function FabPlus({ onPress }: { onPress?: () => void }) {
       style={styles.fab}
       testID="fab-plus"
     >
-      <MaterialIcons name="add" size={18} color="#FFFFFF" />
+      <MaterialIcons aria-hidden name="add" size={18} color="#FFFFFF" />
     </TouchableOpacity>
   );
 }

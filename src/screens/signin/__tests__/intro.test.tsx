@@ -63,7 +63,7 @@ test('a fresh install opens on the intro; "Next" pages through the slides and on
     swipeTo((index + 1) * width);
   }
   expect(screen.queryByText('Skip')).toBeNull();
-  expect(screen.getByTestId('pagination-dot-3').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('button', { name: 'Slide 4 of 4, current' })).toBeTruthy();
   fireEvent.press(screen.getByText('Next'));
   expect(await screen.findByText('Registration Code')).toBeTruthy();
   expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Intro', 'OTAC']);
@@ -74,9 +74,9 @@ test('a fresh install opens on the intro; "Next" pages through the slides and on
 test('the active dot follows the offset to the nearest page', () => {
   const { swipeTo } = showApp();
   swipeTo(width * 0.49);
-  expect(screen.getByTestId('pagination-dot-0').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('button', { name: 'Slide 1 of 4, current' })).toBeTruthy();
   swipeTo(width * 0.51);
-  expect(screen.getByTestId('pagination-dot-1').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('button', { name: 'Slide 2 of 4, current' })).toBeTruthy();
 });
 
 test('"Skip" opens the code entry; the back key on slide 1 is left to the system and on later slides moves back', async () => {

@@ -1,0 +1,281 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { DEMO_AID, DEMO_EXID } from '../sim';
+import { startHarness, type Harness } from './harness';
+
+// An accessibility scan (WCAG 2.1 A and AA rules) of each screen in both
+// palettes, at the phone size of every road. A critical or serious finding
+// fails, unless the known list below holds it with its reason. The road also
+// measures the touch areas of the small controls, which WCAG 2.1 AA does not test.
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 60_000);
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+type Palette = 'light' | 'dark';
+
+type ScreenRow = {
+  name: string;
+  /** Signed out screens are drawn in the light palette only. */
+  signedIn: boolean;
+  /** From the app's first screen to this one, left when `ready` is shown. */
+  open: (page: Page) => Promise<void>;
+  ready: (page: Page) => ReturnType<Page['getByText']>;
+  /** Touch areas to measure: a locator and the least width and height of its box, in CSS pixels. */
+  targets?: [(page: Page) => ReturnType<Page['getByText']>, number, number][];
+};
+
+const text = (value: string) => (page: Page) => page.getByText(value, { exact: true }).first();
+
+async function openMenuEntry(page: Page, label: string) {
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
+}
+
+const stay = async () => undefined;
+
+/** Every screen the scan covers; a new screen gets a row here. */
+const screens: ScreenRow[] = [
+  {
+    name: 'intro',
+    signedIn: false,
+    open: stay,
+    ready: text('Skip'),
+    targets: [[(page) => page.getByRole('button', { name: 'Skip' }), 44, 44]],
+  },
+  {
+    name: 'code entry',
+    signedIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Skip' }).click();
+    },
+    ready: text('Welcome!'),
+  },
+  {
+    name: 'pets home',
+    signedIn: true,
+    open: stay,
+    ready: text('Beagle'),
+    targets: [[(page) => page.getByTestId('reload-pet'), 44, 44]],
+  },
+  {
+    name: 'pet reminders',
+    signedIn: true,
+    open: async (page) => {
+      await text('Beagle')(page).waitFor();
+      await page.getByTestId('pets-tab-PetReminders').click();
+    },
+    ready: (page) => page.getByTestId('labeled-switch').first(),
+  },
+  {
+    name: 'pet prescriptions',
+    signedIn: true,
+    open: async (page) => {
+      await text('Beagle')(page).waitFor();
+      await page.getByTestId('pets-tab-PetPrescriptions').click();
+    },
+    ready: (page) => page.getByTestId('prescription-8001'),
+  },
+  {
+    name: 'refill',
+    signedIn: true,
+    open: async (page) => {
+      await text('Beagle')(page).waitFor();
+      await page.getByTestId('pets-tab-PetPrescriptions').click();
+      await page.getByTestId('prescription-8001').click();
+    },
+    ready: text('Refill request'),
+  },
+  {
+    name: 'pet editor',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('pet-card-101').getByText('Edit').first().click();
+    },
+    ready: (page) => page.getByTestId('fab-save'),
+  },
+  {
+    name: 'all reminders',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('tab-Reminders').click();
+    },
+    ready: text('All reminders'),
+  },
+  {
+    name: 'side menu',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('tab-More').click();
+    },
+    ready: (page) => page.getByTestId('side-menu').getByText('Settings', { exact: true }),
+  },
+  {
+    name: 'files',
+    signedIn: true,
+    open: (page) => openMenuEntry(page, 'Attachments'),
+    ready: (page) => page.getByTestId('screen-header').first(),
+  },
+  {
+    name: 'profile',
+    signedIn: true,
+    open: (page) => openMenuEntry(page, 'Profile'),
+    ready: (page) => page.getByText('Preferred contacts').first(),
+  },
+  {
+    name: 'preferences',
+    signedIn: true,
+    open: async (page) => {
+      await openMenuEntry(page, 'Profile');
+      await page.getByText('Robin Ashdown', { exact: true }).click();
+    },
+    ready: text('Prefered Voice Phone'),
+  },
+  {
+    name: 'settings',
+    signedIn: true,
+    open: (page) => openMenuEntry(page, 'Settings'),
+    ready: (page) => page.getByTestId('screen-header').filter({ hasText: 'Settings' }),
+  },
+  {
+    name: 'feedback',
+    signedIn: true,
+    open: (page) => openMenuEntry(page, 'Leave Feedback'),
+    ready: (page) => page.getByTestId('screen-header').filter({ hasText: 'Feedback' }),
+  },
+];
+
+type Known = { rule: string; target: RegExp; palette?: Palette; reason: string };
+
+/**
+ * Findings that the app's own drawing causes and that stay as drawn, each with
+ * its reason. A finding not listed here fails the road.
+ */
+const knownFindings: Known[] = [
+  {
+    rule: 'color-contrast',
+    target: /.*/,
+    palette: 'dark',
+    reason: 'the dark palette is being reworked for contrast; until then its contrast findings are held here',
+  },
+  {
+    rule: 'color-contrast',
+    target: /.*/,
+    palette: 'light',
+    reason:
+      'the light palette keeps its set colours (secondary labels in "#979EB4" on white, white on the light brand colour)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /^a\[/,
+    reason:
+      "the pet tabs are named by their titles while the top tab bar draws more beside them; held until the tab bar's labels are reworked",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /^\.r-/,
+    reason: "the pet editor's photo control is named for its action, not for the glyph it draws",
+  },
+  {
+    rule: 'nested-interactive',
+    target: /pet-field-birthDate/,
+    reason: "the birthday field's web form lays the browser's own date input inside the field's button",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    target: /.*/,
+    reason:
+      'the intro pager and the pet cards are moved by "Next" and by their dots; the scroll region itself takes no keys',
+  },
+];
+
+const isKnown = (rule: string, target: string, palette: Palette) =>
+  knownFindings.some(
+    (known) => known.rule === rule && known.target.test(target) && (!known.palette || known.palette === palette),
+  );
+
+async function openScreen(row: ScreenRow, palette: Palette): Promise<Page> {
+  await fetch(`${harness.sim.url}/__sim/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const { page } = await harness.newPage();
+  if (row.signedIn) {
+    const { data } = harness.sim.state;
+    await harness.seedSignedIn(page, {
+      connections: (me) => ({
+        account: { countryCode: 'US', virtualChatAvailable: true, attachmentsAllowed: true, accountStatus: 'Active' },
+        settings: data.practice.settings,
+        user: { email: me.email },
+      }),
+      state: { AID: DEMO_AID, expiresOn: Date.now() + 3_600_000, darkMode: palette === 'dark' },
+      secrets: { EXID: DEMO_EXID },
+    });
+  }
+  await page.goto(harness.sim.url);
+  await row.open(page);
+  await row.ready(page).waitFor();
+  // Let animations (the menu's spring, the pager) come to rest.
+  await page.waitForTimeout(600);
+  return page;
+}
+
+type Finding = { rule: string; impact: string; target: string };
+
+async function scan(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        target: node.target.join(' '),
+      })),
+    );
+}
+
+const runs = screens.flatMap((row) =>
+  (row.signedIn ? (['light', 'dark'] as const) : (['light'] as const)).map(
+    (palette) => [`${row.name} in the ${palette} palette`, row, palette] as const,
+  ),
+);
+
+const counts: Record<string, number> = {};
+
+afterAll(() => {
+  // The figures the road measured, for the record of each run.
+  console.log(`Critical and serious findings by impact: ${JSON.stringify(counts)}`);
+});
+
+describe('no critical or serious finding off the known list, and touch areas as large as measured', () => {
+  test.each(runs)(
+    '%s',
+    async (_name, row, palette) => {
+      const page = await openScreen(row, palette);
+      const findings = await scan(page);
+      for (const finding of findings) {
+        const key = `${palette} ${finding.impact}`;
+        counts[key] = (counts[key] ?? 0) + 1;
+      }
+      const unknown = findings.filter((finding) => !isKnown(finding.rule, finding.target, palette));
+      expect(unknown).toEqual([]);
+
+      for (const [locate, width, height] of row.targets ?? []) {
+        const box = await locate(page).boundingBox();
+        expect(box).not.toBeNull();
+        expect({ width: box!.width >= width, height: box!.height >= height }).toEqual({ width: true, height: true });
+      }
+      await page.context().close();
+    },
+    60_000,
+  );
+});

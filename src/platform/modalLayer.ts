@@ -1,0 +1,1 @@
+export * from './modalLayer.native';
