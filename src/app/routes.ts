@@ -5,6 +5,7 @@ import { CommunicationSettingsScreen } from '../screens/account/CommunicationSet
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { BoardingRequestScreen } from '../screens/boarding/BoardingRequestScreen';
 import { NewAppointmentStack } from '../screens/booking/NewAppointmentStack';
 import { RelatedImagesScreen } from '../screens/booking/RelatedImagesScreen';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
@@ -26,6 +27,7 @@ export const routeTable: RouteRow[] = [
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
   { name: 'NewAppointment', component: NewAppointmentStack },
   { name: 'RelatedImages', component: RelatedImagesScreen, options: arrowHeader('Back') },
+  { name: 'BoardingRequest', component: BoardingRequestScreen, options: closeHeader('Boarding Request') },
   { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
   { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },

@@ -24,6 +24,7 @@ const expectedRoutes: [RootRouteName, Header, Condition][] = [
   ['RefillPrescription', { form: 'chevron', title: 'Prescription' }, 'always'],
   ['NewAppointment', 'none', 'always'],
   ['RelatedImages', { form: 'arrow', title: 'Back' }, 'always'],
+  ['BoardingRequest', { form: 'close', title: 'Boarding Request' }, 'always'],
   ['Profile', { form: 'close', title: 'Profile' }, 'always'],
   ['CommunicationSettings', { form: 'close', title: 'Preferences' }, 'always'],
   ['Settings', { form: 'close', title: 'Settings' }, 'always'],
