@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openCold, usedHeapBytes, waitForMark, type ColdPage, type DrawMark } from './browser';
+import { CHAT_SHOW_WAIT_MS } from './chatRoad';
 import { roads, SIGN_IN_PAUSE_MS, type RoadSample } from './roads';
 import type { Simulator } from '../sim';
 
@@ -41,7 +42,7 @@ async function closing<T>(opened: ColdPage, body: (opened: ColdPage) => Promise<
 export async function measurePageLoads(browser: Browser, plan: PageLoadPlan): Promise<PageLoadFigures> {
   const { mark: appMark, storage } = plan.app;
   const baselineMark = plan.baseline.mark;
-  const appProbe = { marks: [appMark], timerDelays: [SIGN_IN_PAUSE_MS] };
+  const appProbe = { marks: [appMark], timerDelays: [SIGN_IN_PAUSE_MS, CHAT_SHOW_WAIT_MS] };
   const openApp = () => {
     plan.app.sim.state.reset();
     return openCold(browser, plan.app.sim.url, appProbe, storage);

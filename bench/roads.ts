@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { lastTapAt, waitForMark, watchedTimers, watchMark, type DrawMark } from './browser';
+import { CHAT_MESSAGE_COUNT, CHAT_SHOW_WAIT_MS, longChat } from './chatRoad';
 import { DEMO_CODE, type Simulator } from '../sim';
 
 export type RoadContext = {
@@ -26,6 +27,8 @@ export type Road = {
   howMeasured: string;
   /** What each part of a sample is, by part (shown with its median). */
   parts?: Record<string, string>;
+  /** The unit of a part that is not a time in ms. */
+  partUnits?: Record<string, string>;
   /** Walks the road on the page and resolves to its timed passes. */
   run: (road: RoadContext) => Promise<RoadSample[]>;
 };
@@ -145,5 +148,24 @@ export const roads: Road[] = [
       `both records already cached (the simulator is checked to have served each once); ${2 * PET_SWITCH_ROUNDS} switches per page load, ` +
       `${CAROUSEL_SETTLE_MS} ms apart, after the sign-in road`,
     run: switchPets,
+  },
+  {
+    figure: 'Chat, 5,000 messages',
+    goalMs: 300,
+    goal: 'under 300 ms beyond the list’s own wait, a few screens drawn, nothing moved while scrolled up',
+    howMeasured:
+      `the chat opened from the menu's start page, its first load answered with ${CHAT_MESSAGE_COUNT.toLocaleString('en')} messages; ` +
+      `from the end of that answer (its resource timing) to the first frame showing the newest message, less the ` +
+      `${CHAT_SHOW_WAIT_MS} ms the list waits after its first thumbnail pass (its timer watched); then the list scrolled up ` +
+      'by four wheel turns and a practice message sent through the hub, and the first message row in view compared ' +
+      'before and 1,500 ms after',
+    parts: {
+      beforeWait: 'from the answer to the wait',
+      afterWait: 'from the wait to the frame',
+      rowsDrawn: 'message rows drawn',
+      shiftPx: 'row moved by the arriving message',
+    },
+    partUnits: { rowsDrawn: 'rows', shiftPx: 'px' },
+    run: longChat,
   },
 ];

@@ -70,7 +70,8 @@ function partMedians(road: Road, samples: RoadSample[]): string {
     const median = summarize(
       samples.flatMap((sample) => (sample.parts?.[part] === undefined ? [] : [sample.parts[part]])),
     )?.median;
-    return `${meaning}: ${median === undefined ? '—' : `${Math.round(median)} ms`}`;
+    const unit = road.partUnits?.[part] ?? 'ms';
+    return `${meaning}: ${median === undefined ? '—' : `${Math.round(median)} ${unit}`}`;
   });
   return `; medians of its parts: ${medians.join(', ')}`;
 }

@@ -1,5 +1,5 @@
 import { createChatAPI } from '../../src/api/chat/chatAPI';
-import { sendAttachment, type PickedFile } from '../../src/api/chat/sendAttachment';
+import { sendAttachment } from '../../src/api/chat/sendAttachment';
 import { createPushAPI } from '../../src/api/push/pushAPI';
 import { startSimulator, type Simulator } from '../index';
 
@@ -77,9 +77,7 @@ describe('chat', () => {
   });
 
   test('an attachment is uploaded with its query encoded, and a bad token is refused with the server error', async () => {
-    const file = new File([new Uint8Array([1, 2, 3])], 'scan.pdf', {
-      type: 'application/pdf',
-    }) as unknown as PickedFile;
+    const file = new File([new Uint8Array([1, 2, 3])], 'scan.pdf', { type: 'application/pdf' });
     await expect(sendAttachment({ token: await newToken(), file, petId: 101, caption: 'Rash & itch' })).resolves.toBe(
       true,
     );

@@ -2,12 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
 import { CHAT_REQUESTS } from './chatRequests';
-import { chatSeed, PRACTICE_SENDER, type SimChatMessage } from './chatSeed';
+import { attachmentMarker, chatSeed, PRACTICE_SENDER, type SimChatMessage } from './chatSeed';
 import { CONTROL_PREFIX } from '../core/control';
 import { guardRequests } from '../core/guardRequests';
 import type { SimState } from '../core/state';
-import { queueNotify } from '../hub/hubWorld';
+import { notifyOpenSessions, queueNotify } from '../hub/hubWorld';
 import { moduleWorld, originOf } from '../moduleWorld';
+import { samplePng } from '../rest/sampleFiles';
 import { activePets } from '../rest/views';
 
 const BASE = '/CRChatAPI/v1';
@@ -31,7 +32,7 @@ function chatEvent(message: SimChatMessage, person: Record<string, unknown>) {
     Type: 'ChatMessage',
     Hidden: false,
     Data: {
-      Direction: message.toPractice ? 'Inbound' : 'Outbound',
+      Direction: message.toPractice ? 'inbound' : 'outbound',
       Id: message.id,
       FirstName: message.toPractice ? person.firstName : PRACTICE_SENDER,
       LastName: message.toPractice ? person.name : '',
@@ -84,7 +85,10 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
     const content = request.body?.content;
     if (typeof content !== 'string' || !content.trim())
       return reply.code(400).send({ code: 'chat.empty', message: 'A message needs content.' });
-    return { communicationId: newMessage(personId, content, true).id };
+    const message = newMessage(personId, content, true);
+    // The hub echoes the owner's own message to the sessions open for them.
+    notifyOpenSessions(state, personId, chatEvent(message, state.data.person));
+    return { communicationId: message.id };
   });
 
   app.post<{ Params: { id: string } }>(`${BASE}/messages/:id/markAsRead`, async (request, reply) => {
@@ -130,7 +134,8 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
       const bytes = file.data ?? Buffer.alloc(0);
       const id = randomUUID();
       world().attachments.set(id, { id, fileName: file.filename, mimeType: file.mimetype, bytes, petId, caption });
-      newMessage(personId, caption ?? file.filename, true, id);
+      const message = newMessage(personId, [attachmentMarker(id), caption].filter(Boolean).join(' '), true, id);
+      notifyOpenSessions(state, personId, chatEvent(message, state.data.person));
       return reply.code(200).send({ documentId: id });
     },
   );
@@ -140,19 +145,37 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
     app.get<{ Params: { id: string } }>(`${BASE}/attachments/:id${suffix}`, async (request, reply) => {
       const attachment = world().attachments.get(request.params.id);
       if (!attachment) return reply.code(404).send({ code: 'chat.not_found', message: 'No such attachment.' });
+      // A document's thumbnail is a picture of its own; a picture is its own thumbnail.
+      if (suffix && !attachment.mimeType.startsWith('image/')) return reply.type('image/png').send(samplePng(120, 160));
       return reply.type(attachment.mimeType).send(attachment.bytes);
     });
   }
 
-  /** A message from the practice to the demo person, announced on the hub. */
-  app.post<{ Body: { content?: string } | undefined }>(`${CONTROL_PREFIX}chat/messages`, async (request, reply) => {
-    const content = request.body?.content;
-    if (!content)
-      return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A message needs "content"' });
-    const message = newMessage(state.data.person.id, content, false);
-    queueNotify(state, state.data.person.id, chatEvent(message, state.data.person));
-    return message;
+  /** The practice reads the owner's messages: each is marked read and the hub says so. */
+  app.post(`${CONTROL_PREFIX}chat/read`, async () => {
+    const { person } = state.data;
+    const unread = world().messages.filter((m) => m.personID === person.id && m.toPractice && !m.isRead);
+    for (const message of unread) {
+      message.isRead = true;
+      message.read = now();
+    }
+    const last = unread.at(-1);
+    if (last) queueNotify(state, person.id, { ...chatEvent(last, person), Type: 'MessageRead', Hidden: true });
+    return { read: unread.length };
   });
+
+  /** A message from the practice to the demo person, announced on the hub unless `quiet` (earlier history). */
+  app.post<{ Body: { content?: string; quiet?: boolean } | undefined }>(
+    `${CONTROL_PREFIX}chat/messages`,
+    async (request, reply) => {
+      const content = request.body?.content;
+      if (!content)
+        return reply.code(400).send({ code: 'sim.bad_control_request', message: 'A message needs "content"' });
+      const message = newMessage(state.data.person.id, content, false);
+      if (!request.body?.quiet) queueNotify(state, state.data.person.id, chatEvent(message, state.data.person));
+      return message;
+    },
+  );
 
   app.get(`${CONTROL_PREFIX}chat/attachments`, async () =>
     [...world().attachments.values()].map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })),

@@ -28,6 +28,9 @@ export type SimAttachment = {
 
 export const PRACTICE_SENDER = 'Quillmoor Front Desk';
 
+/** The marker that puts an attachment into a message's text. */
+export const attachmentMarker = (documentId: string) => `[attach]${documentId}[/attach]`;
+
 export function chatSeed(personId: number, personName: string) {
   const message = (
     id: number,

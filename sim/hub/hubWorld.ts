@@ -90,3 +90,12 @@ export function openSession(state: SimState, connection: HubConnection, personId
   for (const event of world.queued.get(personId) ?? []) push(connection, { H: HUB_NAME, M: 'notify', A: [event] });
   world.queued.delete(personId);
 }
+
+/** Sends a "notify" to the person's open sessions only; nothing is kept for later. */
+export function notifyOpenSessions(state: SimState, personId: number, event: unknown): number {
+  const sessions = [...hubWorld(state).connections.values()].filter(
+    (c) => c.started && !c.aborted && c.personId === personId,
+  );
+  for (const connection of sessions) push(connection, { H: HUB_NAME, M: 'notify', A: [event] });
+  return sessions.length;
+}

@@ -429,3 +429,25 @@ export type NewPetDraft = {
 };
 
 export type TimePeriod = 'Any Time' | 'Morning' | 'Lunch' | 'Afternoon';
+
+// Records of the realtime hub.
+
+/** The message of a hub event: `Direction` "inbound" is written by the owner, "outbound" by the practice. */
+export const realtimeMessageDataSchema = record({
+  Direction: optional(v.string()),
+  Id: idValue,
+  FirstName: optional(v.string()),
+  LastName: optional(v.string()),
+  Message: optional(v.string()),
+  PersonId: optional(idValue),
+  Date: optional(dateValue),
+});
+export type RealtimeMessageData = Checked<typeof realtimeMessageDataSchema>;
+
+/** The argument of the hub's "notify": a chat message or a read mark, possibly hidden; one without readable `Data` is ignored. */
+export const realtimeEventSchema = record({
+  Type: optional(v.string()),
+  Hidden: optional(v.boolean()),
+  Data: optional(realtimeMessageDataSchema),
+});
+export type RealtimeEvent = Checked<typeof realtimeEventSchema>;

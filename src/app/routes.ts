@@ -8,6 +8,9 @@ import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { BoardingRequestScreen } from '../screens/boarding/BoardingRequestScreen';
 import { NewAppointmentStack } from '../screens/booking/NewAppointmentStack';
 import { RelatedImagesScreen } from '../screens/booking/RelatedImagesScreen';
+import { AttachFileScreen } from '../screens/chat/AttachFileScreen';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { StartChatScreen } from '../screens/chat/StartChatScreen';
 import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScreens';
 import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
 import { EditPetScreen } from '../screens/pets/EditPetScreen';
@@ -33,6 +36,9 @@ export const routeTable: RouteRow[] = [
   { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },
   { name: 'Feedback', component: FeedbackScreen, options: closeHeader('Feedback', { url: 'Application' }) },
   { name: 'EditPet', component: EditPetScreen },
+  { name: 'StartChat', component: StartChatScreen, options: closeHeader('Chat'), when: routeConditions.virtualChat },
+  { name: 'Chat', component: ChatScreen, options: closeHeader('Chat'), when: routeConditions.virtualChat },
+  { name: 'AttachFile', component: AttachFileScreen, options: closeHeader('Attach File') },
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
   ...AttachmentsScreens,

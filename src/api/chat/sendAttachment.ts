@@ -1,10 +1,8 @@
 import { appValues } from '../../app/appValues';
+import { appendFormFile, type UploadFile } from '../../platform/formFile';
 import { mergeParams } from '../encoding';
 
-/** A file picked on the device, as the multipart body takes it. */
-export type PickedFile = { uri: string; type?: string; name?: string };
-
-export type AttachmentArgs = { token?: string | null; file: PickedFile; petId?: string | number; caption?: string };
+export type AttachmentArgs = { token?: string | null; file: UploadFile; petId?: string | number; caption?: string };
 
 /**
  * Uploads one file into the chat. Resolves with true on status 200, else
@@ -12,8 +10,7 @@ export type AttachmentArgs = { token?: string | null; file: PickedFile; petId?: 
  */
 export async function sendAttachment({ token, file, petId, caption }: AttachmentArgs): Promise<true> {
   const body = new FormData();
-  // React Native's form data takes the picked file's record as it is.
-  body.append('attachment', file as unknown as Blob);
+  await appendFormFile(body, 'attachment', file);
   const url = `${appValues.chatAPIUrl}messages/attachments/send?${mergeParams({ petId, caption })}`;
   console.log('chat: sending an attachment');
   const response = await fetch(url, {

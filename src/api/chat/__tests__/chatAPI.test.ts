@@ -75,6 +75,15 @@ describe('sendAttachment', () => {
     expect(init.headers).toEqual({ Authorization: 'Bearer t', 'X-CR-CONSUMER-APP': 'AndroidMobileApp' });
   });
 
+  test('a browser file goes into the form as the file itself, named', async () => {
+    fetchMock.mockResolvedValue(answer(200));
+    const picked = new File(['%PDF-1.4'], 'report.pdf', { type: 'application/pdf' });
+    await sendAttachment({ token: 't', file: picked, petId: 1 });
+    const part = (fetchMock.mock.calls[0][1].body as FormData).get('attachment');
+    expect(part).toBeInstanceOf(File);
+    expect((part as File).name).toBe('report.pdf');
+  });
+
   test('rejects with the server error on any status but 200', async () => {
     fetchMock.mockResolvedValue(answer(413, '{"code":"too_big","message":"Too big"}'));
     await expect(sendAttachment({ token: 't', file, petId: 1 })).rejects.toEqual({

@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Keyboard, Pressable, TextInput, View } from 'react-native';
+
+import type { RootNavigationProp } from '../../app/routeTypes';
+import { useTextField } from '../../ui/hooks';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { scale } from '../../ui/theme/scale';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+
+type Props = {
+  /** Sends the text; resolves false when the send failed, and the text then comes back into the field. */
+  onSend: (content: string) => Promise<boolean>;
+  disabled: boolean;
+};
+
+/** The input row of the chat: the text field, the attach button and the send button. */
+export function MessageComposer({ onSend, disabled }: Props) {
+  const styles = useStyles();
+  const { colors, darkMode } = useTheme();
+  const navigation = useNavigation<RootNavigationProp<'Chat'>>();
+  const [field, text, setText] = useTextField({
+    Field: TextInput,
+    fieldProps: {
+      placeholder: 'Enter your message',
+      placeholderTextColor: darkMode ? 'rgba(255,255,255,0.5)' : undefined,
+      editable: !disabled,
+      returnKeyType: 'send',
+      submitBehavior: 'blurAndSubmit',
+      onSubmitEditing: () => send(),
+      style: [styles.input, darkMode && styles.darkInput],
+      accessibilityLabel: 'Message',
+      testID: 'chat-input',
+    },
+  });
+
+  const send = () => {
+    const content = text ?? '';
+    setText('');
+    Keyboard.dismiss();
+    void onSend(content).then((sent) => {
+      // A failed send hands the text back.
+      if (!sent) setText(content);
+    });
+  };
+
+  const iconColour = disabled ? colors.faded : colors.primary;
+  const hasText = Boolean(text);
+  const sendColour = disabled ? colors.faded : hasText ? colors.primary : colors.primaryTransparent(0.5);
+  return (
+    <View style={[styles.row, darkMode && styles.darkRow]}>
+      <View style={styles.field}>{field}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Attach a file"
+        onPress={() => navigation.navigate('AttachFile')}
+        style={styles.part}
+      >
+        <MaterialIcons name="attach-file" size={scale(22)} color={iconColour} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: !hasText }}
+        disabled={!hasText}
+        onPress={send}
+        style={styles.part}
+      >
+        <MaterialIcons name="send" size={scale(22)} color={sendColour} />
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    paddingHorizontal: theme.spacing.rootHorizontalPadding,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+    elevation: 9,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  darkRow: { backgroundColor: 'rgb(50,50,50)' },
+  field: { flex: 1 },
+  input: { backgroundColor: 'transparent', fontSize: 16, paddingVertical: 8 },
+  darkInput: { color: 'white' },
+  part: { marginLeft: 15 },
+}));
