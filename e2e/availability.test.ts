@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
@@ -111,4 +112,39 @@ test('simple mode: a reason, two weekdays, Morning, a provider, notes; a refusal
   await page.getByText('Close', { exact: true }).click();
   await page.getByTestId('tab-Pets').waitFor();
   expect(consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
+});
+
+/** A day from today, as the browser's date input takes it. */
+const dayInput = (days: number) => dayjs().add(days, 'day').format('YYYY-MM-DD');
+
+test('boarding from the Appointments tab: a To before From refused, then dates, notes and a shared cage sent', async () => {
+  const { page, consoleErrors } = await openSignedIn();
+  await page.getByTestId('pets-tab-PetAppointments').click();
+  await page.getByTestId('pet-appointments-new').click();
+  await page.getByTestId('action-sheet').getByText('Boarding request', { exact: true }).click();
+  await page.getByText("Please fill in the following information about your pet's boarding.").waitFor();
+
+  await page.getByLabel('Health condition').fill('Zoë & co = 2\nsecond line');
+  await page.getByLabel('Special diet needs').fill('50% wet food');
+  await page.getByTestId('boarding-share-cage').click();
+  await page.getByTestId('boarding-to-input').fill(dayInput(3), { force: true });
+  await shown(page, 'Submit request').click();
+  await page.getByText('The To date cannot be before the From date.').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByLabel('Health condition').inputValue()).resolves.toBe('Zoë & co = 2\nsecond line');
+  expect(harness.sim.state.data.boardings).toEqual([]);
+
+  await page.getByTestId('boarding-to-input').fill(dayInput(10), { force: true });
+  await shown(page, 'Submit request').click();
+  await page.getByText('Boarding request successful').waitFor();
+  const [boarding] = harness.sim.state.data.boardings;
+  expect(boarding).toMatchObject({
+    canShareCage: 'true',
+    healthConditions: 'Zoë & co = 2\nsecond line',
+    specialDietNeeds: '50% wet food',
+  });
+  expect(String(boarding.toDate).slice(0, 13)).toBe(`${dayInput(10)}T12`);
+  await shown(page, 'Continue').click();
+  await page.getByTestId('tab-Pets').waitFor();
+  expect(consoleErrors).toEqual([]);
 });
