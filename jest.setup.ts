@@ -63,3 +63,9 @@ jest.mock('expo-notifications', () => {
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
   };
 });
+
+// The map is a native view: drawn as plain views, the marker's drawing inside.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, Marker: View, PROVIDER_GOOGLE: 'google' };
+});

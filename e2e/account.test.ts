@@ -66,11 +66,13 @@ test('the menu shows its entries and the unread chat badge, and opens the profil
   ).json();
   await page.getByTestId('tab-More').click();
   const menu = page.getByTestId('side-menu');
-  for (const label of ['Profile', 'Chat', 'Attachments', 'Leave Feedback', 'Settings', 'Sign out']) {
+  // The test build's practice has notifications too (e2e/testPractice.json).
+  for (const label of ['Profile', 'Chat', 'Notifications', 'Attachments', 'Leave Feedback', 'Settings', 'Sign out']) {
     await menu.getByText(label, { exact: true }).waitFor();
   }
+  const chatBadge = menu.getByRole('menuitem', { name: /Chat/ }).getByTestId('menu-badge');
   if (unread.unreadCount > 0)
-    await expect(menu.getByTestId('menu-badge').textContent()).resolves.toBe(String(Math.min(unread.unreadCount, 99)));
+    await expect(chatBadge.textContent()).resolves.toBe(String(Math.min(unread.unreadCount, 99)));
   await menu.getByText('Profile', { exact: true }).click();
   await page.getByText('Preferred contacts').waitFor();
   await page.getByText('Ms. Robin Ashdown').waitFor();

@@ -13,8 +13,14 @@ afterAll(async () => {
 const personRequests = async () =>
   (await (await fetch(`${harness.sim.url}/__sim/requests?path=/API/v1/persons/me`)).json()) as unknown[];
 
-/** The labels of the tabs the bar shows, in bar order. */
-const TAB_LABELS = ['Pets', 'Reminders', 'More'];
+/** The tabs the bar shows, in bar order, with their labels. */
+const TABS = [
+  ['Pets', 'Pets'],
+  ['Appointments', 'Appointments'],
+  ['Reminders', 'Reminders'],
+  ['PetOffice', 'Pet office'],
+  ['More', 'More'],
+];
 
 test('a signed-in store opens on the bottom tabs, drawn inside the phone screen', async () => {
   const { page, consoleErrors } = await harness.newPage();
@@ -23,8 +29,8 @@ test('a signed-in store opens on the bottom tabs, drawn inside the phone screen'
   await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
   await page.goto(harness.sim.url);
 
-  for (const label of TAB_LABELS) {
-    const tab = page.getByTestId(`tab-${label}`);
+  for (const [name, label] of TABS) {
+    const tab = page.getByTestId(`tab-${name}`);
     await tab.waitFor({ state: 'visible' });
     await expect(tab.textContent()).resolves.toContain(label);
     const box = await tab.boundingBox();

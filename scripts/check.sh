@@ -9,15 +9,31 @@ cd "$(dirname "$0")/.."
 TEST_PORT="${SIM_TEST_PORT:-8543}"
 export SIM_TEST_PORT="$TEST_PORT"
 
-step() { printf '\n== %s\n' "$*"; }
+node scripts/node-version.js
 
-step "Exports (Android Hermes bundle, then the test web build) in the background"
+# Each stage is announced with its name and ends with how long it took.
+stage_name=""
+stage_started=0
+finish_stage() {
+  if [ -n "$stage_name" ]; then printf -- '-- %s: %ss\n' "$stage_name" "$((SECONDS - stage_started))"; fi
+  stage_name=""
+}
+step() {
+  finish_stage
+  stage_name="$*"
+  stage_started=$SECONDS
+  printf '\n== %s\n' "$*"
+}
+trap 'finish_stage; printf "\n== Total: %ss\n" "$SECONDS"' EXIT
+
+printf '\n== Exports (Android Hermes bundle, then the test web build) started in the background\n'
+exports_started=$SECONDS
 # Metro's cache does not key on EXPO_PUBLIC_* values, so each export starts clean.
 rm -rf dist-android dist-web-test
 (
   npx expo export --platform android --output-dir dist-android --clear > .export-android.log 2>&1 || exit 1
   EXPO_PUBLIC_API_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_PRACTICE_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_TEST_HOOKS=1 \
-    npx expo export --platform web --output-dir dist-web-test --clear > .export-web.log 2>&1 || exit 2
+    EXPO_PUBLIC_TEST_PRACTICE=1 npx expo export --platform web --output-dir dist-web-test --clear > .export-web.log 2>&1 || exit 2
 ) &
 exports_pid=$!
 
@@ -41,6 +57,7 @@ if ! wait "$exports_pid"; then
   cat .export-android.log .export-web.log 2>/dev/null | tail -60
   exit 1
 fi
+printf -- '-- the exports took %ss from their start, beside the stages above\n' "$((SECONDS - exports_started))"
 grep -E '\.hbc \(' .export-android.log
 ls dist-android/_expo/static/js/android/*.hbc > /dev/null || { echo "No Hermes bundle was produced"; exit 1; }
 grep -E '\.js \(' .export-web.log

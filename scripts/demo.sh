@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
+node scripts/node-version.js
 PORT="${DEMO_PORT:-8443}"
 echo "Building the web app for https://localhost:$PORT ..."
 EXPO_PUBLIC_API_HOST="localhost:$PORT" EXPO_PUBLIC_PRACTICE_HOST="localhost:$PORT" \

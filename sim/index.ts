@@ -3,6 +3,8 @@ import { startSimulator as startCore, type SimModule, type SimulatorOptions } fr
 import { registerHubModule } from './hub/hubRoutes';
 import { registerPushModule } from './push/pushRoutes';
 import { restModules } from './rest';
+import { registerCalendarFiles } from './rest/calendarFiles';
+import { registerOfficePictures } from './rest/officePictures';
 import { registerOptInPage } from './rest/optInPage';
 import { registerPetFilesModule } from './rest/petFiles';
 
@@ -14,6 +16,8 @@ export const practiceModules: SimModule[] = [
   ...restModules,
   registerOptInPage,
   registerPetFilesModule,
+  registerCalendarFiles,
+  registerOfficePictures,
   registerChatModule,
   registerPushModule,
   registerHubModule,

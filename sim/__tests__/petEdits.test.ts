@@ -100,11 +100,36 @@ describe('pet corrections', () => {
 });
 
 describe('pet photo', () => {
-  const upload = (type: string) => {
+  const JPEG_START = [0xff, 0xd8, 0xff];
+  const upload = (type: string, bytes = new Uint8Array(JPEG_START)) => {
     const form = new FormData();
-    form.append('File', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type }), 'photo.jpg');
+    form.append('File', new Blob([bytes], { type }), 'photo.jpg');
     return fetch(`${sim.url}/API/v1/pets/102/photo`, { method: 'POST', headers: headers(), body: form });
   };
+  /** A photo as the app loads it: the address on the simulator's own host. */
+  const served = (address: string) => fetch(`${sim.url}${new URL(address).pathname}`);
+
+  test('an uploaded photo is served at its new address, the demo pets at theirs', async () => {
+    const photo = new Uint8Array([...JPEG_START, 0xe0, 1, 2, 3]);
+    expect((await upload('image/jpeg', photo)).status).toBe(200);
+    const answer = await served((await petRecord(102)).photoUrl);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(photo);
+
+    const seeded = await served((await petRecord(101)).photoUrl);
+    expect(seeded.headers.get('content-type')).toBe('image/png');
+    expect((await seeded.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    expect((await fetch(`${sim.url}/__sim/assets/pets/999-1.jpg`)).status).toBe(404);
+  });
+
+  test('a photo beyond the size limit is refused and the pet keeps the one it had', async () => {
+    const before = await petRecord(101);
+    const form = new FormData();
+    form.append('File', new Blob([new Uint8Array(2048 * 1024 + 1)], { type: 'image/jpeg' }), 'photo.jpg');
+    const answer = await fetch(`${sim.url}/API/v1/pets/101/photo`, { method: 'POST', headers: headers(), body: form });
+    expect(answer.status).toBe(413);
+    expect(await petRecord(101)).toEqual(before);
+  });
 
   test('each upload gives the pet a photo at a new address', async () => {
     expect((await upload('image/jpeg')).status).toBe(200);

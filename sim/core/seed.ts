@@ -121,7 +121,7 @@ function appointment(id: number, pet: { id: number; name: string }, days: number
     dateTime: simDateTime(days, 15, 30),
     reminded: days > 0,
     confirmed: false,
-    icsCalendarUrl: `https://localhost/__sim/calendar/${id}.ics`,
+    icsCalendarUrl: `https://localhost/calendar/appointments/${id}.ics`,
     isCancelable: days > 0,
     officeName: 'Quillmoor Harbour',
     cancelPending: false,
@@ -291,9 +291,11 @@ function seedOpenings(): SimRecord[] {
   return openings;
 }
 
+/** Opening hours as minutes after local midnight. */
 const officeHours = [
-  { day: 'Monday - Friday', hours: '8:00 AM - 6:00 PM' },
-  { day: 'Saturday', hours: '9:00 AM - 1:00 PM' },
+  { label: 'Monday - Friday', open: true, start: 480, end: 1080 },
+  { label: 'Saturday', open: true, start: 540, end: 780 },
+  { label: 'Sunday', open: false, start: 0, end: 0 },
 ];
 
 const petChallenge = {

@@ -1,6 +1,9 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sampleFileFor, samplePng, type SampleFile } from './sampleFiles';
+import { sampleFileFor, type SampleFile } from './sampleFiles';
 import { RestError, type MultipartPart } from './routeTable';
 import { CONTROL_PREFIX } from '../core/control';
 import type { SimState } from '../core/state';
@@ -15,9 +18,50 @@ const FILES_PATH = `${CONTROL_PREFIX}assets/files/`;
  */
 export type UploadControl = { bytesPerSecond?: number; refuseStatus?: 500 | 413 };
 
-type PetFilesWorld = { control: UploadControl; uploads: Map<string, SampleFile>; count: number };
+type PetFilesWorld = {
+  control: UploadControl;
+  uploads: Map<string, SampleFile>;
+  count: number;
+  /** Uploaded pet photos by the name of their address. */
+  photos: Map<string, SampleFile>;
+};
 
-const petFilesWorld = moduleWorld((): PetFilesWorld => ({ control: {}, uploads: new Map(), count: 0 }));
+const petFilesWorld = moduleWorld((): PetFilesWorld => ({
+  control: {},
+  uploads: new Map(),
+  count: 0,
+  photos: new Map(),
+}));
+
+const PHOTOS_PATH = `${CONTROL_PREFIX}assets/pets/`;
+const DRAWINGS_FOLDER = path.join(__dirname, 'files');
+
+/** The drawing of a demo pet (made by scripts/draw-pet-photos.ts) behind its seeded address "ID.jpg". */
+function seededPhoto(name: string): SampleFile | undefined {
+  const match = /^(\d+)\.jpg$/.exec(name);
+  const file = match && path.join(DRAWINGS_FOLDER, `pet-${match[1]}.png`);
+  return file && existsSync(file) ? { mimetype: 'image/png', bytes: readFileSync(file) } : undefined;
+}
+
+/**
+ * Keeps an uploaded pet photo within the account's size limit (413 beyond it)
+ * and answers the new address it is served at.
+ */
+export function storePhoto(
+  state: SimState,
+  request: FastifyRequest,
+  petId: number,
+  file: NonNullable<MultipartPart['file']>,
+): string {
+  const limitKb = state.data.practice.settings.petPhotoUploadSizeLimitKb;
+  if (typeof limitKb === 'number' && file.size > limitKb * 1024)
+    throw new RestError(413, REFUSALS[413].code, 'The photo is larger than the practice accepts.');
+  // Each new photo gets an address of its own, as a stored upload does.
+  state.data.photoUploads += 1;
+  const name = `${petId}-${state.data.photoUploads}.jpg`;
+  petFilesWorld(state).photos.set(name, { mimetype: file.mimetype, bytes: file.data ?? Buffer.alloc(0) });
+  return `https://${String(request.headers.host)}${PHOTOS_PATH}${name}`;
+}
 
 const REFUSALS: Record<number, { code: string; message: string }> = {
   500: { code: 'internal_error', message: 'The file could not be stored.' },
@@ -89,8 +133,12 @@ export function registerPetFilesModule(app: FastifyInstance, state: SimState): v
     return reply.type(file.mimetype).send(file.bytes);
   });
 
-  // Pet photos: every address under it answers the sample picture.
-  app.get(`${CONTROL_PREFIX}assets/pets/:name`, async (_request, reply) => reply.type('image/png').send(samplePng()));
+  // Pet photos: an uploaded one at its own address, else the demo pet's drawing.
+  app.get<{ Params: { name: string } }>(`${PHOTOS_PATH}:name`, async (request, reply) => {
+    const photo = petFilesWorld(state).photos.get(request.params.name) ?? seededPhoto(request.params.name);
+    if (!photo) return reply.code(404).send({ code: 'not_found', message: 'No such photo.' });
+    return reply.type(photo.mimetype).send(photo.bytes);
+  });
 
   app.get(`${CONTROL_PREFIX}uploads`, async () => petFilesWorld(state).control);
 

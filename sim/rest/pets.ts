@@ -2,7 +2,7 @@ import { simDateTime } from '../core/seed';
 import { REST_REQUESTS } from './restRequests';
 import { badRequest, fieldError, notFound, RestError, type MultipartPart, type RestRoute } from './routeTable';
 import { applyPetCorrection } from './petCorrections';
-import { readUploadParts, storeUpload } from './petFiles';
+import { readUploadParts, storePhoto, storeUpload } from './petFiles';
 import { ownPet } from './views';
 
 const IMAGE_TYPES = /^image\//i;
@@ -44,10 +44,8 @@ export const petRoutes: RestRoute[] = [
       const pet = ownPet(state.data, params.petId);
       const file = filePart(parts);
       if (!IMAGE_TYPES.test(file.mimetype)) throw fieldError('File', 'The photo must be an image.');
-      // Each new photo gets an address of its own, as a stored upload does.
-      state.data.photoUploads += 1;
+      pet.photoUrl = storePhoto(state, request, pet.id, file);
       pet.hasPhoto = true;
-      pet.photoUrl = `https://${request.headers.host}/__sim/assets/pets/${pet.id}-${state.data.photoUploads}.jpg`;
     },
   },
   {

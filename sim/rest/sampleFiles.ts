@@ -28,13 +28,12 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A `width`×`height` RGB picture: a warm brown field with a lighter band across the middle. */
-export function samplePng(width = 96, height = 64): Buffer {
+/** A PNG file of `width`×`height` RGB pixels, `rgb(x, y)` giving each one. */
+export function encodePng(width: number, height: number, rgb: (x: number, y: number) => readonly number[]): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    const band = y > height / 3 && y < (2 * height) / 3;
-    for (let x = 0; x < width; x++) row.set(band ? [0xe8, 0xc9, 0xa0] : [0x64, 0x36, 0x14], 1 + x * 3);
+    for (let x = 0; x < width; x++) row.set(rgb(x, y), 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
@@ -44,9 +43,16 @@ export function samplePng(width = 96, height = 64): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A `width`×`height` RGB picture: a warm brown field with a lighter band across the middle. */
+export function samplePng(width = 96, height = 64): Buffer {
+  return encodePng(width, height, (_x, y) =>
+    y > height / 3 && y < (2 * height) / 3 ? [0xe8, 0xc9, 0xa0] : [0x64, 0x36, 0x14],
+  );
 }
 
 /** A one-page PDF showing `text`; `padding` bytes of comment make it as large as a test needs. */

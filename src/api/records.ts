@@ -71,8 +71,13 @@ const shownValue = v.union([v.number(), v.string()]);
 /** Any JSON value: the answer of an operation whose answer no one reads. */
 export const anyValue = v.unknown();
 
-/** One entry of an office's opening hours; passed through unread here. */
-export const officeHoursEntrySchema = record({});
+/** One day of an office's opening hours; `start` and `end` are minutes after local midnight (510 is 8:30 AM). */
+export const officeHoursEntrySchema = record({
+  label: v.string(),
+  open: v.boolean(),
+  start: v.number(),
+  end: v.number(),
+});
 export type OfficeHoursEntry = Checked<typeof officeHoursEntrySchema>;
 
 /** Contact fields shared by the account, its location and an office record. */
@@ -93,11 +98,14 @@ const contactFields = {
 export const contactFieldsSchema = record(contactFields);
 export type ContactFields = Checked<typeof contactFieldsSchema>;
 
+/** One office of the practice, from the `offices` operation or the build's static offices. */
 export const officeSchema = record({
   ...contactFields,
   id: optional(idValue),
+  /** Decimal degrees written as text. */
   latitude: optional(v.string()),
   longitude: optional(v.string()),
+  /** Address of the office's picture. */
   image: optional(v.string()),
 });
 export type Office = Checked<typeof officeSchema>;

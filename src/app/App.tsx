@@ -1,7 +1,8 @@
 import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { applyCountryPatterns } from './appValues';
 import { useRobotoFaces } from './fonts';
@@ -62,12 +63,12 @@ function RootNavigator() {
 
 function AppFrame({ theme }: { theme: Theme }) {
   return (
-    <View style={styles.frame} testID="app-root">
+    <GestureHandlerRootView style={styles.frame} testID="app-root">
       <StatusBarStrip backgroundColor={theme.colors.primaryDark} />
       <RootNavigator />
       <LoadingOverlay />
       <AlertHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

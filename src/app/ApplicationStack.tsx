@@ -1,9 +1,19 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ApplicationTabsParamList } from './routeTypes';
-import { MenuDrawing, PetsDrawing, RemindersDrawing, type TabDrawingProps } from '../res/tabDrawings';
+import {
+  AppointmentsDrawing,
+  MenuDrawing,
+  OfficeDrawing,
+  PetsDrawing,
+  RemindersDrawing,
+  type TabDrawingProps,
+} from '../res/tabDrawings';
+import { AllAppointments } from '../screens/appointments/AllAppointments';
+import { PetOfficeStack } from '../screens/office/PetOfficeStack';
 import { PetsStack } from '../screens/pets/PetsStack';
 import { AllReminders } from '../screens/pets/reminders/AllReminders';
 import { useApplicationReducer, useApplicationState } from '../store/store';
@@ -27,25 +37,38 @@ export type TabRow = {
  */
 export const tabTable: TabRow[] = [
   { name: 'Pets', component: PetsStack, Drawing: PetsDrawing },
+  { name: 'Appointments', component: AllAppointments, Drawing: AppointmentsDrawing },
   { name: 'Reminders', component: AllReminders, Drawing: RemindersDrawing },
+  { name: 'PetOffice', label: 'Pet office', component: PetOfficeStack, Drawing: OfficeDrawing },
 ];
 
 const INITIAL_TAB: keyof ApplicationTabsParamList = 'Pets';
 const MENU_CLOSED_COLOUR = '#979EB4';
+/** Above the device's bottom inset. */
+const BAR_HEIGHT = 55;
 
 const tabs = createBottomTabNavigator<ApplicationTabsParamList>();
+
+/**
+ * A tab's touch target without the navigator's own inner padding, so that the
+ * bar's sizes (inset 5 above, the icon, the label, 7 below) fit its height.
+ */
+function TabButton(props: BottomTabBarButtonProps) {
+  const styles = useStyles();
+  return <PlatformPressable {...props} style={[props.style, styles.button]} />;
+}
 
 /** The "More" tab's touch target: it toggles the side menu and never opens its page. */
 export function MoreTabButton(props: BottomTabBarButtonProps) {
   const { state, actions } = useApplicationReducer();
   const toggleMenu = () => (state.menuVisible ? actions.hideMenu() : actions.showMenu());
-  return <PlatformPressable {...props} onPress={toggleMenu} />;
+  return <TabButton {...props} onPress={toggleMenu} />;
 }
 
 function MoreIcon() {
   const { menuVisible } = useApplicationState();
   const { colors } = useTheme();
-  return <MenuDrawing color={menuVisible ? colors.primary : MENU_CLOSED_COLOUR} size={scale(24)} />;
+  return <MenuDrawing color={menuVisible ? colors.darkModePrimary : MENU_CLOSED_COLOUR} size={scale(24)} />;
 }
 
 function NeverShown() {
@@ -61,16 +84,20 @@ export function ApplicationStack() {
 export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  // The bar grows by the device's bottom inset (none outside a safe-area provider).
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const initialRouteName = pages.some((page) => page.name === INITIAL_TAB) ? INITIAL_TAB : (pages[0]?.name ?? 'More');
   return (
     <tabs.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{
         headerShown: false,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height: scale(BAR_HEIGHT) + bottomInset }],
         tabBarItemStyle: styles.item,
         tabBarLabelStyle: styles.label,
-        tabBarActiveTintColor: colors.primary,
+        tabBarIconSize: scale(24),
+        tabBarButton: TabButton,
+        tabBarActiveTintColor: colors.darkModePrimary,
       }}
     >
       {pages.map(({ name, label, component, Drawing }) => (
@@ -96,11 +123,11 @@ export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
 
 const useStyles = makeStyles((theme) => ({
   bar: {
-    height: 55,
     backgroundColor: theme.darkMode ? theme.colors.primaryDark : theme.colors.white,
     paddingTop: 5,
     borderTopWidth: theme.darkMode ? 0 : 1,
   },
   item: { paddingBottom: 7 },
+  button: { padding: 0 },
   label: { fontSize: 10 },
 }));

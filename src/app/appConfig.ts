@@ -28,8 +28,13 @@ export const configDefaults = {
   showCommentsTextAreaAndRefillRequest: true,
 };
 
-/** Shallow overlay of the file's keys over the defaults; nothing is validated. */
-export function buildAppConfig(loadFile: () => unknown): AppConfig {
+const recordOf = (value: unknown): object => (value && typeof value === 'object' && !Array.isArray(value) ? value : {});
+
+/**
+ * Shallow overlay of the file's keys over the defaults, and of a test
+ * build's practice keys over both; nothing is validated.
+ */
+export function buildAppConfig(loadFile: () => unknown, testPractice: unknown = undefined): AppConfig {
   let file: unknown;
   try {
     file = loadFile();
@@ -37,8 +42,15 @@ export function buildAppConfig(loadFile: () => unknown): AppConfig {
     console.debug('Missing appConfig.json, will use defaults');
     file = undefined;
   }
-  const keys = file && typeof file === 'object' && !Array.isArray(file) ? file : {};
-  return { ...configDefaults, ...keys };
+  return { ...configDefaults, ...recordOf(file), ...recordOf(testPractice) };
 }
 
-export const appConfig: AppConfig = buildAppConfig(() => require('../../appConfig.json'));
+/**
+ * The build's configuration. A test build (EXPO_PUBLIC_TEST_PRACTICE=1) lays
+ * the test practice's switches over the shipped file; the setting is read
+ * here by its literal name, so that other builds leave that file out.
+ */
+export const appConfig: AppConfig = buildAppConfig(
+  () => require('../../appConfig.json'),
+  process.env.EXPO_PUBLIC_TEST_PRACTICE === '1' ? require('../../e2e/testPractice.json') : undefined,
+);

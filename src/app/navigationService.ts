@@ -21,17 +21,36 @@ function holdsRoute(state: AnyState | undefined, name: string): boolean {
 
 const rootRouteNames = (): readonly string[] => navigationRef.getRootState()?.routeNames ?? [];
 
-/** Actions that open a route: for a route that is not registered they do nothing, silently. */
+/** Actions that open a route: for a route that is not registered they do nothing. */
 const ROUTE_OPENING_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'POP_TO', 'JUMP_TO', 'PRELOAD', 'RESET']);
+
+/** In development builds, names a route that was asked for but is not registered, so a missing screen is seen. */
+function warnUnregistered(name: string): void {
+  if (__DEV__) console.warn(`[navigation] no screen is registered for the route "${name}"`);
+}
+
+/** The route an opening action names, when it names one. */
+function requestedRoute(action: Readonly<NavigationAction>): string | undefined {
+  const payload = action.payload as { name?: unknown } | undefined;
+  return typeof payload?.name === 'string' ? payload.name : undefined;
+}
 
 /** The container's handler for actions no navigator took. */
 export function onUnhandledAction(action: Readonly<NavigationAction>): void {
-  if (ROUTE_OPENING_ACTIONS.has(action.type)) return;
-  console.warn(`[navigation] ${action.type} was not handled`);
+  if (!ROUTE_OPENING_ACTIONS.has(action.type)) {
+    console.warn(`[navigation] ${action.type} was not handled`);
+    return;
+  }
+  const name = requestedRoute(action);
+  if (name !== undefined) warnUnregistered(name);
 }
 
 function returnToRoute(name: RootRouteName, params: object = {}): void {
-  if (!navigationRef.isReady() || !holdsRoute(navigationRef.getRootState(), name)) return;
+  if (!navigationRef.isReady()) return;
+  if (!holdsRoute(navigationRef.getRootState(), name)) {
+    warnUnregistered(name);
+    return;
+  }
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
 }
 
@@ -64,7 +83,11 @@ export const navigationService = {
 
   /** Replaces the root stack's whole history by that one route. */
   resetAppNavigation(route: RootRoute = { name: 'Application' }): void {
-    if (!navigationRef.isReady() || !rootRouteNames().includes(route.name)) return;
+    if (!navigationRef.isReady()) return;
+    if (!rootRouteNames().includes(route.name)) {
+      warnUnregistered(route.name);
+      return;
+    }
     navigationRef.reset({ index: 0, routes: [route] });
   },
 

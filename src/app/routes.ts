@@ -1,6 +1,7 @@
 import { ApplicationStack } from './ApplicationStack';
 import { arrowHeader, chevronHeader, closeHeader } from './headerForms';
 import { routeConditions, type RouteRow } from './routeTable';
+import { AppointmentDetailsScreen } from '../screens/appointments/AppointmentDetailsScreen';
 import { CommunicationSettingsScreen } from '../screens/account/CommunicationSettingsScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
@@ -30,6 +31,7 @@ export const routeTable: RouteRow[] = [
   { name: 'RefillPrescription', component: RefillPrescriptionScreen, options: chevronHeader('Prescription') },
   { name: 'NewAppointment', component: NewAppointmentStack },
   { name: 'RelatedImages', component: RelatedImagesScreen, options: arrowHeader('Back') },
+  { name: 'AppointmentDetails', component: AppointmentDetailsScreen, options: closeHeader('Appointment') },
   { name: 'BoardingRequest', component: BoardingRequestScreen, options: closeHeader('Boarding Request') },
   { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },

@@ -11,5 +11,7 @@ export async function openNewEventDialog(event: NewCalendarEvent): Promise<void>
     startDate: event.startDate,
     endDate: event.endDate,
     allDay: event.allDay ?? false,
+    notes: event.notes,
+    location: event.location,
   });
 }

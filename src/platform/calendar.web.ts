@@ -36,6 +36,8 @@ export function calendarFile(event: NewCalendarEvent, now = new Date()): string 
     `DTSTAMP:${utcTime(now)}`,
     ...when,
     `SUMMARY:${escapeCalendarText(event.title)}`,
+    ...(event.notes ? [`DESCRIPTION:${escapeCalendarText(event.notes)}`] : []),
+    ...(event.location ? [`LOCATION:${escapeCalendarText(event.location)}`] : []),
     'END:VEVENT',
     'END:VCALENDAR',
     '',

@@ -4,4 +4,6 @@ export type NewCalendarEvent = {
   startDate: string;
   endDate: string;
   allDay?: boolean;
+  notes?: string;
+  location?: string;
 };

@@ -1,5 +1,7 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { fontFaces } from '../ui/theme/makeStyles';
+
 // Drawings of the side menu, its social links and the rating prompt.
 
 type Props = { size: number; color?: string };
@@ -15,7 +17,7 @@ export function PracticeLogo({ dark, width, height }: { dark: boolean; width: nu
         <Circle cx={36} cy={15} r={5} />
         <Circle cx={46} cy={24} r={5} />
         <Path d="M30 27c-7 0-14 9-14 15 0 4 3 6 7 6 3 0 5-2 7-2s4 2 7 2c4 0 7-2 7-6 0-6-7-15-14-15z" />
-        <SvgText x={60} y={40} fontSize={24} fontWeight="bold" fill={ink}>
+        <SvgText x={60} y={40} fontSize={24} fontFamily={fontFaces.bold} fill={ink}>
           Quillmoor
         </SvgText>
       </G>

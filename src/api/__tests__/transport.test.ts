@@ -5,6 +5,7 @@ import {
   appointmentRequestsSimple,
   appointmentReasons,
   boardings,
+  offices,
   searchOpenings,
 } from '../bookingOperations';
 import { pet, petCorrections } from '../petOperations';
@@ -210,6 +211,26 @@ describe('answers are checked at the door', () => {
     ]);
     recordingFetch({ name: 'Biscuit' });
     await expect(pet({ petId: 1 })).rejects.toEqual(unreadable);
+  });
+
+  test("an office keeps the hours entries it can show, each day's label, switch and minutes", async () => {
+    recordingFetch({
+      name: 'Harbour',
+      latitude: 43.65,
+      officeHours: [
+        { label: 'Monday', open: true, start: 510, end: 1050 },
+        { label: 'Tuesday', open: true, start: '8:30' },
+        { open: false, start: 0, end: 0 },
+        { label: 'Sunday', open: false, start: 0, end: 0 },
+      ],
+    });
+    await expect(offices({ locationId: 1 })).resolves.toStrictEqual({
+      name: 'Harbour',
+      officeHours: [
+        { label: 'Monday', open: true, start: 510, end: 1050 },
+        { label: 'Sunday', open: false, start: 0, end: 0 },
+      ],
+    });
   });
 
   test('a list is never a record: a preferences answer `[]` is unreadable, and `acceptances: []` is absent', async () => {

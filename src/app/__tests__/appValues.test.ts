@@ -50,6 +50,20 @@ describe('appConfig', () => {
     });
   });
 
+  test("a test build's practice keys overlay the file's", () => {
+    const config = buildAppConfig(() => ({ AID: 'X', enableOtherLocations: false, isCustomApp: true }), {
+      enableOtherLocations: true,
+      staticOffices: [{ name: 'A' }],
+    });
+    expect(config).toEqual({
+      ...configDefaults,
+      AID: 'X',
+      isCustomApp: true,
+      enableOtherLocations: true,
+      staticOffices: [{ name: 'A' }],
+    });
+  });
+
   test('a missing file gives the defaults and one debug line', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const config = buildAppConfig(() => {

@@ -78,11 +78,27 @@ describe('with the root stack mounted', () => {
     expect(stackNames()).toEqual(['Application']);
   });
 
-  test('a route that is not registered is not opened, and nothing is logged', () => {
-    act(() => navigationService.navigate('Chat'));
-    act(() => navigationRef.navigate('Chat'));
+  test.each([
+    ['the navigation service', () => navigationService.navigate('Chat')],
+    ["the container's own navigate", () => navigationRef.navigate('Chat')],
+    ['a reset of the root stack', () => navigationService.resetAppNavigation({ name: 'Chat' })],
+  ])('a route that is not registered is not opened through %s; a development warning names it', (_way, open) => {
+    act(open);
     expect(stackNames()).toEqual(['Application', 'WebViewScreen', 'Settings']);
     expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleWarn).toHaveBeenCalledTimes(1);
+    expect(consoleWarn).toHaveBeenCalledWith(expect.stringContaining('"Chat"'));
+  });
+
+  test('a release build warns of nothing', () => {
+    const dev = __DEV__;
+    Object.assign(globalThis, { __DEV__: false });
+    try {
+      act(() => navigationService.navigate('Chat'));
+      act(() => navigationRef.navigate('Chat'));
+    } finally {
+      Object.assign(globalThis, { __DEV__: dev });
+    }
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { PetsDrawing, RemindersDrawing } from '../../res/tabDrawings';
+import { AppointmentsDrawing, OfficeDrawing, PetsDrawing, RemindersDrawing } from '../../res/tabDrawings';
 import { ScreenHeader } from '../../ui/widgets/ScreenHeader';
 import { tabTable } from '../ApplicationStack';
 import { routeConditions, type RouteCondition, type RouteRow } from '../routeTable';
@@ -24,6 +24,7 @@ const expectedRoutes: [RootRouteName, Header, Condition][] = [
   ['RefillPrescription', { form: 'chevron', title: 'Prescription' }, 'always'],
   ['NewAppointment', 'none', 'always'],
   ['RelatedImages', { form: 'arrow', title: 'Back' }, 'always'],
+  ['AppointmentDetails', { form: 'close', title: 'Appointment' }, 'always'],
   ['BoardingRequest', { form: 'close', title: 'Boarding Request' }, 'always'],
   ['Profile', { form: 'close', title: 'Profile' }, 'always'],
   ['CommunicationSettings', { form: 'close', title: 'Preferences' }, 'always'],
@@ -105,7 +106,9 @@ describe('the shipped bottom tabs', () => {
   /** Bar order, label and drawing; "More" follows them always. */
   const expectedTabs = [
     ['Pets', 'Pets', PetsDrawing],
+    ['Appointments', 'Appointments', AppointmentsDrawing],
     ['Reminders', 'Reminders', RemindersDrawing],
+    ['PetOffice', 'Pet office', OfficeDrawing],
   ];
 
   test('hold their pages in bar order, each with its label and drawing', () => {

@@ -49,7 +49,7 @@ export function FeedbackScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.banner}>
-        <Ionicons name="information-circle-outline" size={scale(25)} color={colors.primary} />
+        <Ionicons name="information-circle-outline" size={scale(25)} color={colors.darkModePrimary} />
         <Text style={styles.bannerText}>
           For any medical questions or scheduling an appointment please contact the office.
         </Text>
@@ -94,10 +94,10 @@ const useStyles = makeStyles((theme) => ({
     fontSize: 13,
     weight: 'medium',
     fontWeight: '500',
-    color: theme.colors.primary,
+    color: theme.colors.darkModePrimary,
   },
   title: { fontSize: 22, weight: 'bold', fontWeight: 'bold', color: theme.colors.textPrimary },
   subtitle: { fontSize: 17, color: theme.colors.textPrimary, opacity: 0.5, marginBottom: 10 },
   cancel: { marginTop: 10, backgroundColor: theme.colors.white },
-  cancelText: { color: theme.colors.primary },
+  cancelText: { color: theme.colors.darkModePrimary },
 }));

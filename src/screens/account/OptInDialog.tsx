@@ -7,6 +7,7 @@ import { SafeWebView, type PageEvent, type SafeWebViewHandle } from '../../platf
 import { useApplicationReducer } from '../../store/store';
 import { useHardwareBack } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { scale } from '../../ui/theme/scale';
 import { ScreenHeader } from '../../ui/widgets';
 
 type Props = { onClose: () => void; onSuccess: () => void | Promise<void> };
@@ -77,7 +78,17 @@ export function OptInDialog({ onClose, onSuccess }: Props) {
   );
 }
 
+/** The layer starts this far below the top of the screen (a design size). */
+const OVERLAY_TOP = 25;
+
 const useStyles = makeStyles(() => ({
-  layer: { position: 'absolute', top: 25, left: 0, right: 0, bottom: 0, backgroundColor: 'rgb(247,250,250)' },
+  layer: {
+    position: 'absolute',
+    top: scale(OVERLAY_TOP),
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgb(247,250,250)',
+  },
   page: { flex: 1 },
 }));

@@ -82,7 +82,7 @@ export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, o
       titleTextStyle={styles.textFieldLabel}
       textColor={colors.textPrimary}
       baseColor={darkMode ? 'white' : undefined}
-      tintColor={colors.primary}
+      tintColor={colors.darkModePrimary}
       inputContainerStyle={own.lineWidth}
       containerStyle={own.lifted}
     />

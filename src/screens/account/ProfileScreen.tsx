@@ -33,7 +33,7 @@ export function ProfileScreen() {
           <IconButton
             icon="chevron-right"
             size={scale(15)}
-            color={colors.primary}
+            color={colors.darkModePrimary}
             onClick={openPreferences}
             accessibilityLabel="Preferences"
           />
@@ -59,7 +59,7 @@ const useStyles = makeStyles((theme) => ({
   contactRow: { flexDirection: 'row', alignItems: 'center' },
   contactText: { flex: 1 },
   contactName: { fontSize: 18, weight: 'medium', fontWeight: '500', color: theme.colors.textPrimary },
-  contactEmail: { fontSize: 16, color: theme.colors.primary },
+  contactEmail: { fontSize: 16, color: theme.colors.darkModePrimary },
   infoLabel: { fontSize: 15, color: '#979EB4' },
   infoValue: { fontSize: 17, color: theme.colors.textPrimary },
 }));

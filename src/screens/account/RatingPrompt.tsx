@@ -110,7 +110,7 @@ const useStyles = makeStyles((theme) => ({
   body: { fontSize: 17, textAlign: 'center', color: theme.colors.textPrimary },
   actionGap: { marginBottom: 10 },
   laterButton: { backgroundColor: theme.colors.primaryTransparent(0.1) },
-  laterText: { color: theme.colors.primary },
+  laterText: { color: theme.colors.darkModePrimary },
   extras: { flexDirection: 'row', marginVertical: 10 },
   extraText: { fontSize: 15, fontWeight: '400' },
 }));

@@ -1,6 +1,7 @@
 import { Switch, Text, View } from 'react-native';
 
 import { settingsSeparator, useSettingsStyles } from './settingsStyles';
+import { switchColours } from '../../platform/switchColours';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
 type Props = {
@@ -10,6 +11,9 @@ type Props = {
   overhead?: string;
   showSeparator?: boolean;
 };
+
+/** The on track's opacity of the practice colour, as Android draws a switch's track. */
+const SWITCH_TRACK_OPACITY = 0.3;
 
 /** A labelled on/off row of the settings. */
 export function SettingsToggleRow({ toggle, value, label, overhead, showSeparator = true }: Props) {
@@ -27,8 +31,7 @@ export function SettingsToggleRow({ toggle, value, label, overhead, showSeparato
             accessibilityLabel={label}
             value={value}
             onValueChange={toggle}
-            trackColor={{ true: colors.primary, false: undefined }}
-            thumbColor={value ? colors.primary : undefined}
+            {...switchColours(value, colors.primary, colors.primaryTransparent(SWITCH_TRACK_OPACITY))}
           />
         </View>
       </View>

@@ -80,7 +80,7 @@ export function VoicePhoneEditor({ phoneNumber, open, onClose, onChange }: Props
             titleFontSize={scale(12)}
             labelFontSize={scale(12)}
             fontSize={scale(16)}
-            tintColor={colors.primary}
+            tintColor={colors.darkModePrimary}
             textColor={colors.textPrimary}
             baseColor={darkMode ? 'white' : undefined}
             inputContainerStyle={styles.line}
@@ -94,8 +94,18 @@ export function VoicePhoneEditor({ phoneNumber, open, onClose, onChange }: Props
   );
 }
 
+/** The layer starts this far below the top of the screen (a design size). */
+const OVERLAY_TOP = 25;
+
 const useStyles = makeStyles((theme) => ({
-  layer: { position: 'absolute', top: 25, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.white },
+  layer: {
+    position: 'absolute',
+    top: scale(OVERLAY_TOP),
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.colors.white,
+  },
   body: { flex: 1, padding: '3%' },
   line: { borderBottomWidth: 1 },
   mention: { fontSize: 12, lineHeight: 16, color: theme.colors.black },

@@ -1,4 +1,5 @@
 import { SeparatorLine } from '../../ui/widgets';
+import { fixedTextColour } from '../../ui/theme/colors';
 import { makeStyles } from '../../ui/theme/makeStyles';
 
 /** The divider of the settings, preferences and opt-in rows. */
@@ -14,14 +15,14 @@ export const useSettingsStyles = makeStyles((theme) => ({
     fontSize: 14,
     fontWeight: '600',
     weight: 'medium',
-    color: theme.colors.primary,
+    color: theme.colors.darkModePrimary,
     marginTop: 35,
     marginBottom: 14,
   },
   sectionInner: { backgroundColor: theme.colors.white },
   sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 56 },
   sectionRowLabel: { fontSize: 16, color: theme.colors.textPrimary },
-  sectionLabelOverHead: { fontSize: 14, color: '#636f86' },
+  sectionLabelOverHead: { fontSize: 14, color: fixedTextColour('overheadText', theme.darkMode) },
   sectionRowToggle: { justifyContent: 'center', paddingRight: '3%' },
   sectionDescription: { fontSize: 16, color: theme.colors.textSecondary, marginTop: 12 },
   textFieldLabel: { color: theme.colors.textPrimary, opacity: 0.7 },

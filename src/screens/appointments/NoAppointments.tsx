@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { alertAppointmentRequestNotAvailable } from './alertAppointmentRequestNotAvailable';
-import { useAPI } from '../../api/APIContext';
+import { useNewAppointment } from './useNewAppointment';
+import { useReloadPerson } from './useReloadPerson';
 import type { PetSummary } from '../../api/records';
 import type { PictureProps } from '../../res/petDrawings';
-import { useApplicationReducer } from '../../store/store';
 import { refresh } from '../pets/refresh';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -33,29 +31,17 @@ export function NoAppointments({
 }: Props) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
-  const api = useAPI();
-  const navigation = useNavigation();
-  const { state, actions } = useApplicationReducer();
+  const reloadPerson = useReloadPerson();
+  const newPersonAppointment = useNewAppointment();
 
   const onRefresh = () => {
-    if (pet) {
-      refresh().catch(ignore);
-      return;
-    }
-    Promise.resolve()
-      .then(() => api.me())
-      .then((me) => actions.setMe({ me }))
-      .catch(ignore);
+    if (pet) refresh().catch(ignore);
+    else reloadPerson();
   };
 
   const newAppointment = () => {
-    if (pet) {
-      navigateToNewAppointment?.();
-    } else if (state.connections?.settings?.allowAppointmentRequest === true) {
-      navigation.navigate('NewAppointment', { screen: 'NewAppointmentSelectPet' });
-    } else {
-      alertAppointmentRequestNotAvailable(state.connections);
-    }
+    if (pet) navigateToNewAppointment?.();
+    else newPersonAppointment();
   };
 
   return (
@@ -88,5 +74,5 @@ const useStyles = makeStyles((theme) => ({
   title: { fontSize: 22, weight: 'bold', fontWeight: '600', textAlign: 'center', color: theme.colors.textPrimary },
   subtitle: { fontSize: 22, textAlign: 'center', color: '#838998' },
   button: { marginTop: 20, backgroundColor: theme.colors.primaryTransparent(0.1) },
-  buttonLabel: { color: theme.colors.primary },
+  buttonLabel: { color: theme.colors.darkModePrimary },
 }));

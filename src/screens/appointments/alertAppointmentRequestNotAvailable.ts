@@ -1,10 +1,7 @@
-import { Linking } from 'react-native';
-
 import type { Connections } from '../../api/records';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alertTypes';
-
-const open = (address: string) => void Linking.openURL(address).catch(() => undefined);
+import { callOffice, mailOffice } from '../office/contactActions';
 
 /** Says that the practice takes no appointment requests in the app, with ways to reach it. */
 export function alertAppointmentRequestNotAvailable(connections: Connections | undefined): void {
@@ -15,8 +12,8 @@ export function alertAppointmentRequestNotAvailable(connections: Connections | u
   if (email)
     buttons.push({
       text: 'Email the practice',
-      onPress: () => open(`mailto:${email}?subject=${encodeURIComponent('Appointment request')}`),
+      onPress: () => mailOffice(email, 'Appointment request'),
     });
-  if (phone) buttons.push({ text: 'Call the practice', onPress: () => open(`tel:${phone}`) });
+  if (phone) buttons.push({ text: 'Call the practice', onPress: () => callOffice(phone) });
   showAlert('Attention', connections?.settings?.appointmentRequestNotAvailableWarningMessage, buttons);
 }

@@ -10,6 +10,7 @@ import { appValues } from '../../app/appValues';
 import type { RootNavigationProp } from '../../app/routeTypes';
 import { DatePickerText } from '../../platform/datePicker';
 import { showAlert } from '../../platform/alert';
+import { switchColours } from '../../platform/switchColours';
 import { useApplicationReducer } from '../../store/store';
 import { useTextInput } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -18,6 +19,7 @@ import { DialogFrame, PrimaryButton } from '../../ui/widgets';
 import { SummaryRow, summarySeparator, useSummaryStyles } from '../booking/summary/SummaryRow';
 
 const NEW_PET_ID = 'new';
+const CAGE_TRACK_OPACITY = 0.5;
 
 const FAILURE_TITLE = 'Something went wrong...';
 const FAILURE_MESSAGE =
@@ -125,7 +127,8 @@ export function BoardingRequestScreen() {
               testID="boarding-share-cage"
               value={canShareCage}
               onValueChange={() => setCanShareCage((shared) => !shared)}
-              trackColor={{ true: colors.primary, false: undefined }}
+              accessibilityLabel="Share a Cage"
+              {...switchColours(canShareCage, colors.primary, colors.primaryTransparent(CAGE_TRACK_OPACITY))}
             />
           }
         />

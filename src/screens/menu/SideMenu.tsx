@@ -108,7 +108,7 @@ export function SideMenu() {
     }
   };
 
-  const entries = menuEntries(appConfig, state, counts, theme.colors.primary);
+  const entries = menuEntries(appConfig, state, counts, theme.colors.darkModePrimary);
   const cardMotion = {
     opacity: opening.interpolate({ inputRange: [0, 100], outputRange: [0, 1] }),
     transform: [{ scale: opening.interpolate({ inputRange: [0, 100], outputRange: [0.01, 1] }) }],

@@ -24,7 +24,7 @@ export function PetGenderIcon({ gender }: { gender?: string }) {
   const name = gender?.includes('M') ? 'gender-male' : 'gender-female';
   return (
     <View testID={`gender-icon-${name}`}>
-      <MaterialCommunityIcons name={name} size={scale(20)} color={colors.primary} />
+      <MaterialCommunityIcons name={name} size={scale(20)} color={colors.darkModePrimary} />
     </View>
   );
 }

@@ -45,10 +45,10 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
   const when = moment ? ` ${dayjs(moment).format(`${appValues.dateFormat} ${appValues.timeFormat}`)}` : '';
   return (
     <View style={styles.band} testID="updated-on">
-      <Ionicons name={ioniconName('ios-information-circle-outline')} size={scale(20)} color={colors.primary} />
+      <Ionicons name={ioniconName('ios-information-circle-outline')} size={scale(20)} color={colors.darkModePrimary} />
       <Text style={styles.bandText}>{`Updated on${when}`}</Text>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Reload" testID="reload-pet" onPress={onReload}>
-        <Feather name="refresh-cw" size={scale(20)} color={colors.primary} />
+        <Feather name="refresh-cw" size={scale(20)} color={colors.darkModePrimary} />
       </TouchableOpacity>
     </View>
   );
@@ -149,7 +149,7 @@ export function PetHome() {
           testID="certificates-link"
         >
           <Text style={styles.linkText}>CERTIFICATES</Text>
-          <IconButton icon="chevron-right" color={colors.primary} size={scale(14)} onClick={openCertificates} />
+          <IconButton icon="chevron-right" color={colors.darkModePrimary} size={scale(14)} onClick={openCertificates} />
         </TouchableOpacity>
       ) : null}
     </ScrollView>
@@ -165,7 +165,7 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.spacing.rootHorizontalPadding,
     paddingVertical: 8,
   },
-  bandText: { flex: 1, marginLeft: 8, fontSize: 13, color: theme.colors.primary },
+  bandText: { flex: 1, marginLeft: 8, fontSize: 13, color: theme.colors.darkModePrimary },
   rows: { paddingHorizontal: theme.spacing.rootHorizontalPadding },
   link: {
     flexDirection: 'row',
@@ -174,5 +174,5 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.spacing.rootHorizontalPadding,
     paddingVertical: 15,
   },
-  linkText: { fontSize: 14, weight: 'medium', color: theme.colors.primary },
+  linkText: { fontSize: 14, weight: 'medium', color: theme.colors.darkModePrimary },
 }));

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import type { PetsTabsParamList } from '../../app/routeTypes';
 import { PetHome } from './PetHome';
+import { PetAppointmentsScreen } from '../appointments/PetAppointmentsScreen';
 import { PetsTabBar, usePetsTabBarStyles } from './PetsTabBar';
 import { PetPrescriptionsScreen } from './prescriptions/PetPrescriptionsScreen';
 import { PetRemindersScreen } from './reminders/PetRemindersScreen';
@@ -47,6 +48,15 @@ export function PetsStack() {
           tabBarIcon: ({ focused }) => (
             <ClipboardDrawing color={focused ? colors.tabBarFocused : colors.tabBarUnfocused} />
           ),
+        }}
+      />
+      <topTabs.Screen
+        name="PetAppointments"
+        component={PetAppointmentsScreen}
+        options={{
+          title: 'Appointments',
+          tabBarButtonTestID: 'pets-tab-PetAppointments',
+          tabBarIcon: ({ focused }) => <TabCount petKey="appointments" dateKey="dateTime" focused={focused} />,
         }}
       />
       <topTabs.Screen

@@ -83,34 +83,36 @@ export function SegmentedCodeInput({
   return (
     <View style={styles.row}>
       {boxes.map((box, index) => (
-        <TextInput
-          key={index}
-          ref={box}
-          testID={`code-box-${index}`}
-          accessibilityLabel={`Code character ${index + 1}`}
-          value={value[index] ?? ''}
-          onChangeText={(text) => changeBox(index, text)}
-          onKeyPress={(event) => pressKey(index, event)}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          autoComplete="off"
-          contextMenuHidden={false}
-          selectTextOnFocus
-          maxLength={BOX_MAX_LENGTH}
-          style={styles.box}
-        />
+        <View key={index} style={styles.share}>
+          <TextInput
+            ref={box}
+            testID={`code-box-${index}`}
+            accessibilityLabel={`Code character ${index + 1}`}
+            value={value[index] ?? ''}
+            onChangeText={(text) => changeBox(index, text)}
+            onKeyPress={(event) => pressKey(index, event)}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            contextMenuHidden={false}
+            selectTextOnFocus
+            maxLength={BOX_MAX_LENGTH}
+            style={styles.box}
+          />
+        </View>
       ))}
     </View>
   );
 }
 
 const useStyles = makeStyles(() => ({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  // Each box takes an equal share of the row, centred in it, up to a width of 50.
+  share: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
   box: {
-    flex: 1,
+    width: '100%',
     maxWidth: 50,
     height: 60,
-    marginHorizontal: 4,
     borderRadius: 10,
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
     color: '#FFFFFF',

@@ -91,7 +91,7 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: 28,
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 13, padding: 20 },
+  panel: { backgroundColor: theme.colors.dialogBackground, borderRadius: 13, padding: 20 },
   title: {
     textAlign: 'center',
     fontSize: 22,

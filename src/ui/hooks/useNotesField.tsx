@@ -30,7 +30,7 @@ export function useNotesField({ placeHolder }: Options = { placeHolder: 'Enter y
       multiline: true,
       numberOfLines: 5,
       baseColor: '#979EB4',
-      tintColor: colors.primary,
+      tintColor: colors.darkModePrimary,
       textColor: 'black',
       textAlignVertical: 'top',
       onFocus,

@@ -26,8 +26,8 @@ export function useTextField({ Field = MaterialTextField, fieldProps = {} }: Opt
       ref={ref}
       labelFontSize={scale(14)}
       fontSize={scale(17)}
-      tintColor={colors.primary}
-      baseColor={colors.primary}
+      tintColor={colors.darkModePrimary}
+      baseColor={colors.darkModePrimary}
       {...fieldProps}
       {...styles}
       value={value}

@@ -55,15 +55,25 @@ const lightPalette = {
 
 type PaletteColors = typeof lightPalette;
 
+/**
+ * A lighter variant of the practice colour for text and icons on the dark
+ * pages: the practice colour itself measures about 2:1 on black and on the
+ * dark bar colour, this one 7.2:1 and 5.8:1 (readable text needs 4.5:1).
+ * `primary` keeps the practice colour for backgrounds, tints and switches.
+ */
+const practiceColourOnDark = '#C8895A';
+
 const darkPalette: PaletteColors = {
   ...lightPalette,
+  darkModePrimary: practiceColourOnDark,
   primaryDark: darkBackground,
   black: '#FFFFFF',
   white: '#000000',
   textPrimary: '#FFFFFF',
   textSecondary: '#8E8E93',
   lightBackground: '#000000AA',
-  tabBarFocused: '#643614',
+  // The focused top tab's label sits on the dark bar: the lighter variant, as above.
+  tabBarFocused: practiceColourOnDark,
   tabBarUnfocused: '#7C85A0',
   separator: darkBackground,
   dialogBackground: darkBackground,
@@ -82,3 +92,20 @@ export const palettes: { light: Palette; dark: Palette } = {
   light: { ...lightPalette, ...paletteFunctions },
   dark: { ...darkPalette, ...paletteFunctions },
 };
+
+/**
+ * Text colours that the screens fix for both palettes, with the variant used
+ * on the dark page, where the fixed one would vanish (a dark blue at half
+ * opacity measures 1.2:1 on black, the grey-blue 4.2:1 at size 14).
+ */
+export const fixedTextColours = {
+  /** The lines of the empty reminders. */
+  emptyStateLine: { light: 'rgba(32, 49, 82, 0.5)', dark: 'rgba(255, 255, 255, 0.5)' },
+  /** The text under a settings row's label. */
+  overheadText: { light: '#636f86', dark: '#8A94A8' },
+} as const;
+
+/** The variant of a fixed text colour for the palette in force. */
+export function fixedTextColour(name: keyof typeof fixedTextColours, darkMode: boolean): string {
+  return fixedTextColours[name][darkMode ? 'dark' : 'light'];
+}

@@ -83,7 +83,7 @@ const useStyles = makeStyles((theme) => ({
   },
   row: { flexDirection: 'row', marginRight: '3%' },
   lines: { flex: 1 },
-  date: { color: theme.colors.primary, fontSize: 14, weight: 'medium' },
+  date: { color: theme.colors.darkModePrimary, fontSize: 14, weight: 'medium' },
   text: { color: theme.colors.textPrimary, fontSize: 14, weight: 'medium' },
   greyed: { color: '#DADADA' },
 }));

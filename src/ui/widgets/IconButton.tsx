@@ -44,7 +44,8 @@ export function IconButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // A text label names the button; the icon's glyph, a character of an icon font, is not part of its name.
+      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       testID={testID}
       onPress={onClick}
       style={style || emptyStyle}

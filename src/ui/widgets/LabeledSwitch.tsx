@@ -83,8 +83,8 @@ export function LabeledSwitch<V = boolean>({
     >
       <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
       <View style={styles.labels}>
-        <Text style={[styles.label, { color: labelColor(colors.primary, ON_POSITION - p) }]}>{labelOff}</Text>
-        <Text style={[styles.label, { color: labelColor(colors.primary, p) }]}>{labelOn}</Text>
+        <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, ON_POSITION - p) }]}>{labelOff}</Text>
+        <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, p) }]}>{labelOn}</Text>
       </View>
     </TouchableOpacity>
   );

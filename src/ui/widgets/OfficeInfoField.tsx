@@ -40,7 +40,7 @@ export const useStyles = makeStyles((theme) => ({
     borderBottomColor: theme.colors.separator,
   },
   label: { color: theme.colors.textPrimary, fontSize: 17, weight: 'medium' },
-  value: { color: theme.colors.primary, fontSize: 17 },
+  value: { color: theme.colors.darkModePrimary, fontSize: 17 },
 }));
 
 export default OfficeInfoField;

@@ -23,5 +23,5 @@ export function TextLinkButton({ onClick = doNothing, children, touchableOpacity
 }
 
 const useStyles = makeStyles((theme) => ({
-  text: { fontSize: 15, color: theme.colors.primary, textAlign: 'center', fontWeight: '600' },
+  text: { fontSize: 15, color: theme.colors.darkModePrimary, textAlign: 'center', fontWeight: '600' },
 }));

@@ -30,7 +30,7 @@ const useStyles = makeStyles((theme) => ({
     paddingBottom: 16,
     paddingHorizontal: theme.spacing.rootHorizontalPadding,
   },
-  title: { fontSize: 13, weight: 'bold', color: theme.colors.primary },
+  title: { fontSize: 13, weight: 'bold', color: theme.colors.darkModePrimary },
   body: { backgroundColor: theme.colors.white },
   bodyPadding: { padding: '3%' },
 }));

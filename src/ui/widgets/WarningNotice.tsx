@@ -15,7 +15,7 @@ export function WarningNotice({ message, icon }: Props) {
   const { colors } = useTheme();
   return (
     <View style={styles.band} testID="warning-notice">
-      {icon ? <Ionicons name={ioniconName(icon)} size={20} color={colors.primary} style={styles.icon} /> : null}
+      {icon ? <Ionicons name={ioniconName(icon)} size={20} color={colors.darkModePrimary} style={styles.icon} /> : null}
       <Text style={styles.message}>{message}</Text>
       <FlexSpacer />
     </View>
@@ -30,5 +30,5 @@ export const useStyles = makeStyles((theme) => ({
     marginTop: 5,
   },
   icon: { marginTop: 2 },
-  message: { marginLeft: 7, fontSize: 12, color: theme.colors.primary, flexShrink: 1 },
+  message: { marginLeft: 7, fontSize: 12, color: theme.colors.darkModePrimary, flexShrink: 1 },
 }));

@@ -1,3 +1,4 @@
+export { ActionSheet } from './ActionSheet';
 export { BackgroundImage } from './BackgroundImage';
 export { DatedItem, formatServerTime } from './DatedItem';
 export { DialogFrame } from './DialogFrame';
@@ -12,6 +13,7 @@ export { PrimaryButton } from './PrimaryButton';
 export { ScreenHeader, type HeaderBack, type HeaderNavigation, type IconSet } from './ScreenHeader';
 export { SeparatorLine } from './SeparatorLine';
 export { FlexSpacer, Spacer, TextSpacer } from './Spacer';
+export { SwipeRow } from './SwipeRow';
 export { TextInputField, type TextInputFieldProps } from './TextInputField';
 export { TextLinkButton } from './TextLinkButton';
 export { TitledSection } from './TitledSection';

@@ -1,7 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import * as v from 'valibot';
 
@@ -10,6 +10,7 @@ import { preferencesSchema } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import type { PageEvent, SafeWebViewProps } from '../../../platform/webView';
 import { renderScreens } from '../../../testing/renderInApp';
+import { scale } from '../../../ui/theme/scale';
 import { CommunicationSettingsScreen } from '../CommunicationSettingsScreen';
 import { OptInDialog } from '../OptInDialog';
 import { SettingsScreen } from '../SettingsScreen';
@@ -254,6 +255,12 @@ describe('OptInDialog', () => {
     act(() => pageEvents!({ url: 'https://legal.test/done' }));
     act(() => pageEvents!({ url: 'https://legal.test/done#thanks' }));
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test('the layer starts 25 design points below the top, scaled to the screen like every size', () => {
+    renderDialog(jest.fn());
+    expect(scale(25)).not.toBe(25);
+    expect(StyleSheet.flatten(screen.getByTestId('opt-in-dialog').props.style).top).toBe(scale(25));
   });
 
   test('a page that hides its address counts as moved on', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text as SvgText } from 'react-native-svg';
 
 import { ChatAPIContext } from '../../../api/chat/ChatAPIContext';
 import type { ChatAPI } from '../../../api/chat/chatAPI';
@@ -106,6 +107,12 @@ describe('SideMenu', () => {
   const open = async (store: ReturnType<typeof renderMenu>['store']) => {
     await act(async () => store.current.actions.showMenu());
   };
+
+  test("the logo's name is drawn in the app's own face", async () => {
+    const { store } = renderMenu();
+    await open(store);
+    expect(screen.UNSAFE_getByType(SvgText).props.fontFamily).toBe('Roboto-Bold');
+  });
 
   test('draws nothing while closed, then the badges once opened', async () => {
     const { store } = renderMenu();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIContext, type API } from '../../../api/APIContext';
 import type { Connections, Person, Pet } from '../../../api/records';
@@ -199,6 +199,21 @@ test('a new person record without the pet in front selects the pet now at that p
   expect(store.current.state.pet).toEqual(records[101]);
   expect(pet).toHaveBeenLastCalledWith({ petId: 101 });
   expect(screen.getByText('Beagle')).toBeTruthy();
+});
+
+test("the Appointments tab counts the pet's appointments after now, read as UTC", async () => {
+  records[101].appointments = [
+    { id: 1, dateTime: '2025-03-15T08:00:01' },
+    { id: 2, dateTime: '2025-04-01T09:00:00' },
+    { id: 3, dateTime: '2025-03-15T08:00:00' },
+  ];
+  try {
+    await renderPets();
+    expect(within(screen.getByTestId('pets-tab-PetAppointments')).getAllByText('2').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('pets-tab-PetAppointments')).queryByText('3')).toBeNull();
+  } finally {
+    delete records[101].appointments;
+  }
 });
 
 test('a person without pets sees the empty state, even when new pets may be added', async () => {

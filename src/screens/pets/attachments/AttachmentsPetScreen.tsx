@@ -91,17 +91,17 @@ export function AttachmentsPetScreen() {
 
   const attachments = useMemo(() => record?.attachments ?? [], [record]);
   const folders = useMemo(
-    () => folderEntries(attachments, colors.primary, setOpenFolder),
-    [attachments, colors.primary, setOpenFolder],
+    () => folderEntries(attachments, colors.darkModePrimary, setOpenFolder),
+    [attachments, colors.darkModePrimary, setOpenFolder],
   );
   const files = useMemo(
     () =>
       openFolder
-        ? fileEntries(folderFiles(attachments, openFolder.key), colors.primary, (attachment) =>
+        ? fileEntries(folderFiles(attachments, openFolder.key), colors.darkModePrimary, (attachment) =>
             navigation.navigate('AttachmentsPreview', { attachment }),
           )
         : [],
-    [attachments, openFolder, colors.primary, navigation],
+    [attachments, openFolder, colors.darkModePrimary, navigation],
   );
 
   const back = () => {

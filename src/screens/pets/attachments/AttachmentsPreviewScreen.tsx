@@ -93,7 +93,7 @@ export function AttachmentsPreviewScreen() {
           <IconButton
             testID="download-attachment"
             accessibilityLabel="Download"
-            icon={<Feather name="download" size={scale(24)} color={colors.white} />}
+            icon={<Feather name="download" size={scale(24)} color={colors.textWhite} />}
             onClick={download}
             style={styles.download}
           />

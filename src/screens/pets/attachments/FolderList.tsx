@@ -41,7 +41,7 @@ export function FolderList({ title = 'Folders', entries }: { title?: string; ent
             <Text style={styles.label} numberOfLines={1}>
               {capitalizeWords(entry.label || entry.key)}
             </Text>
-            <Text style={[styles.subText, { color: entry.highlight ? colors.primary : colors.faded }]}>
+            <Text style={[styles.subText, { color: entry.highlight ? colors.darkModePrimary : colors.faded }]}>
               {entry.subText}
             </Text>
           </View>

@@ -11,7 +11,7 @@ export function NoAttachments({ children }: { children?: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.page} testID="no-attachments">
-      {emptyFilesDrawing(colors.primary, 72)}
+      {emptyFilesDrawing(colors.darkModePrimary, 72)}
       <Text style={styles.title}>No attachments yet</Text>
       <Text style={styles.hint}>{'Tap the “+“ button on the top to add a new attachment. '}</Text>
       {children}

@@ -37,7 +37,7 @@ export function VideoPreview({ uri, poster, style, onBuffering }: Props) {
 
   return (
     <View style={style}>
-      <VideoView player={player} nativeControls contentFit="contain" style={StyleSheet.absoluteFill} />
+      <VideoView player={player} nativeControls contentFit="contain" style={styles.video} />
       {poster && !started ? (
         <View style={[StyleSheet.absoluteFill, styles.poster]}>
           <Image source={{ uri: poster }} resizeMode="contain" style={StyleSheet.absoluteFill} testID="video-poster" />
@@ -47,4 +47,8 @@ export function VideoPreview({ uri, poster, style, onBuffering }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ poster: { pointerEvents: 'none' } });
+const styles = StyleSheet.create({
+  // Sized outright: a browser's video element placed only by its edges keeps the video's own size.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  poster: { pointerEvents: 'none' },
+});

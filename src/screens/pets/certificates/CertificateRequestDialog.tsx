@@ -81,9 +81,9 @@ export function CertificateRequestDialog({
 
 const useStyles = makeStyles((theme) => ({
   row: { marginBottom: 12 },
-  label: { fontSize: 12, color: theme.colors.primary, marginBottom: 4 },
+  label: { fontSize: 12, color: theme.colors.darkModePrimary, marginBottom: 4 },
   value: { fontSize: 16, color: theme.colors.textPrimary, paddingBottom: 6 },
   action: { flex: 1 },
   cancel: { backgroundColor: theme.colors.primaryTransparent(0.1) },
-  cancelText: { color: theme.colors.primary },
+  cancelText: { color: theme.colors.darkModePrimary },
 }));

@@ -53,7 +53,7 @@ export function PetPrescriptionsScreen() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.white },
   body: { flex: 1, paddingHorizontal: theme.spacing.rootHorizontalPadding },
   title: { fontSize: 22, weight: 'medium', color: theme.colors.textPrimary },
 }));

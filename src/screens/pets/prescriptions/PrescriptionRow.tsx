@@ -28,7 +28,7 @@ export function PrescriptionRow({ prescription, allowRefillRequest, goToItem }: 
       </View>
       {allowRefillRequest ? (
         appConfig.showPillInsteadRefillText ? (
-          <PillDrawing color={colors.primary} size={scale(24)} />
+          <PillDrawing color={colors.darkModePrimary} size={scale(24)} />
         ) : (
           <View style={styles.chip} testID="refill-chip">
             <Text style={styles.chipText}>REFILL</Text>
@@ -48,7 +48,7 @@ const useStyles = makeStyles((theme) => ({
     borderBottomColor: 'rgba(0, 0, 0, 0.2)',
   },
   texts: { flex: 1 },
-  date: { fontSize: 12, color: theme.colors.primary },
+  date: { fontSize: 12, color: theme.colors.darkModePrimary },
   description: { fontSize: 15, weight: 'medium', color: theme.colors.textPrimary, marginTop: 2 },
   chip: {
     width: 75,
@@ -58,5 +58,5 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
     backgroundColor: theme.colors.primary + '33',
   },
-  chipText: { fontSize: 12, weight: 'bold', color: theme.colors.primary },
+  chipText: { fontSize: 12, weight: 'bold', color: theme.colors.darkModePrimary },
 }));

@@ -127,7 +127,7 @@ export function RefillPrescriptionScreen() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.white },
   content: { paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingVertical: 15 },
   description: { fontSize: 24, weight: 'medium', color: theme.colors.textPrimary, marginBottom: 10 },
   heading: { fontSize: 14, weight: 'medium', color: '#979EB4', marginTop: 10 },

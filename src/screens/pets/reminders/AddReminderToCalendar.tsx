@@ -24,7 +24,7 @@ export function AddReminderToCalendar({ reminder }: { reminder: Reminder }) {
       style={styles.button}
       testID="add-reminder-to-calendar"
     >
-      <AddToCalendarDrawing color={colors.primary} size={scale(22)} />
+      <AddToCalendarDrawing color={colors.darkModePrimary} size={scale(22)} />
     </TouchableOpacity>
   );
 }

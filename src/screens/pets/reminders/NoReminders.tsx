@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
+import { fixedTextColour } from '../../../ui/theme/colors';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { refresh } from '../refresh';
 
@@ -25,5 +26,5 @@ export function NoReminders({ comingDue }: { comingDue: boolean }) {
 const useStyles = makeStyles((theme) => ({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   title: { fontSize: 22, color: theme.colors.textPrimary, textAlign: 'center' },
-  line: { fontSize: 17, color: 'rgba(32, 49, 82, 0.5)', textAlign: 'center' },
+  line: { fontSize: 17, color: fixedTextColour('emptyStateLine', theme.darkMode), textAlign: 'center' },
 }));

@@ -35,6 +35,6 @@ const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 15 },
   column: { marginLeft: 15, flexShrink: 1 },
   name: { fontSize: 14, weight: 'medium', color: theme.colors.textPrimary },
-  date: { fontSize: 12, color: theme.colors.primary },
+  date: { fontSize: 12, color: theme.colors.darkModePrimary },
   reason: { fontSize: 14, color: '#979eb4' },
 }));

@@ -56,7 +56,7 @@ export function PetRemindersScreen() {
                   dateTime={item.date}
                   format="MMMM D YYYY"
                   text={item.reason}
-                  icon={<ReminderDrawing color={colors.primary} size={scale(20)} />}
+                  icon={<ReminderDrawing color={colors.darkModePrimary} size={scale(20)} />}
                 >
                   {comingDue ? <AddReminderToCalendar reminder={item} /> : null}
                 </DatedItem>

@@ -61,7 +61,8 @@ describe('AttachmentsPetScreen', () => {
     const { store } = renderPetFiles(pet);
     await screen.findByText('Folders');
     expect(pet).toHaveBeenCalledWith({ petId: 101, includeAttachments: true });
-    expect(store.current.state.loading).toBe(false);
+    // The overlay drops in the store once the load has settled, which a loaded machine may draw later.
+    await waitFor(() => expect(store.current.state.loading).toBe(false));
     expect(screen.getByText('Biscuit')).toBeTruthy();
     for (const [key, label, count] of [
       ['VirtualVisit', 'Virtual Visit', '1 files'],

@@ -1,2 +1,0 @@
-// Type entry for the platform pair; the bundler picks .native.tsx or .web.tsx.
-export * from './datePicker.native';
