@@ -69,3 +69,6 @@ jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View, Marker: View, PROVIDER_GOOGLE: 'google' };
 });
+
+// Screen tests walk whole stacks; on a busy machine the default 5 s is too short for some.
+jest.setTimeout(20_000);

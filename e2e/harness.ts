@@ -1,6 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../sim';
 
@@ -33,8 +40,10 @@ export type SignedInSeed = {
 export type Harness = {
   sim: Simulator;
   browser: Browser;
-  /** A fresh browser context with its own storage, and a page in it. */
-  newPage: () => Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
+  /** A fresh browser context with its own storage (and any further options, such as a time zone), and a page in it. */
+  newPage: (
+    options?: BrowserContextOptions,
+  ) => Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
   /** The signed-in person's record as the simulator answers it to `token`, its addresses on the simulator's host. */
   servedPerson: (token: string) => Promise<Record<string, unknown>>;
   /**
@@ -72,12 +81,13 @@ export async function startHarness(): Promise<Harness> {
   return {
     sim,
     browser,
-    newPage: async () => {
+    newPage: async (options = {}) => {
       const context = await browser.newContext({
         viewport: PHONE_VIEWPORT,
         ignoreHTTPSErrors: true,
         isMobile: true,
         hasTouch: true,
+        ...options,
       });
       contexts.push(context);
       const page = await context.newPage();
@@ -100,6 +110,8 @@ export async function startHarness(): Promise<Harness> {
       // Plain property reads: the function runs in the page as written, without the test's own functions.
       await page.addInitScript(
         (stored) => {
+          // Pages framed inside the app (a sandboxed web view) have no storage of their own to seed.
+          if (window !== window.top) return;
           if (localStorage.getItem('seeded')) return;
           localStorage.setItem('seeded', '1');
           localStorage.setItem('Quillmoor', stored.state);

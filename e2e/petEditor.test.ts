@@ -72,6 +72,8 @@ test('"Cancel" keeps the pet; "Remove" takes it off and the next pet comes to th
   await dialog.getByText('Remove', { exact: true }).click();
   await page.getByTestId('pet-home').waitFor();
   await page.getByTestId('pet-card-102').first().waitFor();
+  // The carousel drew both cards before: the removed one goes once the person record is fetched again.
+  await page.getByTestId('pet-card-101').first().waitFor({ state: 'detached' });
   expect(await page.getByTestId('pet-card-101').count()).toBe(0);
 
   const removals = await requestsTo('/API/v1/pets/101/corrections');

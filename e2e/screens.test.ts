@@ -287,6 +287,10 @@ const DESIGN_COLOURS = [
   { colour: 'rgb(199, 199, 204)' },
 ];
 const DESTRUCTIVE_BUTTON = { colour: 'rgb(255, 255, 255)', background: 'rgba(255, 45, 85, 1)' };
+// The side menu's count badge: white on "#FF3B30", as the menu's entries draw it.
+const MENU_BADGE = { colour: 'rgb(255, 255, 255)', background: 'rgba(255, 59, 48, 1)' };
+const drawnAs = (text: DrawnText, { colour, background }: { colour: string; background: string }) =>
+  text.colour === colour && text.background === background;
 
 const isLight = (background: string | null) => {
   const [r, g, b] = (background ?? '').match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
@@ -294,7 +298,8 @@ const isLight = (background: string | null) => {
 };
 
 const designAllowance = (palette: Palette) => (text: DrawnText) =>
-  (text.colour === DESTRUCTIVE_BUTTON.colour && text.background === DESTRUCTIVE_BUTTON.background) ||
+  drawnAs(text, DESTRUCTIVE_BUTTON) ||
+  drawnAs(text, MENU_BADGE) ||
   ((palette === 'light' || isLight(text.background)) &&
     DESIGN_COLOURS.some(
       ({ colour, opacity }) =>

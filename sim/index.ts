@@ -7,6 +7,7 @@ import { registerCalendarFiles } from './rest/calendarFiles';
 import { registerOfficePictures } from './rest/officePictures';
 import { registerOptInPage } from './rest/optInPage';
 import { registerPetFilesModule } from './rest/petFiles';
+import { registerPicturesModule } from './rest/pictures';
 
 export { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from './core/seed';
 export type { Simulator } from './core/server';
@@ -18,6 +19,7 @@ export const practiceModules: SimModule[] = [
   registerPetFilesModule,
   registerCalendarFiles,
   registerOfficePictures,
+  registerPicturesModule,
   registerChatModule,
   registerPushModule,
   registerHubModule,

@@ -92,24 +92,27 @@ describe('chat', () => {
 describe('push', () => {
   test('the inbox comes in pages, with not-yet dates in 1900, and marks change them', async () => {
     const push = createPushAPI({ token: await newToken() });
-    const firstPage = await push.getPushNotifications({ query: { PageNumber: 1, NumberOfResults: 2 } });
-    expect(firstPage?.map((entry) => entry.id)).toEqual([9003, 9002]);
+    const firstPage = await push.getPushNotifications({ query: { PageNumber: 1, NumberOfResults: 50 } });
+    expect(firstPage).toHaveLength(50);
+    expect(firstPage?.slice(0, 2).map((entry) => entry.id)).toEqual([9007, 9006]);
     expect(firstPage?.[0]).toMatchObject({
-      receivedDateTime: '1900-01-01T00:00:00',
-      readDateTime: '1900-01-01T00:00:00',
+      receivedDateTime: '1900-01-01T00:00:00Z',
+      readDateTime: '1900-01-01T00:00:00Z',
     });
-    expect(await push.getPushNotifications({ query: { PageNumber: 2, NumberOfResults: 2 } })).toHaveLength(1);
-    expect(await push.unreadNotificationsCount()).toEqual({ unreadCount: 2 });
+    expect(firstPage?.find((entry) => entry.id === 9003)?.payload.CustomData).toEqual({ Reason: 'weatherConditions' });
+    expect(await push.getPushNotifications({ query: { PageNumber: 2, NumberOfResults: 50 } })).toHaveLength(17);
+    expect(await push.unreadNotificationsCount()).toEqual({ unreadCount: 6 });
     await push.markAsReceived({ url: { notificationId: 9003 } });
     await push.markAsRead({ url: { notificationId: 9002 } });
-    expect(await push.unreadNotificationsCount()).toEqual({ unreadCount: 1 });
+    expect(await push.unreadNotificationsCount()).toEqual({ unreadCount: 5 });
   });
 
   test('the read receipt of a notification is reached without credentials', async () => {
     const push = createPushAPI({ token: await newToken() });
-    const [latest] = (await push.getPushNotifications())!;
+    const [foreign, latest] = (await push.getPushNotifications())!;
+    expect(foreign.payload.MarkAsReadCallBack).toBe('https://receipts.example.invalid/read/9007');
     expect((await fetch(latest.payload.MarkAsReadCallBack!)).status).toBe(200);
-    expect(await push.unreadNotificationsCount()).toEqual({ unreadCount: 1 });
+    expect(await push.unreadNotificationsCount()).toEqual({ unreadCount: 5 });
   });
 
   test('the device token is set and unset by Android ID; without an Android ID nothing is sent', async () => {

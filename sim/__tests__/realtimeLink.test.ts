@@ -2,6 +2,7 @@ import {
   connectRealtime,
   pendingInvocation,
   START_TIMED_OUT,
+  type LinkLimits,
   type RealtimeLink,
 } from '../../src/api/realtime/connectRealtime';
 import { ConnectionState } from '../../src/api/realtime/hubConnection';
@@ -50,7 +51,7 @@ const until = async (check: () => Promise<boolean> | boolean, ms = 3_000) => {
   }
 };
 
-function open(overrides: { aid?: string; personId?: number } = {}, startLimitMs?: number) {
+function open(overrides: { aid?: string; personId?: number } = {}, limits?: Partial<LinkLimits>) {
   const events: unknown[] = [];
   const onError = jest.fn();
   const pending = connectRealtime(
@@ -62,7 +63,7 @@ function open(overrides: { aid?: string; personId?: number } = {}, startLimitMs?
       realtimeAPIUrl: `${sim.url}/CRRealTimeAPI`,
       ...overrides,
     },
-    startLimitMs,
+    limits,
   ).then((link) => {
     if (link) links.push(link);
     return link;
@@ -152,7 +153,7 @@ test('a start that fails is a failure at once, and the connection is aborted', a
 
 test.each([['negotiate'], ['start']])('a %s that hangs times out, and the link is stopped', async (step) => {
   await control('hub/switches', { [step]: 'hang' });
-  const { pending, onError } = open({}, 400);
+  const { pending, onError } = open({}, { startMs: 400 });
   expect(await pending).toBeUndefined();
   expect(onError).toHaveBeenCalledTimes(1);
   expect(onError.mock.calls[0][0].message).toBe(START_TIMED_OUT);
@@ -168,6 +169,40 @@ test('a poll dropped midway stops the link, which reports not connected', async 
   await until(() => link!.connection.state === ConnectionState.disconnected, 5_000);
   await until(async () => (await read('hub/connections'))[0].aborted === true);
   await expect(link!.invoke('ClosePersonChatSession')).rejects.toThrow();
+});
+
+test('a poll that never answers ends the link past the time limit, and rejects the pending calls', async () => {
+  await control('hub/switches', { connectionTimeoutS: 0.2 });
+  const link = await open({}, { pollGraceMs: 100 }).pending;
+  await control('hub/switches', { poll: 'hang' });
+  await control('faults', { path: '/CRRealTimeAPI/signalr/send', hang: true });
+  const pending = link!.invoke('ClosePersonChatSession');
+  const failed = jest.fn();
+  pending.fail(failed);
+  await until(() => link!.connection.state === ConnectionState.disconnected, 2_000);
+  await expect(pending).rejects.toThrow();
+  expect(failed).toHaveBeenCalledTimes(1);
+  await until(async () => (await read('hub/connections'))[0].aborted === true);
+});
+
+test('a throwing notify handler is logged and the later events still arrive', async () => {
+  const events: unknown[] = [];
+  const link = await connectRealtime({
+    aid: DEMO_AID,
+    personId: 5001,
+    onNotify: (event) => {
+      events.push(event);
+      if (events.length === 1) throw new Error('handler failed');
+    },
+    realtimeAPIUrl: `${sim.url}/CRRealTimeAPI`,
+  });
+  links.push(link!);
+  await control('hub/notify', { personId: 5001, event: { n: 1 } });
+  await until(() => events.length === 1);
+  await control('hub/notify', { personId: 5001, event: { n: 2 } });
+  await until(() => events.length === 2);
+  expect(link!.connection.state).toBe(ConnectionState.connected);
+  expect(console.error).toHaveBeenCalledWith('realtime: the handler of "notify" failed', new Error('handler failed'));
 });
 
 test('the hub answers at the bare address too, and to a ping', async () => {

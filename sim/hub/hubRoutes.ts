@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { HUB_RULES, hubParam, hubRefusal, type HubEndpoint, type HubRequest } from './hubChecks';
 import {
   DEFAULT_POLL_HOLD_MS,
   HUB_NAME,
@@ -17,13 +18,6 @@ import type { SimState } from '../core/state';
 // at the protocol's default "signalr" path and at the bare hub address.
 const HUB_BASES = ['/CRRealTimeAPI/signalr', '/CRRealTimeAPI'];
 
-type HubRequest = FastifyRequest<{
-  Querystring: Record<string, string | undefined>;
-  Body: Record<string, string | undefined> | undefined;
-}>;
-
-const param = (request: HubRequest, name: string) => request.query[name] ?? request.body?.[name];
-
 /** Holds the request open until a reset or close, then drops its connection. */
 async function hang(state: SimState, request: FastifyRequest, reply: FastifyReply) {
   await new Promise<void>((resolve) => state.hung.add(resolve));
@@ -31,14 +25,10 @@ async function hang(state: SimState, request: FastifyRequest, reply: FastifyRepl
   request.raw.socket.destroy();
 }
 
-function connectionOf(state: SimState, request: HubRequest, reply: FastifyReply): HubConnection | undefined {
-  const connection = hubWorld(state).connections.get(param(request, 'connectionToken') ?? '');
-  if (!connection || connection.aborted) {
-    void reply.code(400).send({ Message: 'The connection id is in the incorrect format.' });
-    return undefined;
-  }
-  return connection;
-}
+const connectionOf = (state: SimState, request: HubRequest) =>
+  hubWorld(state).connections.get(hubParam(request, 'connectionToken') ?? '');
+
+const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ Message: message });
 
 const takeSwitch = <K extends keyof HubSwitches>(switches: HubSwitches, key: K) => {
   const value = switches[key];
@@ -46,15 +36,23 @@ const takeSwitch = <K extends keyof HubSwitches>(switches: HubSwitches, key: K) 
   return value;
 };
 
+/** A message id for what the connection has sent so far; polls bring it back. */
+function messageIdOf(connection: HubConnection) {
+  const id = `d-${connection.cursor}`;
+  connection.messageIds.add(id);
+  return id;
+}
+
 function drain(connection: HubConnection) {
   const messages = connection.outbox.splice(0);
   connection.cursor += messages.length;
-  return { C: `d-${connection.cursor}`, M: messages };
+  return { C: messageIdOf(connection), M: messages };
 }
 
 /** Answers at once when there is news, else holds the poll open for a while. */
 async function poll(state: SimState, connection: HubConnection, request: FastifyRequest, reply: FastifyReply) {
   const switches = hubWorld(state).switches;
+  if (takeSwitch(switches, 'poll') === 'hang') return hang(state, request, reply);
   const dropAfter = takeSwitch(switches, 'dropPollAfterMs');
   if (dropAfter !== undefined) {
     await new Promise((resolve) => setTimeout(resolve, dropAfter));
@@ -63,11 +61,13 @@ async function poll(state: SimState, connection: HubConnection, request: Fastify
     return;
   }
   if (connection.outbox.length === 0) {
+    connection.pollOpen = true;
     await new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
         state.hung.delete(done);
         connection.wake = undefined;
+        connection.pollOpen = false;
         resolve();
       };
       const timer = setTimeout(done, switches.pollHoldMs ?? DEFAULT_POLL_HOLD_MS);
@@ -80,43 +80,72 @@ async function poll(state: SimState, connection: HubConnection, request: Fastify
   return reply.send(drain(connection));
 }
 
-type Invocation = { H?: string; M?: string; A?: unknown[]; I?: string };
+type Invocation = { H?: string; M?: string; A?: unknown; I?: string | number };
 
-function invoke(state: SimState, connection: HubConnection, call: Invocation) {
+/** Why the hub refuses the server method call, or nothing when it passes. */
+function invocationRefusal(state: SimState, call: Invocation): string | undefined {
+  if (typeof call.H !== 'string' || call.H.toLowerCase() !== HUB_NAME.toLowerCase())
+    return `'${String(call.H)}' Hub could not be resolved.`;
+  // Clients number their invocations or name them by a text.
+  if (typeof call.I !== 'string' && typeof call.I !== 'number') return 'The invocation has no id.';
+  if (!Array.isArray(call.A)) return 'The invocation has no argument list.';
+  switch (String(call.M).toLowerCase()) {
+    case 'startchatsessionwithperson': {
+      if (call.A.length !== 2) return 'StartChatSessionWithPerson takes the account and the person.';
+      const [aid, personId] = call.A;
+      if (aid !== state.data.practice.aid) return 'Unknown practice.';
+      // The person id exactly as the person record gave it, its type included.
+      if (personId !== state.data.person.id) return 'Unknown person.';
+      return undefined;
+    }
+    case 'closepersonchatsession':
+      return call.A.length === 0 ? undefined : 'ClosePersonChatSession takes no arguments.';
+    default:
+      return `'${String(call.M)}' method could not be resolved.`;
+  }
+}
+
+function invoke(state: SimState, connection: HubConnection, call: Invocation, reply: FastifyReply) {
   const world = hubWorld(state);
-  const method = call.M ?? '';
-  const args = call.A ?? [];
-  const record = { at: Date.now(), connectionId: connection.connectionId, hub: call.H ?? '', method, args };
-  const fail = (message: string) => {
-    world.invocations.push({ ...record, error: message });
-    return { I: call.I, E: message };
-  };
-  if (call.H?.toLowerCase() !== HUB_NAME.toLowerCase()) return fail(`'${call.H}' Hub could not be resolved.`);
+  const method = String(call.M ?? '');
+  const args = Array.isArray(call.A) ? call.A : [];
+  const record = { at: Date.now(), connectionId: connection.connectionId, hub: String(call.H ?? ''), method, args };
+  const refusal = invocationRefusal(state, call);
+  if (refusal) {
+    world.invocations.push({ ...record, error: refusal });
+    return refuse(reply, refusal);
+  }
   const scripted = world.switches.invocationError;
   if (scripted && scripted.method.toLowerCase() === method.toLowerCase()) {
     delete world.switches.invocationError;
-    return fail(scripted.message);
+    world.invocations.push({ ...record, error: scripted.message });
+    return { I: String(call.I), E: scripted.message };
   }
-  switch (method.toLowerCase()) {
-    case 'startchatsessionwithperson': {
-      const [aid, personId] = args;
-      if (aid !== state.data.practice.aid || Number(personId) !== state.data.person.id)
-        return fail('Unknown practice or person.');
-      openSession(state, connection, Number(personId), String(aid));
-      break;
-    }
-    case 'closepersonchatsession':
-      connection.personId = undefined;
-      break;
-    default:
-      return fail(`'${method}' method could not be resolved.`);
+  if (method.toLowerCase() === 'startchatsessionwithperson') {
+    openSession(state, connection, state.data.person.id, state.data.practice.aid);
+  } else {
+    connection.personId = undefined;
   }
   world.invocations.push(record);
-  return { I: call.I, R: true };
+  return { I: String(call.I), R: true };
 }
 
+type HubHandler = (request: HubRequest, reply: FastifyReply, connection: HubConnection | undefined) => unknown;
+
 function registerHub(app: FastifyInstance, state: SimState, base: string) {
-  app.get(`${base}/negotiate`, async (request, reply) => {
+  const route = (endpoint: HubEndpoint, handle: HubHandler) =>
+    app.route({
+      method: [...HUB_RULES[endpoint].methods],
+      url: `${base}/${endpoint}`,
+      handler: async (request: HubRequest, reply) => {
+        const connection = connectionOf(state, request);
+        const refusal = hubRefusal(endpoint, request, connection);
+        if (refusal) return refuse(reply, refusal);
+        return handle(request, reply, connection);
+      },
+    });
+
+  route('negotiate', async (request, reply) => {
     if (takeSwitch(hubWorld(state).switches, 'negotiate') === 'hang') return hang(state, request, reply);
     const connection = newConnection(state);
     return {
@@ -125,54 +154,41 @@ function registerHub(app: FastifyInstance, state: SimState, base: string) {
       ConnectionId: connection.connectionId,
       KeepAliveTimeout: null,
       DisconnectTimeout: 30,
-      ConnectionTimeout: 110,
+      ConnectionTimeout: hubWorld(state).switches.connectionTimeoutS ?? 110,
       TryWebSockets: false,
-      ProtocolVersion: '1.5',
+      ProtocolVersion: request.query.clientProtocol,
       TransportConnectTimeout: 5,
       LongPollDelay: 0,
     };
   });
 
-  app.get(`${base}/connect`, async (request: HubRequest, reply) => {
-    const connection = connectionOf(state, request, reply);
-    if (!connection) return reply;
-    if (param(request, 'transport') !== 'longPolling')
-      return reply.code(400).send({ Message: 'Only long polling is offered.' });
-    return { C: `d-${connection.cursor}`, S: 1, M: [] };
+  route('connect', async (_request, _reply, connection) => {
+    connection!.connected = true;
+    return { C: messageIdOf(connection!), S: 1, M: [] };
   });
 
-  app.get(`${base}/start`, async (request: HubRequest, reply) => {
+  route('start', async (request, reply, connection) => {
     const startSwitch = takeSwitch(hubWorld(state).switches, 'start');
     if (startSwitch === 'hang') return hang(state, request, reply);
     if (startSwitch === 'fail') return reply.code(500).send({ Message: 'The connection could not be started.' });
-    const connection = connectionOf(state, request, reply);
-    if (!connection) return reply;
-    connection.started = true;
+    connection!.started = true;
     return { Response: 'started' };
   });
 
-  const pollHandler = async (request: HubRequest, reply: FastifyReply) => {
-    const connection = connectionOf(state, request, reply);
-    if (!connection) return reply;
-    return poll(state, connection, request, reply);
-  };
-  app.post(`${base}/poll`, pollHandler);
-  app.get(`${base}/poll`, pollHandler);
+  route('poll', async (request, reply, connection) => poll(state, connection!, request, reply));
 
-  app.post(`${base}/send`, async (request: HubRequest, reply) => {
-    const connection = connectionOf(state, request, reply);
-    if (!connection) return reply;
+  route('send', async (request, reply, connection) => {
     let call: Invocation;
     try {
       call = JSON.parse(request.body?.data ?? '') as Invocation;
     } catch {
-      return reply.code(400).send({ Message: 'The invocation is not JSON.' });
+      return refuse(reply, 'The invocation is not JSON.');
     }
-    return invoke(state, connection, call);
+    if (typeof call !== 'object' || call === null) return refuse(reply, 'The invocation is not a record.');
+    return invoke(state, connection!, call, reply);
   });
 
-  app.post(`${base}/abort`, async (request: HubRequest, reply) => {
-    const connection = hubWorld(state).connections.get(param(request, 'connectionToken') ?? '');
+  route('abort', async (_request, reply, connection) => {
     if (connection) {
       connection.aborted = true;
       connection.wake?.();
@@ -180,7 +196,7 @@ function registerHub(app: FastifyInstance, state: SimState, base: string) {
     return reply.send();
   });
 
-  app.get(`${base}/ping`, async () => ({ Response: 'pong' }));
+  route('ping', async () => ({ Response: 'pong' }));
 }
 
 function registerHubControl(app: FastifyInstance, state: SimState) {

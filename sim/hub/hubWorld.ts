@@ -12,8 +12,14 @@ export type HubMessage = { H: string; M: string; A: unknown[] };
 export type HubConnection = {
   connectionId: string;
   connectionToken: string;
+  /** Connect has been answered. */
+  connected: boolean;
   started: boolean;
   aborted: boolean;
+  /** The message ids (`C`) handed out so far; a poll must bring one of them. */
+  messageIds: Set<string>;
+  /** A poll is being held open. */
+  pollOpen: boolean;
   /** The person whose chat session this connection has started. */
   personId?: number;
   aid?: string;
@@ -38,8 +44,12 @@ export type HubSwitches = {
   start?: 'hang' | 'fail';
   /** The next invocation of this method is answered with this error. */
   invocationError?: { method: string; message: string };
+  /** The next poll is held open and never answered (until a reset). */
+  poll?: 'hang';
   /** The next poll is cut off after this many milliseconds. */
   dropPollAfterMs?: number;
+  /** Lasting: the connection time-out that negotiate announces, in seconds. */
+  connectionTimeoutS?: number;
   /** Lasting: how long polls are held open. */
   pollHoldMs?: number;
 };
@@ -56,8 +66,11 @@ export function newConnection(state: SimState): HubConnection {
   const connection: HubConnection = {
     connectionId: randomUUID(),
     connectionToken: randomBytes(18).toString('base64'),
+    connected: false,
     started: false,
     aborted: false,
+    messageIds: new Set(),
+    pollOpen: false,
     cursor: 0,
     outbox: [],
   };

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PUSH_REQUESTS } from './pushRequests';
-import { NOT_YET, pushSeed, type SimPushNotification } from './pushSeed';
+import { isNotYet, NOT_YET, pushSeed, type SimPushNotification } from './pushSeed';
 import { CONTROL_PREFIX } from '../core/control';
 import { guardRequests } from '../core/guardRequests';
 import type { SimState } from '../core/state';
@@ -25,15 +25,16 @@ function ownerOr401(state: SimState, request: FastifyRequest, reply: FastifyRepl
   return owner?.personId;
 }
 
-/** The entry as the app reads it, with its read-receipt address on this server. */
+/** The entry as the app reads it, with its read-receipt address on this server unless it names its own. */
 function shown(entry: SimPushNotification, origin: string) {
   const { personId: _personId, ...rest } = entry;
-  return { ...rest, payload: { ...entry.payload, MarkAsReadCallBack: `${origin}${CALLBACK_PATH}/${entry.id}` } };
+  const receipt = entry.payload.MarkAsReadCallBack ?? `${origin}${CALLBACK_PATH}/${entry.id}`;
+  return { ...rest, payload: { ...entry.payload, MarkAsReadCallBack: receipt } };
 }
 
 function markRead(entry: SimPushNotification) {
-  if (entry.receivedDateTime === NOT_YET) entry.receivedDateTime = now();
-  if (entry.readDateTime === NOT_YET) entry.readDateTime = now();
+  if (isNotYet(entry.receivedDateTime)) entry.receivedDateTime = now();
+  if (isNotYet(entry.readDateTime)) entry.readDateTime = now();
 }
 
 export function registerPushModule(app: FastifyInstance, state: SimState): void {
@@ -59,7 +60,7 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
     const personId = ownerOr401(state, request, reply);
     if (personId === undefined) return reply;
     const unread = pushWorld(state).notifications.filter(
-      (entry) => entry.personId === personId && entry.readDateTime === NOT_YET,
+      (entry) => entry.personId === personId && isNotYet(entry.readDateTime),
     );
     return { unreadCount: unread.length };
   });
@@ -71,7 +72,7 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
       const entry = entryOf(personId, request.params.id);
       if (!entry) return reply.code(404).send({ code: 'push.not_found', message: 'No such notification.' });
       if (mark === 'mark-as-read') markRead(entry);
-      else if (entry.receivedDateTime === NOT_YET) entry.receivedDateTime = now();
+      else if (isNotYet(entry.receivedDateTime)) entry.receivedDateTime = now();
       return {};
     });
   }
@@ -106,7 +107,7 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
   app.get(`${CONTROL_PREFIX}push/devices`, async () => [...pushWorld(state).devices.values()]);
 
   /** A new inbox entry for the demo person, as if the practice had sent it. */
-  app.post<{ Body: { payload?: Record<string, string> } | undefined }>(
+  app.post<{ Body: { payload?: Record<string, unknown> } | undefined }>(
     `${CONTROL_PREFIX}push/notifications`,
     async (request, reply) => {
       const payload = request.body?.payload;

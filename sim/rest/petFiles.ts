@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { replacedPhoto } from './pictures';
 import { sampleFileFor, type SampleFile } from './sampleFiles';
 import { RestError, type MultipartPart } from './routeTable';
 import { CONTROL_PREFIX } from '../core/control';
@@ -133,11 +134,13 @@ export function registerPetFilesModule(app: FastifyInstance, state: SimState): v
     return reply.type(file.mimetype).send(file.bytes);
   });
 
-  // Pet photos: an uploaded one at its own address, else the demo pet's drawing.
+  // Pet photos: an uploaded one at its own address, else one that replaced the photo behind its address,
+  // else the demo pet's drawing.
   app.get<{ Params: { name: string } }>(`${PHOTOS_PATH}:name`, async (request, reply) => {
-    const photo = petFilesWorld(state).photos.get(request.params.name) ?? seededPhoto(request.params.name);
+    const { name } = request.params;
+    const photo = petFilesWorld(state).photos.get(name) ?? replacedPhoto(state, name) ?? seededPhoto(name);
     if (!photo) return reply.code(404).send({ code: 'not_found', message: 'No such photo.' });
-    return reply.type(photo.mimetype).send(photo.bytes);
+    return reply.type(photo.mimetype).header('cache-control', 'no-cache').send(photo.bytes);
   });
 
   app.get(`${CONTROL_PREFIX}uploads`, async () => petFilesWorld(state).control);

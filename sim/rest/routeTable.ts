@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { servedPictureAddresses } from './pictures';
 import {
   checkContent,
   checkHeaders,
@@ -103,7 +104,7 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
     return reply
       .code(200)
       .type('application/json; charset=utf-8')
-      .send(onRequestHost(JSON.stringify(result), request));
+      .send(servedPictureAddresses(onRequestHost(JSON.stringify(result), request), state));
   } catch (error) {
     const failure = error instanceof WrongRequest ? refusal(error) : error;
     if (failure instanceof RestError) {

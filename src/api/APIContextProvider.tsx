@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { APIContext, type API, type RefreshToken } from './APIContext';
-import { createAPI } from './createAPI';
+import { createAPI, tokenlessOperations, type RenewBearer } from './createAPI';
 import { createPushAPI } from './push/pushAPI';
-import { CLOSED_ACCOUNT_STATUSES, FORCED_SIGN_OUT_DELAY_MS, showSettingsUpdate } from './session/forcedSignOut';
-import { validateSession, type ValidationOutcome } from './session/validateSession';
+import { CLOSED_ACCOUNT_STATUSES } from './records';
+import { FORCED_SIGN_OUT_DELAY_MS, showSettingsUpdate } from './session/forcedSignOut';
+import { validateSession, type ValidationResult } from './session/validateSession';
 import { currentSignInGeneration, signOut } from './signOut';
 import { showAlert } from '../platform/alert';
 import type { ApplicationActions } from '../store/actions';
@@ -13,8 +14,6 @@ import { TOKEN_LIFETIME_MS, type ApplicationState } from '../store/state';
 import { useApplicationReducer } from '../store/store';
 
 type LatestState = RefObject<ApplicationState>;
-
-const signInOperations = createAPI(null);
 
 /**
  * Renews the access token from the reconnect identifiers. Calls made while a
@@ -27,7 +26,7 @@ function useTokenRefresh(latest: LatestState, actions: ApplicationActions): Refr
     if (running.current) return running.current;
     const { AID, EXID } = latest.current;
     const generation = currentSignInGeneration();
-    const renewal = signInOperations
+    const renewal = tokenlessOperations
       .connections({ AID, EXID })
       .then((answer) => {
         if (generation !== currentSignInGeneration())
@@ -56,29 +55,93 @@ function showUnconfirmed(retry: () => void) {
   );
 }
 
+function showRenewalRefused() {
+  showAlert('Signed out', 'The practice no longer accepts this sign-in. Please sign in again with a new code.', [
+    { text: 'Ok' },
+  ]);
+}
+
+/** How long a bearer that the server confirmed is not checked again for a request it refused. */
+const RECONFIRM_AFTER_MS = 60_000;
+
+type Validation = {
+  /** False until the first validation has ended. */
+  ready: boolean;
+  /** Validates, once more after the running one when one runs (timer, foreground, retry). */
+  requestValidation: () => void;
+  /** Renews the sign-in after a refused bearer; joins a validation that runs. */
+  renewBearer: RenewBearer;
+};
+
 /**
- * Runs a validation for every request, one at a time: a request made while one
- * runs is answered by it. `ready` is set once the first has ended.
+ * One validation at a time. A timer, foreground or retry request made while
+ * one runs is run after it; a renewal asked for by a refused request joins the
+ * running one, and one asked for with a bearer that has since been replaced
+ * takes the new bearer at once.
  */
-function useValidation(latest: LatestState, actions: ApplicationActions, refreshToken: RefreshToken) {
+function useValidation(latest: LatestState, actions: ApplicationActions, refreshToken: RefreshToken): Validation {
   const [ready, setReady] = useState(false);
-  // The validation at start is the first request.
-  const [requests, setRequests] = useState(1);
-  const requestValidation = useCallback(() => setRequests((count) => count + 1), []);
-  const running = useRef(false);
+  const running = useRef<Promise<ValidationResult> | null>(null);
+  const askedAgain = useRef(false);
 
+  const run = useCallback(
+    function run(noticeUnconfirmed: boolean): Promise<ValidationResult> {
+      if (running.current) return running.current;
+      const validation = validateSession({ state: () => latest.current, actions, refreshToken })
+        .catch((): ValidationResult => ({ outcome: 'unconfirmed' }))
+        .then((result) => {
+          const { outcome } = result;
+          running.current = null;
+          setReady(true);
+          if (outcome === 'refused') showRenewalRefused();
+          if (outcome === 'unconfirmed' && noticeUnconfirmed) showUnconfirmed(() => void run(true));
+          if (askedAgain.current) {
+            askedAgain.current = false;
+            void run(true);
+          }
+          return result;
+        });
+      running.current = validation;
+      return validation;
+    },
+    [latest, actions, refreshToken],
+  );
+
+  const requestValidation = useCallback(() => {
+    if (running.current) askedAgain.current = true;
+    else void run(true);
+  }, [run]);
+
+  const lastRenewal = useRef<{ refused: string; renewed: string } | null>(null);
+  // A bearer the server confirmed while one request was refused: that refusal was the request's own.
+  const confirmed = useRef<{ bearer: string; at: number } | null>(null);
+  const renewBearer = useCallback<RenewBearer>(
+    async (refusedBearer) => {
+      if (lastRenewal.current?.refused === refusedBearer) return lastRenewal.current.renewed;
+      const current = latest.current.token;
+      if (current && current !== refusedBearer) return current;
+      const recent = confirmed.current;
+      if (recent?.bearer === refusedBearer && Date.now() - recent.at < RECONFIRM_AFTER_MS) return null;
+      // The caller shows its own failure when the sign-in stays unconfirmed.
+      const { outcome, bearer } = await run(false);
+      if (outcome !== 'confirmed' || !bearer) return null;
+      if (bearer === refusedBearer) {
+        // The token is good: sending the refused request again would only be refused again.
+        confirmed.current = { bearer, at: Date.now() };
+        return null;
+      }
+      lastRenewal.current = { refused: refusedBearer, renewed: bearer };
+      return bearer;
+    },
+    [latest, run],
+  );
+
+  // The validation at start.
   useEffect(() => {
-    if (running.current) return;
-    running.current = true;
-    const ended = (outcome: ValidationOutcome) => {
-      running.current = false;
-      setReady(true);
-      if (outcome === 'unconfirmed') showUnconfirmed(requestValidation);
-    };
-    validateSession({ state: () => latest.current, actions, refreshToken }).then(ended, () => ended('unconfirmed'));
-  }, [requests, latest, actions, refreshToken, requestValidation]);
+    void run(true);
+  }, [run]);
 
-  return { ready, requestValidation };
+  return { ready, requestValidation, renewBearer };
 }
 
 /** Validates again when the stored token expires, and when the app comes back after it expired. */
@@ -134,11 +197,11 @@ export function APIContextProvider({ children }: { children?: React.ReactNode })
     latest.current = state;
   });
   const refreshToken = useTokenRefresh(latest, actions);
-  const { ready, requestValidation } = useValidation(latest, actions, refreshToken);
+  const { ready, requestValidation, renewBearer } = useValidation(latest, actions, refreshToken);
   useExpiryChecks(state.expiresOn, latest, requestValidation);
   useClosedAccountSignOut(state.connections?.account?.accountStatus, Boolean(state.token), latest, actions);
 
-  const operations = useMemo(() => createAPI(state.token), [state.token]);
+  const operations = useMemo(() => createAPI(state.token, renewBearer), [state.token, renewBearer]);
   const api = useMemo<API>(() => ({ ...operations, refreshToken }), [operations, refreshToken]);
   if (!ready) return null;
   return <APIContext.Provider value={api}>{children}</APIContext.Provider>;

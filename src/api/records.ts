@@ -231,8 +231,8 @@ export const personSchema = record({
 });
 export type Person = Checked<typeof personSchema>;
 
-/** Account states that sign the user out. */
-export const CLOSED_ACCOUNT_STATUSES = ['Desactivated', 'Archived'];
+/** Account statuses with which the practice no longer lets the user in: they sign the user out. */
+export const CLOSED_ACCOUNT_STATUSES: readonly string[] = ['Desactivated', 'Archived'];
 
 // Records of the sign-in and account operations.
 

@@ -21,3 +21,17 @@ export function appendQuery(address: string, query: string): string {
   const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
   return `${base}${separator}${query}${fragment}`;
 }
+
+const WEB_PICTURE = /^https:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i;
+
+/**
+ * The address to load a picture from when the server names it: "http:" raised
+ * to https, and none for anything that is not a web address (data:, blob:,
+ * file:, javascript:, a bare path or a text with blanks). Every picture
+ * address that comes from a server record goes through here.
+ */
+export function serverPictureAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const upgraded = forceHttps(address.trim());
+  return WEB_PICTURE.test(upgraded) ? upgraded : undefined;
+}

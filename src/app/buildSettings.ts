@@ -6,4 +6,6 @@ export const buildSettings = {
   practiceHost: process.env.EXPO_PUBLIC_PRACTICE_HOST ?? '',
   /** A test build exposes hooks for browser tests (never on in a release). */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  /** The logo of the emergency-closing notice for an account without a logo of its own. */
+  closingFallbackLogoUrl: process.env.EXPO_PUBLIC_CLOSING_FALLBACK_LOGO_URL ?? '',
 };

@@ -146,7 +146,8 @@ export type EditPetParams = {
 export type RootParamList = {
   Application: NavigatorScreenParams<ApplicationTabsParamList> | undefined;
   Certificates: undefined;
-  RefillPrescription: { prescription: Prescription };
+  /** The prescription, and the id of the pet it was listed for when its row was tapped. */
+  RefillPrescription: { prescription: Prescription; petId: PetSummary['id'] };
   NewAppointment: NavigatorScreenParams<BookingParamList> | undefined;
   RelatedImages: { addImage: (petId: PetSummary['id']) => void };
   AppointmentDetails: { appointment: Appointment };
@@ -159,7 +160,7 @@ export type RootParamList = {
   StartChat: undefined;
   Chat: Record<string, unknown> | undefined;
   Notifications: { unreadCount?: number };
-  Notification: { notification: PushNotification };
+  Notification: { notification: PushNotification; uri?: string };
   AttachFile: undefined;
   WebViewScreen: { uri: string; notification?: PushNotification };
   OTAC: NavigatorScreenParams<OTACParamList> | undefined;

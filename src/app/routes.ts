@@ -16,6 +16,7 @@ import { AttachmentsScreens } from '../screens/pets/attachments/AttachmentsScree
 import { CertificatesScreen } from '../screens/pets/certificates/CertificatesScreen';
 import { EditPetScreen } from '../screens/pets/EditPetScreen';
 import { RefillPrescriptionScreen } from '../screens/pets/prescriptions/RefillPrescriptionScreen';
+import { NotificationScreens } from '../screens/notifications/NotificationScreens';
 import { IntroScreen } from '../screens/signin/IntroScreen';
 import { OTACStack } from '../screens/signin/OTACStack';
 
@@ -44,4 +45,5 @@ export const routeTable: RouteRow[] = [
   { name: 'OTAC', component: OTACStack },
   { name: 'Intro', component: IntroScreen, when: routeConditions.introNotSeen },
   ...AttachmentsScreens,
+  ...NotificationScreens,
 ];

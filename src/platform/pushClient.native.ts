@@ -1,10 +1,20 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushClientHandlers, TrayNotification, TrayNotificationData } from './pushClientTypes';
+import type { PushClientHandlers, PushRegistration, TrayNotification, TrayNotificationData } from './pushClientTypes';
 
 export type { PushClientHandlers, PushRegistration, TrayNotification, TrayNotificationData } from './pushClientTypes';
 
 let configured = false;
+/** The handlers of the provider mounted now; the platform's listeners are set up once and call these. */
+let current: PushClientHandlers | undefined;
+/** The device's registration, handed again to a provider mounted later. */
+let lastRegistration: PushRegistration | undefined;
+
+const registered = (registration: PushRegistration) => {
+  lastRegistration = registration;
+  current?.onRegister(registration);
+};
+const notified = (notification: TrayNotification) => current?.onNotification(notification);
 
 function trayNotification(
   notification: Notifications.Notification,
@@ -18,7 +28,7 @@ function trayNotification(
   return { userInteraction, appOpen, click_action: clickAction, data };
 }
 
-async function register(onRegister: PushClientHandlers['onRegister']) {
+async function register(onRegister: (registration: PushRegistration) => void) {
   try {
     const permission = await Notifications.requestPermissionsAsync();
     if (!permission.granted) console.log('push: notifications not permitted');
@@ -30,13 +40,22 @@ async function register(onRegister: PushClientHandlers['onRegister']) {
 }
 
 /**
- * Configures the platform's push client once per run: notifications shown while
- * the app is open, taps and the notification that launched the app go to
- * `onNotification`; the device's registration goes to `onRegister`.
+ * Hands the push client's events to `handlers` until the returned function
+ * detaches them: notifications shown while the app is open, taps and the
+ * notification that launched the app go to `onNotification`; the device's
+ * registration goes to `onRegister` (at once when it is known already). The
+ * platform's client is set up once per run; a provider mounted again (after
+ * "Restart") takes its events over.
  */
-export function configurePushClient({ onRegister, onNotification }: PushClientHandlers): void {
-  if (configured) return;
+export function configurePushClient(handlers: PushClientHandlers): () => void {
+  current = handlers;
+  const detach = () => {
+    if (current === handlers) current = undefined;
+  };
+  if (lastRegistration) handlers.onRegister(lastRegistration);
+  if (configured) return detach;
   configured = true;
+  const onNotification = notified;
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -56,8 +75,9 @@ export function configurePushClient({ onRegister, onNotification }: PushClientHa
     onNotification(trayNotification(response.notification, true, true));
   });
   Notifications.addPushTokenListener(({ data }) => {
-    if (typeof data === 'string') onRegister({ token: data });
+    if (typeof data === 'string') registered({ token: data });
   });
   if (launch) onNotification(trayNotification(launch.notification, true, false));
-  void register(onRegister);
+  void register(registered);
+  return detach;
 }

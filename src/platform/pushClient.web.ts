@@ -5,12 +5,24 @@ export type { PushClientHandlers, PushRegistration, TrayNotification, TrayNotifi
 
 type TestHooks = { deliverNotification?: (notification: TrayNotification) => void };
 
+/** The handlers of the provider mounted now. */
+let current: PushClientHandlers | undefined;
+
 /**
  * Browsers have no push registration of the app's own. A test build lets the
- * browser tests hand a notification to the app as if the push service had.
+ * browser tests hand a notification to the app as if the push service had;
+ * it goes to the handlers given last, until the returned function detaches them.
  */
-export function configurePushClient({ onNotification }: PushClientHandlers): void {
-  if (!buildSettings.testHooks || typeof window === 'undefined') return;
+export function configurePushClient(handlers: PushClientHandlers): () => void {
+  current = handlers;
+  const detach = () => {
+    if (current === handlers) current = undefined;
+  };
+  if (!buildSettings.testHooks || typeof window === 'undefined') return detach;
   const host = window as unknown as { quillmoorTestHooks?: TestHooks };
-  host.quillmoorTestHooks = { ...host.quillmoorTestHooks, deliverNotification: onNotification };
+  host.quillmoorTestHooks = {
+    ...host.quillmoorTestHooks,
+    deliverNotification: (notification) => current?.onNotification(notification),
+  };
+  return detach;
 }

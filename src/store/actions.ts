@@ -32,7 +32,7 @@ export const actionTable = {
     ...state,
     multiPets: multiPets ?? [],
   })),
-  setStaticOfficeIndex: define<string>((state, staticOfficeIndex) => ({ ...state, staticOfficeIndex })),
+  setStaticOfficeIndex: define<string | number>((state, staticOfficeIndex) => ({ ...state, staticOfficeIndex })),
   toggleDarkMode: define<{ darkMode?: boolean }>((state, args) => ({
     ...state,
     darkMode: args.darkMode ?? !state.darkMode,

@@ -87,7 +87,9 @@ export function restoreState(stored: Record<string, unknown>, secrets: Record<st
   for (const flag of ['hasShownIntro', 'hasUsedChat', 'darkMode'] as const) {
     if (stored[flag] === true) state[flag] = true;
   }
-  if (isText(stored.staticOfficeIndex)) state.staticOfficeIndex = stored.staticOfficeIndex;
+  const office = stored.staticOfficeIndex;
+  if (isText(office) || (typeof office === 'number' && Number.isInteger(office) && office >= 0))
+    state.staticOfficeIndex = office;
   return state;
 }
 

@@ -17,7 +17,8 @@ export type ApplicationState = {
   hasShownIntro?: boolean;
   pet?: SelectedPet | null;
   multiPets: SelectedPet[];
-  staticOfficeIndex?: string;
+  /** Position of the default office, in the form in which it was saved (the text "1", or a number). */
+  staticOfficeIndex?: string | number;
   hasUsedChat?: boolean;
   darkMode?: boolean;
   loading?: boolean;

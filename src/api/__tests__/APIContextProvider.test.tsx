@@ -120,13 +120,13 @@ describe('validation at start', () => {
     await waitFor(async () => expect(await registeredDevices()).toEqual([]));
   });
 
-  test('a renewal the server refuses: signed out, on the code entry, without a loop', async () => {
+  test('a renewal the server refuses: signed out, on the code entry, told so, without a loop', async () => {
     const state = await signedIn({ EXID: 'EX-unknown' });
     await client.expireTokens();
     const session = renderSession(state);
     await expectSignedOut(session);
     expect(sentPaths().filter((path) => path.endsWith('/connections'))).toHaveLength(1);
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock.mock.calls).toEqual([['Signed out', expect.stringContaining('new code'), expect.any(Array)]]);
   });
 
   test('no answer at all: the stored sign-in is drawn, with a retry that checks again', async () => {
@@ -143,6 +143,89 @@ describe('validation at start', () => {
     await act(async () => retry.onPress());
     await waitFor(() => expect(session.store.current.state.me).toMatchObject({ firstName: 'Robin' }));
     expect(screen.getByTestId('page-Application')).toBeTruthy();
+  });
+});
+
+describe('a token refused during use (401)', () => {
+  async function startedThenExpired(extra: Partial<ApplicationState> = {}) {
+    const session = renderSession(await signedIn(extra));
+    await screen.findByTestId('page-Application');
+    await client.expireTokens();
+    fetchSpy.mockClear();
+    return session;
+  }
+
+  test('a read runs the one validation, then is sent once more with the renewed token', async () => {
+    const session = await startedThenExpired();
+    const refused = session.store.current.state.token;
+    const pet = await act(() => session.api.current!.pet({ petId: 101 }));
+    expect(pet).toMatchObject({ id: 101, name: 'Biscuit' });
+    expect(sentPaths()).toEqual([
+      '/acct/R1/v1/pets/101',
+      '/acct/R1/v1/persons/me',
+      '/acct/R1/v1/connections',
+      '/acct/R1/v1/persons/me',
+      '/acct/R1/v1/pets/101',
+    ]);
+    const renewed = session.store.current.state.token;
+    expect(renewed).not.toBe(refused);
+    const bearerOf = (call: unknown[]) => (call[1] as { headers: Record<string, string> }).headers.Authorization;
+    expect(bearerOf(fetchSpy.mock.calls[4])).toBe(`Bearer ${renewed}`);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('calls refused together, and one refused after the renewal, share one validation', async () => {
+    const session = await startedThenExpired();
+    const before = session.api.current!;
+    const answers = await act(() => Promise.all([before.pet({ petId: 101 }), before.pet({ petId: 102 }), before.me()]));
+    expect(answers.map((answer) => answer.id)).toEqual([101, 102, 5001]);
+    // The old service object still sends the refused token: its refusal takes the new one at once.
+    await act(() => before.pet({ petId: 101 }));
+    expect(sentPaths().filter((path) => path.endsWith('/connections'))).toHaveLength(1);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('a write whose body went out is not sent again, but the sign-in is renewed for the next try', async () => {
+    const session = await startedThenExpired();
+    const refill = session.api.current!.refills({ petId: 101, prescriptionId: 8001, comments: 'Soon' });
+    await act(async () => expect(refill).rejects.toMatchObject({ status: 401 }));
+    expect(sentPaths().filter((path) => path.endsWith('/refills'))).toHaveLength(1);
+    expect(sentPaths().filter((path) => path.endsWith('/connections'))).toHaveLength(1);
+    await act(() => session.api.current!.refills({ petId: 101, prescriptionId: 8001, comments: 'Soon' }));
+  });
+
+  test('a renewal the server refuses signs out with its message, and the call fails', async () => {
+    const session = await startedThenExpired({ EXID: 'EX-unknown' });
+    const read = session.api.current!.pet({ petId: 101 });
+    await act(async () => expect(read).rejects.toMatchObject({ status: 401 }));
+    await expectSignedOut(session);
+    expect(alertMock.mock.calls).toEqual([['Signed out', expect.stringContaining('new code'), expect.any(Array)]]);
+  });
+
+  test('a refusal of one request while the token is good is not repeated, and does not check again and again', async () => {
+    const session = renderSession(await signedIn());
+    await screen.findByTestId('page-Application');
+    await client.fault({ path: '/acct/R1/v1/pets/101', status: 401, times: 'always' });
+    fetchSpy.mockClear();
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const read = session.api.current!.pet({ petId: 101 });
+      await act(async () => expect(read).rejects.toMatchObject({ status: 401 }));
+    }
+    expect(sentPaths()).toEqual([
+      '/acct/R1/v1/pets/101',
+      '/acct/R1/v1/persons/me',
+      '/acct/R1/v1/pets/101',
+      '/acct/R1/v1/pets/101',
+    ]);
+    expect(session.store.current.state.loading).toBe(false);
+  });
+
+  test('a call with its own token keeps its own rules: no renewal', async () => {
+    const session = await startedThenExpired();
+    const state = session.store.current.state;
+    const read = session.api.current!.me({ token: state.token! });
+    await act(async () => expect(read).rejects.toMatchObject({ status: 401 }));
+    expect(sentPaths()).toEqual(['/acct/R1/v1/persons/me']);
   });
 });
 

@@ -13,13 +13,14 @@ const alertMock = showAlert as jest.Mock;
 const NOW = Date.UTC(2026, 5, 1, 9, 0, 0);
 const person = { id: 5001, firstName: 'Robin', name: 'Ashdown', pets: [] };
 
-type Answer = { status: number; body?: unknown };
-let answers: Record<string, () => Answer>;
+/** `text` stands for a body that is not JSON. */
+type Answer = { status: number; body?: unknown; text?: string };
+let answers: Record<string, () => Answer | Promise<Answer>>;
 const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
   const { pathname } = new URL(url);
   const key = Object.keys(answers).find((ending) => pathname.endsWith(ending));
-  const answer = key ? answers[key]() : { status: 404, body: { message: 'Not found' } };
-  return { status: answer.status, text: async () => JSON.stringify(answer.body ?? {}) };
+  const answer = key ? await answers[key]() : { status: 404, body: { message: 'Not found' } };
+  return { status: answer.status, text: async () => answer.text ?? JSON.stringify(answer.body ?? {}) };
 });
 
 const calls = (ending: string) => fetchMock.mock.calls.filter(([url]) => new URL(url).pathname.endsWith(ending));
@@ -70,8 +71,12 @@ describe('the expiry timer', () => {
     expect(calls('persons/me')).toHaveLength(1);
     await advance(599_999);
     expect(calls('persons/me')).toHaveLength(1);
+    answers['persons/me'] = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: person }), 100));
     await advance(1);
     expect(calls('persons/me')).toHaveLength(2);
+    expect(session.loading).toEqual([undefined, true, false, true]);
+    await advance(100);
     expect(session.loading).toEqual([undefined, true, false, true, false]);
   });
 
@@ -121,6 +126,78 @@ test('a validation that fails even after a renewal ends with the stored sign-in 
   expect(session.store.current.state.loading).toBe(false);
   expect(alertMock).toHaveBeenCalledTimes(1);
   expect(alertMock.mock.calls[0][2].map((button: AlertButton) => button.text)).toEqual(['Dismiss', 'Retry']);
+});
+
+describe('an answer to the person request that is no person record', () => {
+  test.each([
+    ['an empty record', { status: 200, body: {} }],
+    ['null', { status: 200, body: null }],
+    ['a list', { status: 200, body: [person] }],
+    ['an id of another type', { status: 200, body: { ...person, id: null } }],
+    ['a body that is not JSON', { status: 200, text: '<html>Maintenance</html>' }],
+  ])('(%s) keeps the sign-in, unconfirmed, with the connection notice', async (_case, answer: Answer) => {
+    answers['persons/me'] = () => answer;
+    const session = await start(signedIn());
+    expect(screen.getByTestId('page-Application')).toBeTruthy();
+    const { token, me } = session.store.current.state;
+    expect([token, me]).toEqual(['stored', person]);
+    expect(calls('connections')).toHaveLength(0);
+    expect(alertMock.mock.calls.map(([title]) => title)).toEqual(['Connection problem']);
+  });
+
+  test('a readable record of another person still ends the sign-in', async () => {
+    answers['persons/me'] = () => ({ status: 200, body: { ...person, id: 6002 } });
+    const session = await start(signedIn());
+    await advance(100);
+    expect(session.store.current.state.token).toBeNull();
+    expect(stackNames()).toEqual(['OTAC']);
+  });
+});
+
+describe('the check at start has one time budget', () => {
+  const slow = (ms: number, answer: Answer) => () =>
+    new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
+
+  test('requests that together take too long end it unconfirmed; the screens wait until then', async () => {
+    // Each request is within the transport's own limit; the three together are not.
+    const personAnswers = [
+      slow(9_000, { status: 401, body: { message: 'Expired' } }),
+      slow(9_000, { status: 200, body: { ...person, firstName: 'Late' } }),
+    ];
+    answers['persons/me'] = () => personAnswers.shift()!();
+    answers.connections = slow(9_000, { status: 200, body: { token: { accessToken: 'renewed' } } });
+    const session = await start(signedIn());
+    await advance(19_999);
+    expect(screen.queryByTestId('page-Application')).toBeNull();
+    expect(session.store.current.state.loading).toBe(true);
+    await advance(1);
+    expect(screen.getByTestId('page-Application')).toBeTruthy();
+    expect(session.store.current.state.loading).toBe(false);
+    expect(alertMock.mock.calls.map(([title]) => title)).toEqual(['Connection problem']);
+    // The late person record is not stored.
+    await advance(20_000);
+    expect(calls('persons/me')).toHaveLength(2);
+    expect(session.store.current.state.me).toEqual(person);
+  });
+
+  test('a person request that never answers ends it unconfirmed at the limit', async () => {
+    answers['persons/me'] = () => new Promise<Answer>(() => undefined);
+    await start(signedIn());
+    await advance(20_000);
+    expect(screen.getByTestId('page-Application')).toBeTruthy();
+    expect(alertMock.mock.calls.map(([title]) => title)).toEqual(['Connection problem']);
+  });
+});
+
+test('a validation asked for while one runs is run once more after it', async () => {
+  answers['persons/me'] = () =>
+    new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: person }), 1_000));
+  await start(signedIn({ expiresOn: NOW + 500 }));
+  // The expiry timer fires while the check at start waits for its answer.
+  await advance(1_000);
+  expect(calls('persons/me')).toHaveLength(2);
+  await advance(5_000);
+  expect(calls('persons/me')).toHaveLength(2);
 });
 
 describe('a closed account', () => {

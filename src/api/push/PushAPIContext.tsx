@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createPushAPI, type PushAPI } from './pushAPI';
+import { createPushAPI, sendDeviceRegistration, type PushAPI } from './pushAPI';
 import { routeNotification, type NavigationReadiness } from './routeNotification';
 import { androidId } from '../../platform/deviceInfo';
 import { configurePushClient, type PushRegistration } from '../../platform/pushClient';
@@ -18,22 +18,23 @@ type Props = {
   children?: React.ReactNode;
 };
 
-/** Sends the device's registration whenever someone is signed in. */
-function useDeviceRegistration(pushAPI: PushAPI | null, registration: PushRegistration | null) {
+/** Sends the device's registration whenever someone is signed in, and logs whether the server took it. */
+function useDeviceRegistration(token: string | null | undefined, registration: PushRegistration | null) {
   useEffect(() => {
     const deviceId = androidId();
-    if (!pushAPI || !registration || !deviceId) return;
+    if (!token || !registration || !deviceId) return;
     console.log('Setting firebase token:');
-    pushAPI.setToken({ url: { deviceId }, body: { token: registration.token } }).then(
-      () => console.log('push: device registration sent'),
+    sendDeviceRegistration(token, deviceId, registration.token).then(
+      (taken) =>
+        taken ? console.log('push: device registration sent') : console.warn('push: device registration refused'),
       (error: unknown) =>
         console.warn('push: device registration failed', error instanceof Error ? error.name : 'unknown'),
     );
-  }, [pushAPI, registration]);
+  }, [token, registration]);
 }
 
 /**
- * Configures the push client once, provides the push API of the signed-in user
+ * Takes the push client's events while mounted, provides the push API of the signed-in user
  * and routes the notifications the user taps.
  */
 export function PushAPIContextProvider({ token, account, navigationRef, children }: Props) {
@@ -47,20 +48,19 @@ export function PushAPIContextProvider({ token, account, navigationRef, children
     accountRef.current = account;
   }, [token, account]);
 
+  // The push client's events come to the provider mounted now, and stop when it goes.
   useEffect(() => {
     const context = { token: () => tokenRef.current, account: () => accountRef.current, navigationRef };
-    configurePushClient({
+    return configurePushClient({
       onRegister: (next) => {
         console.log('onregister');
         setRegistration(next);
       },
       onNotification: (notification) => void routeNotification(notification, context),
     });
-    // The push client is configured once per run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigationRef]);
 
   const pushAPI = useMemo(() => (token ? createPushAPI({ token }) : null), [token]);
-  useDeviceRegistration(pushAPI, registration);
+  useDeviceRegistration(token, registration);
   return <PushAPIContext.Provider value={pushAPI}>{children}</PushAPIContext.Provider>;
 }

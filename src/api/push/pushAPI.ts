@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import {
   generateStandardRequest,
   requestInit,
@@ -5,7 +7,7 @@ import {
   type EndpointDescriptor,
   type RequestArgs,
 } from './standardRequest';
-import type { PushNotification, UnreadCount } from './pushTypes';
+import { inboxPageSchema, type PushNotification, type UnreadCount } from './pushTypes';
 import { appValues } from '../../app/appValues';
 
 /** Push operations default to GET. */
@@ -45,8 +47,6 @@ function pushTransport(token: string | null | undefined): APITransport {
   };
 }
 
-const listOperations = new Set<PushOperationName>(['getPushNotifications']);
-
 export function createPushAPI({ token }: { token?: string | null } = {}): PushAPI {
   const transport = pushTransport(token);
   const api: Record<string, (args?: RequestArgs) => Promise<unknown>> = {};
@@ -54,9 +54,36 @@ export function createPushAPI({ token }: { token?: string | null } = {}): PushAP
     const operation = generateStandardPushAPIRequest(pushEndpoints[name]);
     api[name] = async (args) => {
       const answer = await operation(args, transport);
-      // A list operation yields a list or nothing, never an error record.
-      return listOperations.has(name) && !Array.isArray(answer) ? undefined : answer;
+      if (name !== 'getPushNotifications') return answer;
+      // The inbox yields its checked entries (an entry that fails is left out), or nothing for an answer that is not a list.
+      const page = v.safeParse(inboxPageSchema, answer);
+      return page.success ? page.output : undefined;
     };
   }
   return api as PushAPI;
+}
+
+/**
+ * Sends the device's registration token as `setToken` does, and tells whether
+ * the server took it (a status from 200 to 299).
+ */
+export async function sendDeviceRegistration(
+  token: string,
+  deviceId: string,
+  registrationToken: string,
+): Promise<boolean> {
+  let status: number | undefined;
+  const transport: APITransport = {
+    url: (path) => `${appValues.pushAPIUrl}${path}`,
+    fetch: async (url, options) => {
+      const response = await fetch(url, requestInit(token, options));
+      status = response.status;
+      return response;
+    },
+  };
+  await generateStandardPushAPIRequest(pushEndpoints.setToken)(
+    { url: { deviceId }, body: { token: registrationToken } },
+    transport,
+  );
+  return status !== undefined && status >= 200 && status < 300;
 }

@@ -1,4 +1,4 @@
-import { createHubConnection, type HubConnection } from './hubConnection';
+import { createHubConnection, POLL_GRACE_MS, type HubConnection } from './hubConnection';
 import { appValues } from '../../app/appValues';
 
 export const HUB_NAME = 'RealTimeNotifier';
@@ -29,6 +29,14 @@ export type RealtimeOptions = {
   onNotify: (event: unknown) => void;
   onError?: (failure: Error) => void;
   realtimeAPIUrl?: string;
+};
+
+/** Time limits of the link; tests shorten them. */
+export type LinkLimits = {
+  /** For the whole start, up to the started chat session. */
+  startMs: number;
+  /** How long past the hub's connection time-out a poll may go unanswered. */
+  pollGraceMs: number;
 };
 
 const warnFailure = () => console.warn('realtime: the hub link could not be opened');
@@ -62,11 +70,11 @@ function linkOf(connection: HubConnection): RealtimeLink {
  */
 export function connectRealtime(
   { aid, personId, onNotify, onError = warnFailure, realtimeAPIUrl }: RealtimeOptions,
-  startLimitMs = START_LIMIT_MS,
+  { startMs = START_LIMIT_MS, pollGraceMs = POLL_GRACE_MS }: Partial<LinkLimits> = {},
 ): Promise<RealtimeLink | undefined> {
   const address = realtimeAPIUrl ?? appValues.realtimeAPIUrl;
   console.debug('SignalR initializing', address);
-  const connection = createHubConnection(address, HUB_NAME);
+  const connection = createHubConnection(address, HUB_NAME, pollGraceMs);
   connection.on('notify', (event) => onNotify(event));
 
   return new Promise((resolve) => {
@@ -79,7 +87,7 @@ export function connectRealtime(
       onError(failure instanceof Error ? failure : new Error(String(failure)));
       resolve(undefined);
     };
-    const timer = setTimeout(() => fail(new Error(START_TIMED_OUT)), startLimitMs);
+    const timer = setTimeout(() => fail(new Error(START_TIMED_OUT)), startMs);
 
     connection.start().then(() => {
       console.log('started signalr hub');

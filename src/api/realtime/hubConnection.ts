@@ -5,10 +5,15 @@
 export const ConnectionState = { connecting: 0, connected: 1, reconnecting: 2, disconnected: 4 } as const;
 
 const CLIENT_PROTOCOL = '1.5';
+/** The server's connection time-out when its negotiate answer names none, in seconds. */
+const DEFAULT_CONNECTION_TIMEOUT_S = 110;
+/** How long past the server's connection time-out a poll may stay unanswered. */
+export const POLL_GRACE_MS = 10_000;
 
 type HubMessage = { H?: string; M?: string; A?: unknown[] };
 type PollAnswer = { C?: string; M?: HubMessage[]; G?: string; D?: number };
 type InvocationAnswer = { I?: string; R?: unknown; E?: string };
+type NegotiateAnswer = { ConnectionToken?: string; ConnectionTimeout?: number };
 
 export type HubConnection = {
   readonly state: number;
@@ -33,7 +38,7 @@ function formBody(fields: Record<string, string>): string {
  * One connection to one hub at `address` (below its default "signalr" path).
  * Requests carry no credentials.
  */
-export function createHubConnection(address: string, hubName: string): HubConnection {
+export function createHubConnection(address: string, hubName: string, pollGraceMs = POLL_GRACE_MS): HubConnection {
   const base = `${address.replace(/\/+$/, '')}/signalr`;
   // The protocol names hubs and methods in lower case.
   const hub = hubName.toLowerCase();
@@ -46,6 +51,7 @@ export function createHubConnection(address: string, hubName: string): HubConnec
   let messageId: string | undefined;
   let groupsToken: string | undefined;
   let nextInvocation = 0;
+  let pollLimitMs = DEFAULT_CONNECTION_TIMEOUT_S * 1000 + pollGraceMs;
 
   const endpointUrl = (endpoint: string, extra: Record<string, string> = {}) => {
     const query: Record<string, string> = { clientProtocol: CLIENT_PROTOCOL, connectionData, ...extra };
@@ -78,10 +84,17 @@ export function createHubConnection(address: string, hubName: string): HubConnec
       body: formBody(fields),
     });
 
+  // A handler that throws must not end the polling: the failure is logged and
+  // the next message is delivered.
   const deliver = (messages: HubMessage[] = []) => {
     for (const message of messages) {
       if (message.H?.toLowerCase() !== hub || !message.M) continue;
-      handlers.get(message.M.toLowerCase())?.(...(message.A ?? []));
+      const handler = handlers.get(message.M.toLowerCase());
+      try {
+        handler?.(...(message.A ?? []));
+      } catch (error) {
+        console.error(`realtime: the handler of "${message.M}" failed`, error);
+      }
     }
   };
 
@@ -111,6 +124,12 @@ export function createHubConnection(address: string, hubName: string): HubConnec
       if (messageId) fields.messageId = messageId;
       if (groupsToken) fields.groupsToken = groupsToken;
       let answer: PollAnswer | undefined;
+      // A poll that gets no answer in time means the link is dead, not quiet.
+      const limit = setTimeout(() => {
+        if (state !== ConnectionState.connected) return;
+        console.warn('realtime: the hub stopped answering');
+        stop();
+      }, pollLimitMs);
       try {
         answer = (await post('poll', fields)) as PollAnswer | undefined;
       } catch {
@@ -119,6 +138,8 @@ export function createHubConnection(address: string, hubName: string): HubConnec
           stop();
         }
         return;
+      } finally {
+        clearTimeout(limit);
       }
       if (answer?.C) messageId = answer.C;
       if (answer?.G) groupsToken = answer.G;
@@ -137,9 +158,11 @@ export function createHubConnection(address: string, hubName: string): HubConnec
     start: async () => {
       state = ConnectionState.connecting;
       try {
-        const negotiated = (await request('negotiate')) as { ConnectionToken?: string } | undefined;
+        const negotiated = (await request('negotiate')) as NegotiateAnswer | undefined;
         if (!negotiated?.ConnectionToken) throw new Error('The hub gave no connection');
         connectionToken = negotiated.ConnectionToken;
+        if (typeof negotiated.ConnectionTimeout === 'number' && negotiated.ConnectionTimeout >= 0)
+          pollLimitMs = negotiated.ConnectionTimeout * 1000 + pollGraceMs;
         const init = (await request('connect', {}, { tid: '0' })) as PollAnswer | undefined;
         if (init?.C) messageId = init.C;
         deliver(init?.M);
@@ -150,7 +173,10 @@ export function createHubConnection(address: string, hubName: string): HubConnec
         throw error;
       }
       state = ConnectionState.connected;
-      void poll();
+      poll().catch((error: unknown) => {
+        console.error('realtime: polling ended', error);
+        stop();
+      });
     },
     invoke: (method, args) => {
       if (state !== ConnectionState.connected) return Promise.reject(new Error('The hub connection is not started'));

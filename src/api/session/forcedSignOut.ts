@@ -1,18 +1,13 @@
 import { showAlert } from '../../platform/alert';
-import { createAPI } from '../createAPI';
+import { tokenlessOperations } from '../createAPI';
 import { firstErrorMessage } from '../serverError';
-
-/** Account statuses with which the practice no longer lets the user in. */
-export const CLOSED_ACCOUNT_STATUSES: readonly string[] = ['Desactivated', 'Archived'];
 
 /** Wait between seeing a closed account and signing it out. */
 export const FORCED_SIGN_OUT_DELAY_MS = 3_000;
 
-const signInOperations = createAPI(null);
-
 async function requestNewCode(email: string | undefined) {
   try {
-    await signInOperations.otacRequests({ email });
+    await tokenlessOperations.otacRequests({ email });
     showAlert('Info', `We just sent an email to ${email ?? ''} with the code`);
   } catch (error) {
     showAlert('Error', firstErrorMessage(error), [{ text: 'Ok' }]);

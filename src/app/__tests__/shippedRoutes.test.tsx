@@ -40,6 +40,13 @@ const expectedRoutes: [RootRouteName, Header, Condition][] = [
   ['AttachmentsPet', 'none', 'always'],
   ['AttachmentsAdd', 'none', 'always'],
   ['AttachmentsPreview', 'none', 'always'],
+  ['Notifications', { form: 'close', title: 'Notifications' }, 'notifications'],
+  ['Notification', { form: 'chevron, left title', title: 'Back' }, 'notifications'],
+  ['WebViewScreen', 'none', 'always'],
+  ['LateAppointmentNotification', 'none', 'always'],
+  ['AppointmentConfirmationNotification', 'none', 'always'],
+  ['HappyBirthdayNotification', 'none', 'always'],
+  ['EmergencyClosingNotification', 'none', 'always'],
 ];
 
 /** The glyph and icon set that each form's back button draws; the chevron is the header's default. */

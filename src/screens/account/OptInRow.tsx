@@ -26,6 +26,25 @@ type Props = {
   tooltips?: LegalTooltips;
 };
 
+/** Whether the status is one of the drawn ones (only the table's own keys count). */
+const isKnownStatus = (optInStatus: string | undefined): optInStatus is OptInStatus =>
+  optInStatus !== undefined && Object.hasOwn(optInStatusIcons, optInStatus);
+
+/** The tooltip text for the status, from a table whose entries may not be what they should. */
+function tooltipOf(tooltips: LegalTooltips | undefined, optInType: OptInType, optInStatus: string | undefined) {
+  if (!optInStatus || !tooltips || !Object.hasOwn(tooltips, optInType)) return undefined;
+  const entries: unknown = tooltips[optInType];
+  if (!Array.isArray(entries)) return undefined;
+  const entry: unknown = entries.find(
+    (candidate: unknown) =>
+      typeof candidate === 'object' &&
+      candidate !== null &&
+      (candidate as { privacyPolicy?: unknown }).privacyPolicy === optInStatus,
+  );
+  const content = (entry as { content?: unknown } | undefined)?.content;
+  return typeof content === 'string' ? content : undefined;
+}
+
 /** A contact point with its legal opt-in: a row that opens the opt-in page, or a plain text field. */
 export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, optInRequired, tooltips }: Props) {
   const styles = useSettingsStyles();
@@ -45,10 +64,8 @@ export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, o
     }
   };
 
-  const StatusIcon = optInStatus ? optInStatusIcons[optInStatus as OptInStatus] : undefined;
-  const caption = optInStatus
-    ? tooltips?.[optInType]?.find((entry) => entry.privacyPolicy === optInStatus)?.content
-    : undefined;
+  const StatusIcon = isKnownStatus(optInStatus) ? optInStatusIcons[optInStatus] : undefined;
+  const caption = tooltipOf(tooltips, optInType, optInStatus);
 
   const field = optInRequired ? (
     <TouchableOpacity

@@ -74,6 +74,8 @@ export function SideMenu() {
 
   const visible = state.menuVisible === true;
   useEffect(() => {
+    // A close still timed from an earlier opening does not close this one.
+    clearTimeout(closeTimer.current);
     if (!visible) return;
     void refreshUnreadCounts();
     Animated.spring(opening, { toValue: 100, bounciness: 10, speed: 24, useNativeDriver: false }).start();

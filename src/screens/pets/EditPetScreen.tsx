@@ -57,6 +57,8 @@ export function EditPetScreen() {
   const api = useAPI();
   const settings = state.connections?.settings?.petDataSettings;
   const [pet, setPet] = useState<Pet>(params.pet);
+  /** The photo just sent from this device, shown until the screen closes. */
+  const [sentPhoto, setSentPhoto] = useState<string>();
   const keyboardHidden = useKeyboardHidden();
   const [rows, values] = usePetForm({ pet: params.pet, filterFields: ['name'] });
 
@@ -97,7 +99,8 @@ export function EditPetScreen() {
       try {
         await api.photo({ petId: pet.id, photo });
         await params.refresh();
-        setPet((shown) => ({ ...shown, photoUrl: photo.path, hasPhoto: true }));
+        setPet((shown) => ({ ...shown, hasPhoto: true }));
+        setSentPhoto(photo.path);
         showAlert('Success!', "Your pet's image has been updated.");
       } catch (error) {
         showErrorAlert(error);
@@ -143,7 +146,11 @@ export function EditPetScreen() {
               style={styles.photoBox}
               testID="pet-photo"
             >
-              <PetImage photo={pet.hasPhoto ? pet.photoUrl : undefined} imageStyle={styles.photo} />
+              <PetImage
+                photo={pet.hasPhoto ? pet.photoUrl : undefined}
+                localPhoto={sentPhoto}
+                imageStyle={styles.photo}
+              />
               <LinearGradient colors={PHOTO_SHADE} style={styles.shade} pointerEvents="none" />
               <View style={styles.band} pointerEvents="none">
                 <Ionicons name="camera" size={scale(18)} color={colors.textWhite} />

@@ -45,7 +45,7 @@ export const PetCarouselItem = React.memo(function PetCarouselItem({ item }: { i
     });
   return (
     <View style={styles.card} testID={`pet-card-${item.id}`}>
-      <PetImage photo={item.hasPhoto ? item.photoUrl : undefined} />
+      <PetImage photo={item.hasPhoto ? item.photoUrl : undefined} revision={item} />
       <LinearGradient colors={SHADE} style={styles.shade} pointerEvents="none" />
       <Text style={styles.name} numberOfLines={1}>
         {item.name}

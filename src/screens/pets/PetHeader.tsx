@@ -3,13 +3,14 @@ import { Image, Text, View } from 'react-native';
 import { PetGender } from './PetGender';
 import { useFailableAddress } from './useFailableAddress';
 import type { PetSummary } from '../../api/records';
+import { serverPictureAddress } from '../../api/url';
 import { PlaceholderPetDrawing } from '../../res/petDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 
-/** A pet's round photo from its record's address as it stands, or the placeholder. */
+/** A pet's round photo from its record's address (over https), or the placeholder. */
 export function PetAvatar({ pet, size }: { pet: PetSummary; size: number }) {
-  const [shown, onError] = useFailableAddress(pet.hasPhoto && pet.photoUrl ? pet.photoUrl : undefined);
+  const [shown, onError] = useFailableAddress(pet.hasPhoto ? serverPictureAddress(pet.photoUrl) : undefined);
   const frame = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
   return (
     <View style={frame}>

@@ -1,13 +1,12 @@
-import { appendQuery, forceHttps } from '../../api/url';
-
-const WEB_ADDRESS = /^https?:/i;
+import { appendQuery, serverPictureAddress } from '../../api/url';
 
 /**
- * The address a pet photo is loaded from: raised to https and, for web
- * addresses only, stamped with "t" so that a photo replaced behind the same
- * address is fetched again. Local addresses (blob:, data:, file:) pass as they are.
+ * The address a pet photo from a server record is loaded from: raised to
+ * https and stamped with "t", so that a photo replaced behind the same address
+ * is fetched again when the stamp changes. None for an address that is not a
+ * web address.
  */
-export function photoAddress(address: string, stamp: number): string {
-  const upgraded = forceHttps(address);
-  return WEB_ADDRESS.test(upgraded) ? appendQuery(upgraded, `t=${stamp}`) : upgraded;
+export function photoAddress(address: string, stamp: number): string | undefined {
+  const upgraded = serverPictureAddress(address);
+  return upgraded && appendQuery(upgraded, `t=${stamp}`);
 }

@@ -44,6 +44,8 @@ describe('store load', () => {
     ['flags that are not true', { hasShownIntro: 'yes', darkMode: 1, hasUsedChat: false }, {}, {}],
     ['an empty account identifier', { AID: '' }, {}, {}],
     ['connections that are text', { connections: 'x' }, {}, {}],
+    ['an office position saved as a number', { staticOfficeIndex: 2 }, {}, { staticOfficeIndex: 2 }],
+    ['an office position that is no position', { staticOfficeIndex: -1.5 }, {}, {}],
     [
       'records whose fields do not fit',
       {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { useStateRef } from '../hooks/useStateRef';
@@ -56,11 +56,21 @@ export function LabeledSwitch<V = boolean>({
     defaultValue: defaultValue === valueOn ? ON_POSITION : OFF_POSITION,
   });
   const runToken = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
   const p = position ?? OFF_POSITION;
 
+  // The slide ends with the switch.
+  useEffect(
+    () => () => {
+      runToken.current += 1;
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
   const onPress = () => {
-    const token = Math.random();
-    runToken.current = token;
+    runToken.current += 1;
+    const token = runToken.current;
     const goingOff = (positionRef.current ?? OFF_POSITION) > 30;
     const target = goingOff ? OFF_POSITION : ON_POSITION;
     onChange(goingOff ? valueOff : valueOn);
@@ -68,9 +78,9 @@ export function LabeledSwitch<V = boolean>({
       if (runToken.current !== token) return;
       const current = positionRef.current ?? OFF_POSITION;
       setPosition(stepTowards(current, target));
-      if (Math.abs(target - current) > 1) requestAnimationFrame(step);
+      if (Math.abs(target - current) > 1) frame.current = requestAnimationFrame(step);
     };
-    requestAnimationFrame(step);
+    frame.current = requestAnimationFrame(step);
   };
 
   return (

@@ -24,6 +24,12 @@ export type MaterialTextFieldProps = Omit<TextInputProps, 'style'> & {
   /** Label and underline colour at rest. */
   baseColor?: string;
   textColor?: string;
+  /** Underline width at rest; 0 draws no underline. */
+  lineWidth?: number;
+  /** Underline width while focused; 0 draws none. */
+  activeLineWidth?: number;
+  /** Underline width while not editable; 0 draws none. */
+  disabledLineWidth?: number;
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
   labelTextStyle?: StyleProp<TextStyle>;
@@ -48,6 +54,9 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
     tintColor = 'rgb(0, 145, 234)',
     baseColor = 'rgba(0, 0, 0, .38)',
     textColor = 'rgba(0, 0, 0, .87)',
+    lineWidth = 0.5,
+    activeLineWidth = 2,
+    disabledLineWidth = lineWidth,
     containerStyle,
     inputContainerStyle,
     labelTextStyle,
@@ -73,6 +82,7 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
   }, [floating, lift]);
 
   const accent = focused ? tintColor : baseColor;
+  const underline = inputProps.editable === false ? disabledLineWidth : focused ? activeLineWidth : lineWidth;
   const labelTop = lift.interpolate({ inputRange: [0, 1], outputRange: [fontSize * 1.6, 0] });
   const labelSize = lift.interpolate({ inputRange: [0, 1], outputRange: [fontSize, labelFontSize] });
 
@@ -93,7 +103,7 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
     <View style={containerStyle}>
       <View
         style={[
-          { paddingTop: labelFontSize * 1.5, borderBottomWidth: focused ? 2 : 0.5, borderBottomColor: accent },
+          { paddingTop: labelFontSize * 1.5, borderBottomWidth: underline, borderBottomColor: accent },
           inputContainerStyle,
         ]}
       >

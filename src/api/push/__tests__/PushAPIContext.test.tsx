@@ -79,3 +79,12 @@ test('a failed registration is only logged', async () => {
   expect(warn).toHaveBeenCalledWith('push: device registration failed', 'TypeError');
   expect(JSON.stringify(warn.mock.calls)).not.toContain('registration-1');
 });
+
+test('a registration the server refuses is logged as refused, not as sent', async () => {
+  fetchMock.mockResolvedValue({ status: 400, text: async () => '{"message":"A token is required."}' });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  render(tree('first'));
+  await act(async () => handlers().onRegister({ token: 'registration-1' }));
+  expect(warn).toHaveBeenCalledWith('push: device registration refused');
+  expect(console.log).not.toHaveBeenCalledWith('push: device registration sent');
+});

@@ -210,6 +210,28 @@ describe('CommunicationSettingsScreen', () => {
     );
   });
 
+  test.each([
+    ['constructor', tooltips],
+    ['toString', tooltips],
+    ['__proto__', tooltips],
+    ['Unknown', tooltips],
+    ['LegalOptInRequired', jest.fn(async () => ({ text: { privacyPolicy: 'LegalOptInRequired' } }))],
+    [
+      'LegalOptInRequired',
+      jest.fn(async () => ({ text: [null, { privacyPolicy: 'LegalOptInRequired', content: 7 }] })),
+    ],
+    ['LegalOptInRequired', jest.fn(async () => ({ text: 'Consent needed first.' }))],
+  ])(
+    'a status %p or tooltip table that is not known draws no mark or text and does not crash',
+    async (status, readTooltips) => {
+      const preferences = jest.fn().mockResolvedValue(read({ ...record(), preferredSmsPhonePolicy: status }));
+      renderWithAPI(CommunicationSettingsScreen, { preferences, tooltips: readTooltips }, signedIn);
+      await settle();
+      expect(screen.getByLabelText('Preferred SMS Phone')).toBeTruthy();
+      expect(screen.queryByText('Consent needed first.')).toBeNull();
+    },
+  );
+
   test('a failed tooltips read is shown', async () => {
     renderWithAPI(
       CommunicationSettingsScreen,

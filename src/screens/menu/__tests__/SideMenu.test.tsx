@@ -161,6 +161,17 @@ describe('SideMenu', () => {
     expect(store.current.state.menuVisible).toBe(false);
   });
 
+  test('opened again right after a backdrop tap and the "More" tab closed it, the menu stays open', async () => {
+    const { store } = renderMenu();
+    await open(store);
+    fireEvent.press(screen.getByTestId('side-menu'));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => store.current.actions.hideMenu());
+    await open(store);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(store.current.state.menuVisible).toBe(true);
+  });
+
   test('sign-out asks first; a failed sign-out is shown', async () => {
     jest.mocked(signOut).mockRejectedValue({ message: 'Storage is full' });
     const { store } = renderMenu();

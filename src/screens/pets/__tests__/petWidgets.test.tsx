@@ -52,9 +52,10 @@ describe('photoAddress', () => {
     ['https://host/p.jpg?a=1&', 'https://host/p.jpg?a=1&t=42'],
     ['https://host/p.jpg#crop', 'https://host/p.jpg?t=42#crop'],
     ['https://host/a/http:/b.jpg', 'https://host/a/http:/b.jpg?t=42'],
-    ['blob:https://host/1234', 'blob:https://host/1234'],
-    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
-    ['file:///photos/pet.jpg', 'file:///photos/pet.jpg'],
+    ['blob:https://host/1234', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['file:///photos/pet.jpg', undefined],
+    ['javascript:alert(1)', undefined],
   ])('%s loads as %s', (address, expected) => {
     expect(photoAddress(address, 42)).toBe(expected);
   });
@@ -83,18 +84,50 @@ describe('PetImage', () => {
     expect(screen.getByTestId('pet-image').props.source).toEqual({ uri: 'https://host/b.jpg?t=2000' });
     now.mockRestore();
   });
+
+  test('a new record behind the same address stamps the photo anew, so that a replaced photo shows', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
+    const fetched = { id: 1, photoUrl: 'https://host/a.jpg' };
+    const { rerender } = renderLive(<PetImage photo={fetched.photoUrl} revision={fetched} />);
+    now.mockReturnValue(2000);
+    rerender(<PetImage photo={fetched.photoUrl} revision={fetched} />);
+    expect(screen.getByTestId('pet-image').props.source).toEqual({ uri: 'https://host/a.jpg?t=1000' });
+    const fetchedAgain = { ...fetched };
+    rerender(<PetImage photo={fetchedAgain.photoUrl} revision={fetchedAgain} />);
+    expect(screen.getByTestId('pet-image').props.source).toEqual({ uri: 'https://host/a.jpg?t=2000' });
+    now.mockRestore();
+  });
+
+  test.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///x.jpg'])(
+    'a server address that is no web address (%s) draws the placeholder',
+    (photo) => {
+      renderInStore(<PetImage photo={photo} />);
+      expect(screen.getByTestId('pet-image-placeholder')).toBeTruthy();
+    },
+  );
+
+  test('a photo picked on this device is shown as it is', () => {
+    renderInStore(<PetImage photo="https://host/a.jpg" localPhoto="blob:https://app/1" />);
+    expect(screen.getByTestId('pet-image').props.source).toEqual({ uri: 'blob:https://app/1' });
+  });
 });
 
 describe('PetHeader', () => {
   const pet = { id: 1, name: 'Biscuit', species: 'Dog', gender: 'FS', hasPhoto: true, photoUrl: 'http://host/b.jpg' };
 
-  test('shows name, species and gender, and the photo address exactly as the record holds it', () => {
+  test('shows name, species and gender, and the photo over https', () => {
     renderInStore(<PetHeader pet={pet} />);
     expect(screen.getByText('Biscuit')).toBeTruthy();
     expect(screen.getByText('Dog')).toBeTruthy();
     expect(screen.getByText('Gender')).toBeTruthy();
     expect(screen.getByText('Female (spayed)')).toBeTruthy();
-    expect(screen.getByTestId('pet-avatar').props.source).toEqual({ uri: 'http://host/b.jpg' });
+    expect(screen.getByTestId('pet-avatar').props.source).toEqual({ uri: 'https://host/b.jpg' });
+  });
+
+  test('a photo address that is no web address draws the placeholder', () => {
+    renderInStore(<PetHeader pet={{ ...pet, photoUrl: 'javascript:alert(1)' }} />);
+    expect(screen.queryByTestId('pet-avatar')).toBeNull();
+    expect(screen.getByTestId('placeholder-pet')).toBeTruthy();
   });
 
   test('hasPhoto false shows the placeholder; no gender leaves the second label empty', () => {

@@ -20,6 +20,7 @@ import { UploadProgressBanner } from './UploadProgressBanner';
 import { usePetRecord } from './usePetRecord';
 import { useUploadState } from './uploadState';
 import type { PetAttachment } from '../../../api/records';
+import { serverPictureAddress } from '../../../api/url';
 import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { useApplicationActions } from '../../../store/store';
 import { showErrorAlert, useHardwareBack, useStateRef } from '../../../ui/hooks';
@@ -53,14 +54,15 @@ function fileEntries(
 ): FolderListEntry[] {
   return files.map((attachment, index) => {
     const drawing = typeIconOf(attachment.attachmentType, color);
+    const thumbnail = serverPictureAddress(attachment.thumbUrl);
     return {
       key: String(index),
       label: captionText(attachment.caption),
       subText: uploadDateText(attachment.uploadDate),
       highlight: true,
       onPress: () => preview(attachment),
-      icon: attachment.thumbUrl ? (
-        <FallbackImage source={{ uri: attachment.thumbUrl }} style={StyleSheet.absoluteFill} fallback={drawing} />
+      icon: thumbnail ? (
+        <FallbackImage source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} fallback={drawing} />
       ) : (
         drawing
       ),

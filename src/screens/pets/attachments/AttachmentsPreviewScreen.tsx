@@ -5,7 +5,7 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { captionText } from './attachmentTypes';
 import { VideoPreview } from './VideoPreview';
-import { forceHttps } from '../../../api/url';
+import { serverPictureAddress } from '../../../api/url';
 import type { RootNavigationProp, RootRouteProp } from '../../../app/routeTypes';
 import { openWebAddress } from '../../../platform/openLink';
 import { PdfView } from '../../../platform/pdfView';
@@ -18,9 +18,8 @@ import { IconButton, ScreenHeader } from '../../../ui/widgets';
 /** The overlay of a loading image or video gives way after this long, whatever the viewer reports. */
 export const PREVIEW_LOADING_LIMIT_MS = 20_000;
 
-/** An address of the record with a leading "http:" raised to https; nothing for a value that is not a text. */
-export const previewAddress = (value: unknown): string | undefined =>
-  typeof value === 'string' ? forceHttps(value) : undefined;
+/** An address of the record raised to https; nothing for a value that is not a web address. */
+export const previewAddress = serverPictureAddress;
 
 /**
  * The loading overlay while a viewer loads: up on `true`, down on `false`,

@@ -43,7 +43,7 @@ export function PetPrescriptionsScreen() {
             <PrescriptionRow
               prescription={item}
               allowRefillRequest={allowRefillRequest}
-              goToItem={() => navigation.navigate('RefillPrescription', { prescription: item })}
+              goToItem={() => navigation.navigate('RefillPrescription', { prescription: item, petId: pet.id })}
             />
           )}
         />

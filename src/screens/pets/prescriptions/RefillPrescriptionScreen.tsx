@@ -30,7 +30,7 @@ export function RefillPrescriptionScreen() {
   const styles = useStyles();
   const { darkMode, colors } = useTheme();
   const navigation = useNavigation();
-  const { prescription } = useRoute<RootRouteProp<'RefillPrescription'>>().params;
+  const { prescription, petId } = useRoute<RootRouteProp<'RefillPrescription'>>().params;
   const api = useAPI();
   const { state, actions } = useApplicationReducer();
   const allowRefillRequest = state.connections?.settings?.allowRefillRequest === true;
@@ -49,7 +49,8 @@ export function RefillPrescriptionScreen() {
   const sendRefill = async () => {
     actions.showLoading();
     try {
-      await api.refills({ petId: state.pet?.id as string | number, prescriptionId: prescription.id, comments });
+      // The pet the row was listed for: the selected pet may have changed since.
+      await api.refills({ petId, prescriptionId: prescription.id, comments });
       setSentVisible(true);
     } catch (error) {
       showAlert('Error', refillFailureText(error), [{ text: 'Ok' }]);

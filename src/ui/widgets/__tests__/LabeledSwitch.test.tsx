@@ -64,6 +64,22 @@ test('a second tap before the marker passes 30 goes on to the right; after it, b
   expect(markerLeft()).toBeLessThan(0);
 });
 
+test('the slide stops when the switch is unmounted midway', () => {
+  const onChange = jest.fn();
+  const { unmount } = renderInStore(<LabeledSwitch onChange={onChange} />);
+  fireEvent.press(screen.getByTestId('labeled-switch'));
+  frames(3);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  unmount();
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame');
+  frames(30);
+  expect(frame).not.toHaveBeenCalled();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(error).not.toHaveBeenCalled();
+  error.mockRestore();
+  frame.mockRestore();
+});
+
 test('the label over the marker is white and the other in the practice colour', () => {
   expect(labelColor('#643614', 50)).toBe('rgb( 255, 255, 255 )');
   expect(labelColor('#643614', 0)).toBe('rgb( 100, 54, 20 )');

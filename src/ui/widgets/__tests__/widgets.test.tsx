@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
@@ -7,6 +7,7 @@ import { showErrorAlert } from '../../hooks/showErrorAlert';
 import { ioniconName } from '../../icons';
 import { DatedItem } from '../DatedItem';
 import { InfoList } from '../InfoList';
+import { MaterialTextField } from '../MaterialTextField';
 import { PrimaryButton } from '../PrimaryButton';
 import { ScreenHeader } from '../ScreenHeader';
 
@@ -99,4 +100,31 @@ test('InfoList shows a value of 0 and swaps the two parts with rightLabel', () =
 test('old "ios-" Ionicons names map to the same glyph without the prefix', () => {
   expect(ioniconName('ios-information-circle-outline')).toBe('information-circle-outline');
   expect(ioniconName('information-circle-outline')).toBe('information-circle-outline');
+});
+
+describe('MaterialTextField underline', () => {
+  /** The border width of the nearest box around the input that draws one. */
+  const underlineOf = () => {
+    for (let node = screen.getByLabelText('Name').parent; node; node = node.parent) {
+      const width = StyleSheet.flatten(node.props.style)?.borderBottomWidth;
+      if (width !== undefined) return width;
+    }
+    return undefined;
+  };
+
+  test.each([
+    [{}, [0.5, 2]],
+    [{ lineWidth: 0, activeLineWidth: 0 }, [0, 0]],
+    [{ lineWidth: 1, activeLineWidth: 3 }, [1, 3]],
+  ])('%j is %j at rest and while focused', (widths, [rest, active]) => {
+    render(<MaterialTextField label="Name" {...widths} />);
+    expect(underlineOf()).toBe(rest);
+    fireEvent(screen.getByLabelText('Name'), 'focus');
+    expect(underlineOf()).toBe(active);
+  });
+
+  test('a field that is not editable takes disabledLineWidth; 0 draws none', () => {
+    render(<MaterialTextField label="Name" editable={false} lineWidth={1} disabledLineWidth={0} />);
+    expect(underlineOf()).toBe(0);
+  });
 });

@@ -27,6 +27,8 @@ describe('previewAddress', () => {
     ['https://files.test/go?to=http://other.test', 'https://files.test/go?to=http://other.test'],
     [undefined, undefined],
     [42, undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
   ])('%s is shown as %s', (url, address) => {
     expect(previewAddress(url)).toBe(address);
   });

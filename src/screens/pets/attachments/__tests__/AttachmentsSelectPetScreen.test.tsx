@@ -25,9 +25,9 @@ const renderPetChoice = () =>
 const row = (id: number) => within(screen.getByTestId(`attachments-pet-${id}`));
 
 describe('AttachmentsSelectPetScreen', () => {
-  test('each pet shows its photo as the record holds it, or the placeholder pet drawing, and its file count', () => {
+  test('each pet shows its photo over https, or the placeholder pet drawing, and its file count', () => {
     renderPetChoice();
-    expect(row(101).getByTestId('pet-avatar').props.source).toEqual({ uri: 'http://photos.test/101.jpg' });
+    expect(row(101).getByTestId('pet-avatar').props.source).toEqual({ uri: 'https://photos.test/101.jpg' });
     expect(row(101).getByText('4')).toBeTruthy();
     expect(row(102).queryByTestId('pet-avatar')).toBeNull();
     expect(row(102).getByTestId('placeholder-pet')).toBeTruthy();

@@ -64,6 +64,16 @@ describe('the prescriptions tab and the refill request', () => {
     expect(ref.getCurrentRoute()?.name).toBe('Tab');
   });
 
+  test('the request goes out for the pet whose row was tapped, even when another pet is selected meanwhile', async () => {
+    const refills = jest.fn(async () => true as const);
+    const { store } = renderRefill(refills);
+    fireEvent.press(screen.getByTestId('prescription-8001'));
+    // A pets-home refresh still running selects another pet.
+    act(() => store.current.actions.selectPet({ pet: { id: 102, name: 'Pepper' } }));
+    await act(async () => fireEvent.press(screen.getByText('Refill request')));
+    expect(refills).toHaveBeenCalledWith({ petId: 101, prescriptionId: 8001, comments: '' });
+  });
+
   test('a refusal shows "Error" with the server body; the screen and its comments stay', async () => {
     const refusal = { code: 'refill.closed', message: 'Refills are paused', validationErrors: [], status: 400 };
     const refills = jest.fn(async () => Promise.reject(refusal));

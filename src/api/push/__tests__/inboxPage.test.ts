@@ -1,0 +1,32 @@
+import * as v from 'valibot';
+
+import { inboxPageSchema } from '../pushTypes';
+
+describe('a page of the inbox, as checked where it enters', () => {
+  test('keeps readable entries, leaves out those without an id, and reads CustomData only as a record', () => {
+    const page = v.parse(inboxPageSchema, [
+      {
+        id: 1,
+        sentDateTime: '2024-05-01T09:00:00',
+        payload: { Title: 'A', Event: 'Birthday', CustomData: { PetName: 'Rex' } },
+      },
+      { sentDateTime: '2024-05-01T09:00:00', payload: { Title: 'No id' } },
+      { id: 'x2', payload: { Title: 'B', CustomData: '{"PetName":"Rex"}', Image: 7 } },
+      { id: 3 },
+      'not a record',
+    ]);
+    expect(page).toEqual([
+      {
+        id: 1,
+        sentDateTime: '2024-05-01T09:00:00',
+        payload: { Title: 'A', Event: 'Birthday', CustomData: { PetName: 'Rex' } },
+      },
+      { id: 'x2', payload: { Title: 'B' } },
+      { id: 3, payload: {} },
+    ]);
+  });
+
+  test('an answer that is not a list does not pass', () => {
+    expect(v.safeParse(inboxPageSchema, { code: 'push.unauthorized' }).success).toBe(false);
+  });
+});
