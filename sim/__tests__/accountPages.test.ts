@@ -1,3 +1,4 @@
+import { DEMO_AID, DEMO_EXID, SIMPLE_SCENARIO } from '../core/seed';
 import { EXTERNAL_RATING_SCENARIO } from '../rest/account';
 import { OPT_IN_DONE_PATH, OPT_IN_PATH } from '../rest/optInPage';
 import { startSimulator, type Simulator } from '../index';
@@ -57,4 +58,17 @@ test.each([
     body: JSON.stringify({ optOut: false, comment: '' }),
   });
   expect(await reply.json()).toEqual({ showExternalRatingPopup: offered });
+});
+
+test.each([
+  [undefined, 'Full'],
+  [SIMPLE_SCENARIO, 'Simple'],
+])('the connection in the scenario %s gives the operating mode %s', async (scenario, mode) => {
+  await reset(scenario);
+  const connection = await fetch(`${sim.url}/API/v1/connections`, {
+    method: 'POST',
+    headers: { 'X-CR-CONSUMER-APP': 'AndroidMobileApp', 'content-type': 'application/json' },
+    body: JSON.stringify({ AID: DEMO_AID, locationId: '0', EXID: DEMO_EXID }),
+  });
+  expect((await connection.json()).settings.qenOperatingMode).toBe(mode);
 });

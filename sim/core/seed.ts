@@ -339,7 +339,10 @@ function seedSignIns(): SimSignIn[] {
   ];
 }
 
-export function seedData(): SimData {
+/** The scenario of a practice in the simple operating mode: a booking sends an availability request. */
+export const SIMPLE_SCENARIO = 'Simple';
+
+export function seedData(scenario = 'default'): SimData {
   return {
     practice: {
       aid: DEMO_AID,
@@ -369,7 +372,7 @@ export function seedData(): SimData {
         allowRefillRequest: true,
         boardingCaptureCageSharing: true,
         creationOfNewPetAllowed: true,
-        qenOperatingMode: 'Full',
+        qenOperatingMode: scenario === SIMPLE_SCENARIO ? 'Simple' : 'Full',
         textMessageLegalOptInIsMandatory: true,
         petPhotoUploadSizeLimitKb: 2048,
         allowedCertificatesActions: [

@@ -68,7 +68,7 @@ export class SimState {
 
   reset(scenario = 'default'): void {
     this.scenario = scenario;
-    this.data = seedData();
+    this.data = seedData(scenario);
     this.tokens.clear();
     this.faults = [];
     this.requests = [];

@@ -6,6 +6,7 @@ import { CommunicationSettingsScreen } from '../screens/account/CommunicationSet
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { BoardingRequestScreen } from '../screens/boarding/BoardingRequestScreen';
 import { NewAppointmentStack } from '../screens/booking/NewAppointmentStack';
 import { RelatedImagesScreen } from '../screens/booking/RelatedImagesScreen';
 import { AttachFileScreen } from '../screens/chat/AttachFileScreen';
@@ -32,6 +33,7 @@ export const routeTable: RouteRow[] = [
   { name: 'NewAppointment', component: NewAppointmentStack },
   { name: 'RelatedImages', component: RelatedImagesScreen, options: arrowHeader('Back') },
   { name: 'AppointmentDetails', component: AppointmentDetailsScreen, options: closeHeader('Appointment') },
+  { name: 'BoardingRequest', component: BoardingRequestScreen, options: closeHeader('Boarding Request') },
   { name: 'Profile', component: ProfileScreen, options: closeHeader('Profile') },
   { name: 'CommunicationSettings', component: CommunicationSettingsScreen, options: closeHeader('Preferences') },
   { name: 'Settings', component: SettingsScreen, options: closeHeader('Settings') },

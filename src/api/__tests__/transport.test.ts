@@ -4,6 +4,7 @@ import {
   appointmentRequests,
   appointmentRequestsSimple,
   appointmentReasons,
+  boardings,
   offices,
   searchOpenings,
 } from '../bookingOperations';
@@ -115,6 +116,26 @@ describe('request bodies', () => {
     });
     expect(Object.keys(jsonOf(sent[0]))).toEqual(['notes', 'newPet', 'reasonId', 'timePeriod']);
     expect(jsonOf(sent[0]).newPet).toEqual(newPet);
+  });
+  test('a boarding request is one form of six pairs in order, every value encoded', async () => {
+    const sent = recordingFetch();
+    await boardings({
+      token: 'secret',
+      petId: 101,
+      canShareCage: true,
+      fromDate: '2027-03-20T12:41:05',
+      toDate: '2027-03-27T12:41:05',
+      healthConditions: 'Zoë & co = 2\nnext line',
+      specialDietNeeds: '50% off?',
+    });
+    expect(sent[0].url).toBe('https://api.test/API/v1/pets/101/boardings');
+    expect(new Headers(sent[0].init.headers).get('content-type')).toBe(
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    );
+    expect(sent[0].init.body).toBe(
+      'petId=101&canShareCage=true&fromDate=2027-03-20T12%3A41%3A05&toDate=2027-03-27T12%3A41%3A05' +
+        '&healthConditions=Zo%C3%AB%20%26%20co%20%3D%202%0Anext%20line&specialDietNeeds=50%25%20off%3F',
+    );
   });
 });
 

@@ -25,6 +25,7 @@ const expectedRoutes: [RootRouteName, Header, Condition][] = [
   ['NewAppointment', 'none', 'always'],
   ['RelatedImages', { form: 'arrow', title: 'Back' }, 'always'],
   ['AppointmentDetails', { form: 'close', title: 'Appointment' }, 'always'],
+  ['BoardingRequest', { form: 'close', title: 'Boarding Request' }, 'always'],
   ['Profile', { form: 'close', title: 'Profile' }, 'always'],
   ['CommunicationSettings', { form: 'close', title: 'Preferences' }, 'always'],
   ['Settings', { form: 'close', title: 'Settings' }, 'always'],

@@ -7,6 +7,8 @@ import { NewAppointmentNotesScreen } from './NewAppointmentNotesScreen';
 import { NewAppointmentPetScreen } from './NewAppointmentPetScreen';
 import { NewAppointmentReasonScreen } from './NewAppointmentReasonScreen';
 import { NewAppointmentSelectPetScreen } from './NewAppointmentSelectPetScreen';
+import { NewAppointmentSimpleAvailabilityScreen } from './NewAppointmentSimpleAvailabilityScreen';
+import { NewAppointmentSimpleSummaryScreen } from './NewAppointmentSimpleSummaryScreen';
 import { NewAppointmentTimeScreen } from './NewAppointmentTimeScreen';
 import { returnToNearest } from '../../app/RootStack';
 import type { BookingParamList } from '../../app/routeTypes';
@@ -23,8 +25,7 @@ export const DEFAULT_BOOKING_TITLE = 'New Appointment';
 
 /**
  * The booking's routes in the order of registration. The day step sets its
- * own title as its search goes; the availability steps are added with their
- * screens.
+ * own title as its search goes.
  */
 export const bookingRouteTable: BookingRouteRow[] = [
   { name: 'NewAppointmentSelectPet', component: NewAppointmentSelectPetScreen, title: 'Select Pet' },
@@ -34,6 +35,8 @@ export const bookingRouteTable: BookingRouteRow[] = [
   { name: 'NewAppointmentTime', component: NewAppointmentTimeScreen },
   { name: 'NewAppointmentNotes', component: NewAppointmentNotesScreen, title: 'Notes' },
   { name: 'NewAppointmentConfirmation', component: NewAppointmentConfirmationScreen, title: 'Appointment summary' },
+  { name: 'NewAppointmentSimpleAvailability', component: NewAppointmentSimpleAvailabilityScreen },
+  { name: 'NewAppointmentSimpleSummary', component: NewAppointmentSimpleSummaryScreen },
 ];
 
 export const BOOKING_INITIAL_ROUTE = 'NewAppointmentReason';

@@ -18,6 +18,8 @@ test('the booking stack registers its routes in order, with their bar titles', (
     ['NewAppointmentTime', 'New Appointment'],
     ['NewAppointmentNotes', 'Notes'],
     ['NewAppointmentConfirmation', 'Appointment summary'],
+    ['NewAppointmentSimpleAvailability', 'New Appointment'],
+    ['NewAppointmentSimpleSummary', 'New Appointment'],
   ]);
   expect(BOOKING_INITIAL_ROUTE).toBe('NewAppointmentReason');
 });

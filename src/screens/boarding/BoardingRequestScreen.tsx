@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useEffect, useState } from 'react';
+import { Switch, Text, View } from 'react-native';
+
+import { BOARDING_DATE_PATTERN, boardingDatesProblem, initialBoardingDates, pickedBoardingDay } from './boardingDates';
+import { useAPI } from '../../api/APIContext';
+import { describeFailure } from '../../api/serverError';
+import { appValues } from '../../app/appValues';
+import type { RootNavigationProp } from '../../app/routeTypes';
+import { DatePickerText } from '../../platform/datePicker';
+import { showAlert } from '../../platform/alert';
+import { switchColours } from '../../platform/switchColours';
+import { useApplicationReducer } from '../../store/store';
+import { useTextInput } from '../../ui/hooks';
+import { makeStyles } from '../../ui/theme/makeStyles';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { DialogFrame, PrimaryButton } from '../../ui/widgets';
+import { SummaryRow, summarySeparator, useSummaryStyles } from '../booking/summary/SummaryRow';
+
+const NEW_PET_ID = 'new';
+const CAGE_TRACK_OPACITY = 0.5;
+
+const FAILURE_TITLE = 'Something went wrong...';
+const FAILURE_MESSAGE =
+  'We apologize for the inconvenience\n. Please try again later or, if the problem persists, contact support.';
+
+/** One multi-line note of the form, labelled, without an underline. */
+function useBoardingNote(label: string) {
+  const { darkMode, colors } = useTheme();
+  return useTextInput({
+    props: {
+      placeHolder: label,
+      multiline: true,
+      textColor: colors.textPrimary,
+      tintColor: colors.primary,
+      ...(darkMode ? { baseColor: '#FFFFFF' } : {}),
+      inputContainerStyle: { borderBottomWidth: 0 },
+    },
+  });
+}
+
+/** The boarding request for the selected pet: dates, health and diet notes, and cage sharing where asked. */
+export function BoardingRequestScreen() {
+  const navigation = useNavigation<RootNavigationProp<'BoardingRequest'>>();
+  const styles = useStyles();
+  const summary = useSummaryStyles();
+  const { colors } = useTheme();
+  const api = useAPI();
+  const { state, actions } = useApplicationReducer();
+  const pet = state.pet;
+  const petMissing = !pet || pet.id === NEW_PET_ID;
+  const askCageSharing = state.connections?.settings?.boardingCaptureCageSharing === true;
+  const [dates, setDates] = useState(() => initialBoardingDates());
+  const [canShareCage, setCanShareCage] = useState(false);
+  const [successVisible, setSuccessVisible] = useState(false);
+  const [healthConditions, healthField] = useBoardingNote('Health condition');
+  const [specialDietNeeds, dietField] = useBoardingNote('Special diet needs');
+
+  // The form is for one real pet; without one there is nothing to ask for.
+  useEffect(() => {
+    if (petMissing && navigation.canGoBack()) navigation.goBack();
+  }, [petMissing, navigation]);
+
+  const pickFrom = (date: Date) => setDates((current) => ({ ...current, from: pickedBoardingDay(date) }));
+  const pickTo = (date: Date) => setDates((current) => ({ ...current, to: pickedBoardingDay(date) }));
+
+  const submit = async () => {
+    if (petMissing) return;
+    const problem = boardingDatesProblem(dates.from, dates.to);
+    if (problem) {
+      showAlert('Check the dates', problem, [{ text: 'OK' }]);
+      return;
+    }
+    actions.showLoading();
+    try {
+      await api.boardings({
+        canShareCage,
+        fromDate: dates.from.format(BOARDING_DATE_PATTERN),
+        toDate: dates.to.format(BOARDING_DATE_PATTERN),
+        healthConditions,
+        specialDietNeeds,
+        petId: pet.id,
+      });
+      setSuccessVisible(true);
+    } catch (error) {
+      console.warn(`boarding: the request failed: ${describeFailure(error)}`);
+      showAlert(FAILURE_TITLE, FAILURE_MESSAGE);
+    } finally {
+      actions.hideLoading();
+    }
+  };
+
+  const closeSuccess = () => {
+    setSuccessVisible(false);
+    requestAnimationFrame(() => navigation.navigate('Application'));
+  };
+
+  if (petMissing) return null;
+
+  const dateValue = (date: Dayjs, startAt: Dayjs, onPick: (date: Date) => void, testID: string) => (
+    <DatePickerText
+      text={date.format(appValues.longDateFormat)}
+      value={startAt.toDate()}
+      onPick={onPick}
+      style={summary.summaryValueBox}
+      textStyle={[summary.summaryValue, summary.summaryValueBlue, styles.dateText]}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>For {pet.name}</Text>
+      <Text style={styles.subtitle}>{"Please fill in the following information about your pet's boarding."}</Text>
+      <SummaryRow label="From date" value={dateValue(dates.from, dayjs(), pickFrom, 'boarding-from')} />
+      <SummaryRow label="To date" value={dateValue(dates.to, dates.from, pickTo, 'boarding-to')} />
+      {healthField}
+      {summarySeparator}
+      {dietField}
+      {summarySeparator}
+      {askCageSharing ? (
+        <SummaryRow
+          label="Share a Cage"
+          value={
+            <Switch
+              testID="boarding-share-cage"
+              value={canShareCage}
+              onValueChange={() => setCanShareCage((shared) => !shared)}
+              accessibilityLabel="Share a Cage"
+              {...switchColours(canShareCage, colors.primary, colors.primaryTransparent(CAGE_TRACK_OPACITY))}
+            />
+          }
+        />
+      ) : null}
+      <View style={styles.buttons}>
+        <PrimaryButton onClick={() => void submit()}>Submit request</PrimaryButton>
+        <PrimaryButton onClick={() => navigation.goBack()} style={styles.cancel} textStyle={{ color: colors.primary }}>
+          Cancel
+        </PrimaryButton>
+      </View>
+      <DialogFrame
+        visible={successVisible}
+        title="Boarding request successful"
+        close={closeSuccess}
+        actions={
+          <PrimaryButton onClick={closeSuccess} style={styles.wide}>
+            Continue
+          </PrimaryButton>
+        }
+      >
+        <Text style={styles.thanks}>We would like to thank you for your confidence</Text>
+      </DialogFrame>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.white, paddingHorizontal: theme.spacing.rootHorizontalPadding },
+  title: { fontSize: 22, weight: 'bold', fontWeight: '600', color: theme.colors.textPrimary, marginTop: 20 },
+  subtitle: { fontSize: 17, opacity: 0.5, color: theme.colors.textPrimary, marginTop: 6, marginBottom: 10 },
+  dateText: { textAlign: 'right' },
+  buttons: { gap: 10, paddingVertical: 16 },
+  cancel: { backgroundColor: theme.colors.white },
+  wide: { alignSelf: 'stretch' },
+  thanks: { fontSize: 17, textAlign: 'center', color: theme.colors.textPrimary },
+}));
