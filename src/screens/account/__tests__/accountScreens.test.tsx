@@ -225,7 +225,7 @@ describe('CommunicationSettingsScreen', () => {
       const preferences = jest.fn().mockResolvedValue(read({ ...record(), preferredSmsPhonePolicy: status }));
       renderWithAPI(CommunicationSettingsScreen, { preferences, tooltips: readTooltips }, signedIn);
       await settle();
-      expect(screen.getByLabelText('Preferred SMS Phone')).toBeTruthy();
+      expect(screen.getByLabelText(/^Preferred SMS Phone/)).toBeTruthy();
       expect(screen.queryByText('Consent needed first.')).toBeNull();
     },
   );
