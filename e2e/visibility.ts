@@ -127,7 +127,8 @@ function measureTexts(): DrawnText[] {
     const weight = Number(style.fontWeight) || (style.fontWeight === 'bold' ? 700 : 400);
     found.push({
       text: text.trim().slice(0, 60),
-      colour: style.color,
+      // Text drawn in a vector picture is painted with its fill, not its colour.
+      colour: element instanceof SVGElement ? style.fill : style.color,
       opacity,
       background: underPicture ? null : `rgba(${background.r}, ${background.g}, ${background.b}, 1)`,
       fontSize: parseFloat(style.fontSize),
