@@ -192,12 +192,12 @@ describe('sending', () => {
     expect(deps.setComposerDisabled).toHaveBeenLastCalledWith(false);
   });
 
-  test.each([
+  test.each<[string, () => Promise<{ communicationId: string } | undefined>]>([
     ['no answer', () => Promise.resolve(undefined)],
     ['a failure', () => Promise.reject(new Error('offline'))],
   ])('a send with %s is reported, so the text goes back, and the composer is enabled', async (_case, answer) => {
     const { session, api, deps, conversation } = setup();
-    api.sendMessage.mockImplementation(answer as never);
+    api.sendMessage.mockImplementation(answer);
     await expect(session.send('Hello')).resolves.toBe(false);
     expect(deps.alert).toHaveBeenCalledWith('Error', SEND_FAILED_MESSAGE);
     expect(deps.setComposerDisabled).toHaveBeenLastCalledWith(false);
