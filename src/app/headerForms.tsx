@@ -1,13 +1,12 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { AntDesign, MaterialIcons, type AntDesignGlyph } from '../ui/iconSets';
 import { ScreenHeader, type HeaderBack, type IconSet } from '../ui/widgets/ScreenHeader';
 
-type Form = { IconComponent?: IconSet; back: HeaderBack; center: boolean };
+type Form<Glyph extends string> = { IconComponent?: IconSet<Glyph>; back: HeaderBack<NoInfer<Glyph>>; center: boolean };
 
 /** A route's stack header: the one-row `ScreenHeader` with a white back button. */
-function headerWith(title: string, form: Form): NativeStackNavigationOptions {
+function headerWith<Glyph extends string>(title: string, form: Form<Glyph>): NativeStackNavigationOptions {
   return {
     headerShown: true,
     header: ({ navigation }) => <ScreenHeader inline navigation={navigation} title={title} {...form} />,
@@ -15,9 +14,9 @@ function headerWith(title: string, form: Form): NativeStackNavigationOptions {
 }
 
 /** The close cross, title on the left. `back` may replace the press (e.g. with a route to open). */
-export const closeHeader = (title: string, back: HeaderBack = {}) =>
+export const closeHeader = (title: string, back: HeaderBack<AntDesignGlyph> = {}) =>
   headerWith(title, {
-    IconComponent: AntDesign as unknown as IconSet,
+    IconComponent: AntDesign,
     back: { icon: 'close', ...back },
     center: false,
   });
@@ -31,7 +30,7 @@ export const chevronLeftTitleHeader = (title: string) => headerWith(title, { bac
 /** The back arrow, title on the left. */
 export const arrowHeader = (title: string) =>
   headerWith(title, {
-    IconComponent: MaterialIcons as unknown as IconSet,
+    IconComponent: MaterialIcons,
     back: { icon: 'arrow-back' },
     center: false,
   });

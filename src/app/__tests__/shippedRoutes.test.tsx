@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { AntDesign, MaterialIcons } from '../../ui/iconSets';
 import { AppointmentsDrawing, OfficeDrawing, PetsDrawing, RemindersDrawing } from '../../res/tabDrawings';
 import { ScreenHeader } from '../../ui/widgets/ScreenHeader';
 import { tabTable } from '../ApplicationStack';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/iconSets';
 import { RatingPrompt } from './RatingPrompt';
 import type { RatingStage } from './ratingStages';
 import { useAPI } from '../../api/APIContext';

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome5 } from '../../ui/iconSets';
 import { optInStartAddress } from './optInAddress';
 import { OptInDialog } from './OptInDialog';
 import { settingsSeparator, useSettingsStyles } from './settingsStyles';

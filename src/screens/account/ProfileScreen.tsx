@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome5 } from '../../ui/iconSets';
 import { names } from './names';
 import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';

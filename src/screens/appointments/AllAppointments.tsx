@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
+import { AntDesign } from '../../ui/iconSets';
 import { upcomingAppointmentRows } from './appointmentLists';
 import { ConfirmAppointmentDialog } from './ConfirmAppointmentDialog';
 import { NoAppointments } from './NoAppointments';

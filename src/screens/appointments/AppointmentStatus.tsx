@@ -1,5 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-
+import { AntDesign } from '../../ui/iconSets';
 import type { Appointment } from '../../api/records';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';

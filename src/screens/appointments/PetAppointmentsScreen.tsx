@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { AntDesign } from '../../ui/iconSets';
 import { splitPetAppointments } from './appointmentLists';
 import { AppointmentStatus } from './AppointmentStatus';
 import { NoAppointments } from './NoAppointments';

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from '../../ui/iconSets';
 import { missingFieldMessage, NEW_PET_PHOTO_SIZE, newPetDraft, photoRefusal } from './newPet/newPetDraft';
 import type { BookingScreenProps } from '../../app/routeTypes';
 import type { NewPetPhoto } from '../../api/records';
@@ -88,7 +88,7 @@ export function NewAppointmentPetScreen() {
                 <PlaceholderPetDrawing />
               )}
               <View style={styles.strip}>
-                <FontAwesome name="camera" size={scale(13)} color="white" />
+                <Ionicons name="camera" size={scale(13)} color="white" />
                 <Text style={styles.stripText}>Add profile photo</Text>
               </View>
             </TouchableOpacity>

@@ -1,8 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { Entypo } from '../../ui/iconSets';
 import { PetMultiSelectList } from './pets/PetMultiSelectList';
 import { SelectAnotherPetRow } from './pets/SelectAnotherPetRow';
 import { FullScreenPopup } from './popup/FullScreenPopup';

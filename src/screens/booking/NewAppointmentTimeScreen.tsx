@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { dayKeyOf } from './search/openingDays';
 import { OpeningListItem } from './time/OpeningListItem';
 import { WeekStrip } from './time/WeekStrip';
@@ -12,7 +12,7 @@ import type { BookingScreenProps } from '../../app/routeTypes';
 import { appValues } from '../../app/appValues';
 import { showAlert } from '../../platform/alert';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { ScreenHeader, SeparatorLine, TextLinkButton, type IconSet } from '../../ui/widgets';
+import { ScreenHeader, SeparatorLine, TextLinkButton } from '../../ui/widgets';
 
 dayjs.extend(utc);
 
@@ -45,7 +45,7 @@ export function NewAppointmentTimeScreen() {
         center={false}
         navigation={navigation}
         title="Select time"
-        IconComponent={MaterialIcons as unknown as IconSet}
+        IconComponent={MaterialIcons}
         back={{ icon: 'arrow-back' }}
         actions={isLoading ? <ActivityIndicator color="white" testID="time-search-spinner" /> : undefined}
       />

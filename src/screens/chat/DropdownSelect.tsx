@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { DropdownArrow } from '../../res/chatDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { useTheme } from '../../ui/theme/ThemeProvider';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Dayjs } from 'dayjs';
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { appValues } from '../../app/appValues';
 import { openWebAddress } from '../../platform/openLink';
 import { BubbleTail } from '../../res/chatDrawings';

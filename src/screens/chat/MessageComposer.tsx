@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import type { RootNavigationProp } from '../../app/routeTypes';
 import { useTextField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';

@@ -1,12 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 
+import { FontAwesome5, Ionicons, ioniconName, type IoniconName } from '../../ui/iconSets';
 import type { AppConfig } from '../../app/appConfig';
 import { AttachmentsDrawing, FeedbackDrawing, ProfileDrawing, ReviewDrawing } from '../../res/accountDrawings';
 import type { RootRoute } from '../../app/routeTypes';
 import type { ApplicationState } from '../../store/state';
-import { ioniconName } from '../../ui/icons';
 import { scale } from '../../ui/theme/scale';
 
 /** What an entry does when pressed. */
@@ -25,7 +23,7 @@ type Row = {
 };
 
 const always = () => true;
-function ionicon(name: string, size: number) {
+function ionicon(name: IoniconName, size: number) {
   return function IoniconGlyph(color: string) {
     return <Ionicons name={ioniconName(name)} size={scale(size)} color={color} />;
   };

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ScrollView, Text, View } from 'react-native';
 
+import { FontAwesome5 } from '../../ui/iconSets';
 import { addNoticeToCalendar } from './noticeCalendar';
 import { noticeText } from './noticeData';
 import { noticeDateText } from './noticeDates';

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, ScrollView, Text, View } from 'react-native';
 
+import { FontAwesome5 } from '../../ui/iconSets';
 import { noticePicture } from './noticeAddresses';
 import { openDirections } from './noticeContacts';
 import { noticeText } from './noticeData';

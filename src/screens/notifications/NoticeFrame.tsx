@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { View } from 'react-native';
 import type React from 'react';
 
+import { AntDesign } from '../../ui/iconSets';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { ScreenHeader, type HeaderNavigation, type IconSet } from '../../ui/widgets';
+import { ScreenHeader, type HeaderNavigation } from '../../ui/widgets';
 
 type Props = { navigation: HeaderNavigation; children?: React.ReactNode; testID?: string };
 
@@ -17,7 +17,7 @@ export function NoticeFrame({ navigation, children, testID }: Props) {
         center={false}
         navigation={navigation}
         title="Notification"
-        IconComponent={AntDesign as unknown as IconSet}
+        IconComponent={AntDesign}
         back={{ icon: 'close' }}
       />
       {children}

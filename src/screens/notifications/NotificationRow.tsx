@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome5 } from '../../ui/iconSets';
 import { isNotYet, rowDateText } from './noticeDates';
 import { noticePicture } from './noticeAddresses';
 import { trustedCallbackAddress } from '../../api/push/safeAddress';

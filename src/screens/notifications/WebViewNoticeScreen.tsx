@@ -1,11 +1,11 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, Text, View } from 'react-native';
 
+import { AntDesign } from '../../ui/iconSets';
 import { noticePage, originOf } from './noticeAddresses';
 import type { RootScreenProps } from '../../app/routeTypes';
 import { SafeWebView, type PageEvent } from '../../platform/webView';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { ScreenHeader, type IconSet } from '../../ui/widgets';
+import { ScreenHeader } from '../../ui/widgets';
 
 type Props = RootScreenProps<'WebViewScreen'>;
 
@@ -29,7 +29,7 @@ export function WebViewNoticeScreen({ navigation, route }: Props) {
           center={false}
           navigation={navigation}
           title="Notification"
-          IconComponent={AntDesign as unknown as IconSet}
+          IconComponent={AntDesign}
           back={{ icon: 'close', onBack: close }}
         />
         {page ? (

@@ -1,8 +1,6 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Octicons from '@expo/vector-icons/Octicons';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Fontisto, Foundation, Octicons } from '../../ui/iconSets';
 import { callOffice, mailOffice, openDirections } from './contactActions';
 import type { Office } from '../../api/records';
 import { makeStyles } from '../../ui/theme/makeStyles';

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome5 } from '../../ui/iconSets';
 import { callOffice, mailOffice, openDirections, openWebsite } from './contactActions';
 import { OfficeHoursRow } from './OfficeHoursRow';
 import { OfficeMapBlock, replacementMapPicture } from './OfficeMapBlock';

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome5 } from '../../ui/iconSets';
 import { officeList } from './officeList';
 import { appConfig } from '../../app/appConfig';
 import type { PetOfficeScreenProps } from '../../app/routeTypes';

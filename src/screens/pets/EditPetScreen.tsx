@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from '../../ui/iconSets';
 import { FabSave } from './editPet/FabSave';
 import { petCorrection, saveFailureText, validationFailure } from './editPet/petCorrection';
 import { usePetForm } from './petForm';

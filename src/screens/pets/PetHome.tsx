@@ -1,11 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { Feather, FontAwesome5, Ionicons, ioniconName } from '../../ui/iconSets';
 import { loadPetList, type PetListInputs } from './loadPetList';
 import { NewPetAppointmentPrompt } from './NewPetAppointmentPrompt';
 import { isNewPet } from './newPetSlot';
@@ -19,7 +17,6 @@ import type { PetSummary } from '../../api/records';
 import { appValues } from '../../app/appValues';
 import { useApplicationReducer } from '../../store/store';
 import { useHardwareBack, useLoadOnFocus } from '../../ui/hooks';
-import { ioniconName } from '../../ui/icons';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
 import { scale } from '../../ui/theme/scale';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../ui/iconSets';
 import { requestCodeRenewal } from './requestCodeRenewal';
 import { failureAsJsonText } from '../../api/serverError';
 import { showAlert } from '../../platform/alert';

@@ -1,10 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FontAwesome5, type FontAwesome5Glyph } from '../iconSets';
+
 type CommonProps = {
   /** A glyph name of the Font Awesome 5 set, or an element drawn unchanged. */
-  icon?: string | React.ReactElement;
+  icon?: FontAwesome5Glyph | React.ReactElement;
   /** "left" or "right" of the label; any other value draws no icon. */
   placement?: string;
   onClick?: () => void;

@@ -1,20 +1,18 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View, type ColorValue } from 'react-native';
 
+import { AntDesign, FontAwesome5, MaterialIcons, type FontAwesome5Glyph } from '../iconSets';
 import type { RootRouteWithoutParams } from '../../app/routeTypes';
 import { makeStyles } from '../theme/makeStyles';
 import { scale } from '../theme/scale';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** An icon font component: a glyph by name. */
-export type IconSet = React.ComponentType<{ name: string; size?: number; color?: string }>;
+export type IconSet<Glyph extends string> = React.ComponentType<{ name: Glyph; size?: number; color?: ColorValue }>;
 
-export type HeaderBack = {
+export type HeaderBack<Glyph extends string = FontAwesome5Glyph> = {
   /** An element drawn unchanged, or a glyph name of the header's icon set. */
-  icon?: React.ReactElement | string;
+  icon?: React.ReactElement | Glyph;
   text?: string;
   onBack?: () => void;
   /** A route opened on press when there is no `onBack`. */
@@ -30,24 +28,25 @@ export type HeaderNavigation = {
   getState(): { type: string; index: number };
 };
 
-type Props = {
+/** The glyph names of `back` are those of `IconComponent`, Font Awesome 5 when it is left out. */
+type Props<Glyph extends string> = {
   navigation?: HeaderNavigation;
   title?: string;
-  back?: HeaderBack | null;
-  IconComponent?: IconSet;
+  back?: HeaderBack<NoInfer<Glyph>> | null;
+  IconComponent?: IconSet<Glyph>;
   actions?: React.ReactNode;
   inline?: boolean;
   center?: boolean;
 };
 
-function BackIcon({
+function BackIcon<Glyph extends string>({
   back,
   navigation,
   IconComponent,
 }: {
-  back: HeaderBack;
+  back: HeaderBack<Glyph>;
   navigation?: HeaderNavigation;
-  IconComponent: IconSet;
+  IconComponent: IconSet<Glyph>;
 }) {
   const { colors } = useTheme();
   if (React.isValidElement(back.icon)) return back.icon;
@@ -61,20 +60,22 @@ function BackIcon({
       );
     }
   }
-  const name = typeof back.icon === 'string' ? back.icon : 'chevron-left';
+  // The left chevron is the default glyph; the default set, Font Awesome 5, has it.
+  const name = typeof back.icon === 'string' ? back.icon : ('chevron-left' satisfies FontAwesome5Glyph as Glyph);
   return <IconComponent name={name} color={colors.textWhite} size={scale(19)} />;
 }
 
 /** The bar in the practice's dark colour at the top of a screen. */
-export function ScreenHeader({
+export function ScreenHeader<Glyph extends string = FontAwesome5Glyph>({
   navigation,
   title,
   back,
-  IconComponent = FontAwesome5 as unknown as IconSet,
+  // Without a set of the caller's, `Glyph` is the default's own.
+  IconComponent = FontAwesome5 as unknown as IconSet<Glyph>,
   actions,
   inline = false,
   center = true,
-}: Props) {
+}: Props<Glyph>) {
   const styles = useStyles();
   const onBack = () => {
     if (!back) return;

@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
+import { Ionicons, ioniconName, type IoniconName } from '../iconSets';
 import { FlexSpacer } from './Spacer';
-import { ioniconName } from '../icons';
 import { primary } from '../theme/colors';
 import { makeStyles } from '../theme/makeStyles';
 import { useTheme } from '../theme/ThemeProvider';
 
-type Props = { message?: string; icon?: string };
+type Props = { message?: string; icon?: IoniconName };
 
 /** A band in the practice colour with an icon and a short message. */
 export function WarningNotice({ message, icon }: Props) {

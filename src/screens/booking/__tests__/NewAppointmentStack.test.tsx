@@ -1,7 +1,6 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AntDesign, MaterialIcons } from '../../../ui/iconSets';
 import { renderBooking } from '../__fixtures__/bookingHarness';
 import { BOOKING_INITIAL_ROUTE, bookingRouteTable, DEFAULT_BOOKING_TITLE } from '../NewAppointmentStack';
 

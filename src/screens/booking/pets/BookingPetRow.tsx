@@ -1,6 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { Entypo } from '../../../ui/iconSets';
 import { BookingPetPicture } from './BookingPetPicture';
 import type { BookingPet } from './petChoice';
 import { PlaceholderPetDrawing } from '../../../res/petDrawings';

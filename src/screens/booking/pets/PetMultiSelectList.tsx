@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../ui/iconSets';
 import { BookingPetPicture } from './BookingPetPicture';
 import { isChosenPet, maxPetsPerBooking, togglePetChoice, type BookingPet } from './petChoice';
 import { showAlert } from '../../../platform/alert';

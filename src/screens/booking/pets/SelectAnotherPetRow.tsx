@@ -1,6 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { Entypo } from '../../../ui/iconSets';
 import { BookingPetPicture } from './BookingPetPicture';
 import { useApplicationState } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';

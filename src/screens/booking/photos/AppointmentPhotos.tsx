@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import { Image, TouchableOpacity, View } from 'react-native';
 
+import { AntDesign, Entypo } from '../../../ui/iconSets';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
 import { useTheme } from '../../../ui/theme/ThemeProvider';

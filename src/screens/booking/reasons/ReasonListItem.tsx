@@ -1,8 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { Entypo, MaterialIcons } from '../../../ui/iconSets';
 import { reasonHelpOf, showReasonHelp } from './reasonHelp';
 import type { AppointmentReason } from '../../../api/records';
 import { makeStyles } from '../../../ui/theme/makeStyles';

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-
+import { FontAwesome5 } from '../../../ui/iconSets';
 import { IconButton } from '../../../ui/widgets';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
+import { Feather } from '../../../ui/iconSets';
 import { captionText } from './attachmentTypes';
 import { VideoPreview } from './VideoPreview';
 import { serverPictureAddress } from '../../../api/url';

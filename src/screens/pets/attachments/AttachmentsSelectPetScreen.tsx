@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { Entypo } from '../../../ui/iconSets';
 import type { RootNavigationProp } from '../../../app/routeTypes';
 import { useApplicationState } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';

@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import type React from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { Entypo } from '../../../ui/iconSets';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
 import { useTheme } from '../../../ui/theme/ThemeProvider';

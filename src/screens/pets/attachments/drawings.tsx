@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 
+import { MaterialCommunityIcons } from '../../../ui/iconSets';
 import type { AttachmentType } from './attachmentTypes';
 import { scale } from '../../../ui/theme/scale';
 

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome5 } from '../../../ui/iconSets';
 import { CertificateRequestDialog } from './CertificateRequestDialog';
 import { CertificateRequestSentDialog } from './CertificateRequestSentDialog';
 import type { CertificateAction } from '../../../api/records';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, TouchableOpacity } from 'react-native';
 
+import { MaterialIcons } from '../../../ui/iconSets';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 
 /** The floating save button in the top right corner of its container. */

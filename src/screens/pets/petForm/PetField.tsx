@@ -1,8 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import dayjs from 'dayjs';
 import React from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Entypo } from '../../../ui/iconSets';
 import { pickedBirthDate, type FormValue } from './petFormValues';
 import { usePicker } from './Picker';
 import type { PetDataEntry } from '../../../api/records';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Feather } from '../../iconSets';
 import { renderInStore } from '../../../testing/renderInApp';
 import { IconButton } from '../IconButton';
 import { LabeledSwitch } from '../LabeledSwitch';
@@ -68,10 +68,10 @@ describe('every icon-only control of the shared widgets takes an accessible name
 
 describe('what the controls tell', () => {
   test('a labelled icon button is named by its text; the glyph is hidden', () => {
-    renderInStore(<IconButton icon="save" label="Save" />);
-    const button = screen.getByRole('button', { name: 'Save' });
+    renderInStore(<IconButton icon="plus" label="New" />);
+    const button = screen.getByRole('button', { name: 'New' });
     const texts = button.findAll((node) => typeof node.type === 'string' && String(node.type) === 'Text');
-    const glyphs = texts.filter((node) => node.props.children !== 'Save');
+    const glyphs = texts.filter((node) => node.props.children !== 'New');
     expect(glyphs.length).toBeGreaterThan(0);
     expect(glyphs.every(isHidden)).toBe(true);
   });

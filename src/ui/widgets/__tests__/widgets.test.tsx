@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { renderInStore } from '../../../testing/renderInApp';
 import { showErrorAlert } from '../../hooks/showErrorAlert';
-import { ioniconName } from '../../icons';
+import { ioniconName } from '../../iconSets';
 import { DatedItem } from '../DatedItem';
 import { InfoList } from '../InfoList';
 import { MaterialTextField } from '../MaterialTextField';
