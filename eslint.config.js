@@ -3,12 +3,20 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const tests = ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
-// Platform modules whose use belongs to the adapters of src/platform (and the store's storage).
-const platformOnly = {
+// Platform modules whose use belongs to the adapters of src/platform (and the store's storage), and the
+// icon families, which the app draws through its own subsets.
+const restrictedImports = {
   paths: [
     { name: 'react-native', importNames: ['Alert', 'BackHandler'], message: 'Use the adapters of src/platform.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use the storage module of src/store.' },
     { name: 'expo-secure-store', message: 'Use the storage module of src/store.' },
+  ],
+  // A family's own module brings its whole glyph map into the bundles.
+  patterns: [
+    {
+      regex: '^@expo/vector-icons(?!/createIconSet$)',
+      message: 'Draw icons with the sets of src/ui/iconSets, which hold only the glyphs the app draws.',
+    },
   ],
 };
 
@@ -35,7 +43,7 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/store/**', ...tests],
-    rules: { 'no-restricted-imports': ['error', platformOnly] },
+    rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
     files: ['src/**'],
