@@ -1,5 +1,5 @@
 // Unit and screen tests run on the Android preset, as the product runs; the simulator's own
-// tests run in plain Node. The browser roads live in e2e/ with their own config.
+// tests and those of the build scripts run in plain Node. The browser roads live in e2e/ with their own config.
 module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
@@ -19,6 +19,12 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // A dependency of the static file server ships ES modules only.
       transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

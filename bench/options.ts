@@ -1,23 +1,28 @@
 /** What one bench run does, from its command line. */
 export type BenchOptions = {
   quick: boolean;
-  /** Measured page loads of each app (after one warm-up load of each). */
+  /** Measured page loads of each first screen of the app, each followed by one of the baseline (after one warm-up load of each). */
   runs: number;
   /** The app is served on this port, the baseline on the next one. */
   port: number;
-  /** What marks the app's first screen (the code entry) as drawn: `text=...` or a CSS selector. */
-  appReady: string;
+  /** What marks the intro, the first screen of a new device, as drawn: `text=...` or a CSS selector. */
+  introReady: string;
+  /** What marks the code entry, the first screen of a returning device, as drawn. */
+  codeEntryReady: string;
 };
 
 export const FULL_RUNS = 7;
 export const QUICK_RUNS = 3;
 export const DEFAULT_PORT = 8643;
+const INTRO_READY = 'text=Skip';
+const CODE_ENTRY_READY = 'text=Welcome!';
 
-export const USAGE = `Usage: npm run bench -- [--quick] [--runs N] [--port P] [--app-ready 'text=Welcome!' | CSS selector]
-  --quick       ${QUICK_RUNS} runs of each app (CI), in place of ${FULL_RUNS}
-  --runs N      measured page loads of each app (at least 1)
-  --port P      serve the app on P and the baseline on P+1 (default ${DEFAULT_PORT}, or BENCH_PORT)
-  --app-ready   what marks the app's first screen as drawn (default 'text=Welcome!')`;
+export const USAGE = `Usage: npm run bench -- [--quick] [--runs N] [--port P] [--intro-ready MARK] [--code-entry-ready MARK]
+  --quick             ${QUICK_RUNS} runs of each first screen (CI), in place of ${FULL_RUNS}
+  --runs N            measured page loads of each first screen of the app (at least 1)
+  --port P            serve the app on P and the baseline on P+1 (default ${DEFAULT_PORT}, or BENCH_PORT)
+  --intro-ready       what marks the intro (a new device) as drawn: 'text=...' or a CSS selector (default '${INTRO_READY}')
+  --code-entry-ready  what marks the code entry (a returning device) as drawn (default '${CODE_ENTRY_READY}')`;
 
 function valueAfter(args: string[], index: number, name: string): string {
   const value = args[index + 1];
@@ -36,7 +41,8 @@ export function parseOptions(args: string[], env: NodeJS.ProcessEnv = process.en
     quick: false,
     runs: FULL_RUNS,
     port: env.BENCH_PORT ? positiveInteger(env.BENCH_PORT, 'BENCH_PORT') : DEFAULT_PORT,
-    appReady: 'text=Welcome!',
+    introReady: INTRO_READY,
+    codeEntryReady: CODE_ENTRY_READY,
   };
   let runsGiven = false;
   for (let index = 0; index < args.length; index++) {
@@ -52,8 +58,11 @@ export function parseOptions(args: string[], env: NodeJS.ProcessEnv = process.en
       case '--port':
         options.port = positiveInteger(valueAfter(args, index++, arg), arg);
         break;
-      case '--app-ready':
-        options.appReady = valueAfter(args, index++, arg);
+      case '--intro-ready':
+        options.introReady = valueAfter(args, index++, arg);
+        break;
+      case '--code-entry-ready':
+        options.codeEntryReady = valueAfter(args, index++, arg);
         break;
       default:
         throw new Error(`Unknown option "${arg}"\n${USAGE}`);

@@ -22,7 +22,15 @@ export type Row = {
   samples?: { app?: number[]; baseline?: number[] };
 };
 
-export type Machine = { cpus: number; cpuModel: string; platform: string; node: string; chromium: string };
+export type Machine = {
+  cpus: number;
+  cpuModel: string;
+  platform: string;
+  node: string;
+  chromium: string;
+  /** The 1-minute load average when the page loads began and when they ended: how busy the machine was. */
+  loadAverage: { before: number; after: number };
+};
 
 export type Report = { date: string; mode: 'quick' | 'full'; runs: number; machine: Machine; rows: Row[] };
 
@@ -38,13 +46,17 @@ function cpuModel(): string {
   return os.cpus()[0]?.model ?? 'unknown';
 }
 
-export function describeMachine(chromium: string): Machine {
+/** The machine's 1-minute load average now. */
+export const loadAverageNow = () => os.loadavg()[0];
+
+export function describeMachine(chromium: string, loadBefore: number): Machine {
   return {
     cpus: os.availableParallelism(),
     cpuModel: cpuModel(),
     platform: `${os.type()} ${os.release()}`,
     node: process.version,
     chromium,
+    loadAverage: { before: loadBefore, after: loadAverageNow() },
   };
 }
 
@@ -85,7 +97,7 @@ function cells(row: Row): string[] {
 
 function machineLine(report: Report): string {
   const { machine } = report;
-  return `${report.date} · ${machine.cpus} CPUs (${machine.cpuModel}) · ${machine.platform} · Node ${machine.node} · Chromium ${machine.chromium} · ${report.mode} run, ${report.runs} page loads of each app`;
+  return `${report.date} · ${machine.cpus} CPUs (${machine.cpuModel}) · ${machine.platform} · Node ${machine.node} · Chromium ${machine.chromium} · load average ${machine.loadAverage.before.toFixed(1)} → ${machine.loadAverage.after.toFixed(1)} · ${report.mode} run, ${report.runs} page loads of each first screen of the app, the baseline after each`;
 }
 
 function howMeasured(report: Report): string[] {

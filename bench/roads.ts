@@ -22,6 +22,7 @@ export type RoadSample = { ms: number; parts?: Record<string, number> };
  */
 export type Road = {
   figure: string;
+  /** The goal: the median pass within this time. */
   goalMs: number;
   goal: string;
   howMeasured: string;
@@ -127,7 +128,7 @@ export const roads: Road[] = [
   {
     figure: 'Sign-in road',
     goalMs: 300,
-    goal: 'under 300 ms beyond the designed pause',
+    goal: `within 300 ms beyond its designed ${SIGN_IN_PAUSE_MS / 1000} s pause`,
     howMeasured:
       `from the start of the tap on "Submit" of the verification (its pointerdown time stamp) to the first frame showing the tab bar, ` +
       `less the ${SIGN_IN_PAUSE_MS} ms the sign-in waits by design (real time: the page's own ${SIGN_IN_PAUSE_MS} ms timer is watched, ` +
@@ -141,8 +142,8 @@ export const roads: Road[] = [
   },
   {
     figure: 'Pets home, switching pets',
-    goalMs: 150,
-    goal: 'under 150 ms once the record is cached',
+    goalMs: 100,
+    goal: 'within 100 ms once the record is cached',
     howMeasured:
       `from the start of a tap on another pet's dot to the first frame showing a row of that pet (its breed, else its species), ` +
       `both records already cached (the simulator is checked to have served each once); ${2 * PET_SWITCH_ROUNDS} switches per page load, ` +
@@ -152,7 +153,7 @@ export const roads: Road[] = [
   {
     figure: 'Chat, 5,000 messages',
     goalMs: 300,
-    goal: 'under 300 ms beyond the list’s own wait, a few screens drawn, nothing moved while scrolled up',
+    goal: 'within 300 ms beyond the list’s own wait, a few screens drawn, nothing moved while scrolled up',
     howMeasured:
       `the chat opened from the menu's start page, its first load answered with ${CHAT_MESSAGE_COUNT.toLocaleString('en')} messages; ` +
       `from the end of that answer (its resource timing) to the first frame showing the newest message, less the ` +

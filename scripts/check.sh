@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: types, lint, unit and screen tests, the Android
-# and web exports, the browser roads against the practice simulator, and a
-# quick run of the benchmark.
+# and web exports, the web build's first load, the browser roads against the
+# practice simulator, and a quick run of the benchmark.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
@@ -62,6 +62,9 @@ grep -E '\.hbc \(' .export-android.log
 ls dist-android/_expo/static/js/android/*.hbc > /dev/null || { echo "No Hermes bundle was produced"; exit 1; }
 grep -E '\.js \(' .export-web.log
 grep -q "localhost:$TEST_PORT" dist-web-test/_expo/static/js/web/*.js || { echo "The test web build does not point at the simulator"; exit 1; }
+
+step "First load of the web build (no screen behind sign-in in what the page loads first)"
+npx tsx scripts/checkFirstLoad.ts dist-web-test
 
 step "Browser roads"
 npx jest -c e2e/jest.config.js --ci
