@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { DEMO_AID, DEMO_EXID } from '../sim';
+import { DEMO_AID, DEMO_CODE, DEMO_EXID } from '../sim';
 import { startHarness, type Harness } from './harness';
 
 // An accessibility scan (WCAG 2.1 A and AA rules) of each screen in both
@@ -48,7 +48,11 @@ const screens: ScreenRow[] = [
     signedIn: false,
     open: stay,
     ready: text('Skip'),
-    targets: [[(page) => page.getByRole('button', { name: 'Skip' }), 44, 44]],
+    targets: [
+      [(page) => page.getByRole('button', { name: 'Skip' }), 44, 44],
+      // Neighbouring dots meet: each is as wide as its drawing and its share of the space between.
+      [(page) => page.getByTestId('pagination-dot-1'), 18, 44],
+    ],
   },
   {
     name: 'code entry',
@@ -57,13 +61,44 @@ const screens: ScreenRow[] = [
       await page.getByRole('button', { name: 'Skip' }).click();
     },
     ready: text('Welcome!'),
+    // The two links stand 16 apart: each reaches half way to the other.
+    targets: [
+      [(page) => page.getByRole('button', { name: "Don't have code" }), 44, 33],
+      [(page) => page.getByRole('button', { name: 'Help' }), 44, 33],
+    ],
+  },
+  {
+    name: 'help',
+    signedIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByRole('button', { name: 'Help' }).click();
+    },
+    ready: text('Get support'),
+    targets: [[(page) => page.getByRole('button', { name: 'Get support' }), 44, 44]],
+  },
+  {
+    name: 'challenge',
+    signedIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByTestId('code-box-0').click();
+      await page.keyboard.type(DEMO_CODE);
+    },
+    ready: (page) => page.getByTestId('choice-0'),
+    // The whole row is the choice, its round box a drawing in it.
+    targets: [[(page) => page.getByTestId('choice-0'), 300, 44]],
   },
   {
     name: 'pets home',
     signedIn: true,
     open: stay,
     ready: text('Beagle'),
-    targets: [[(page) => page.getByTestId('reload-pet'), 44, 44]],
+    targets: [
+      [(page) => page.getByTestId('reload-pet'), 44, 44],
+      [(page) => page.getByTestId('pagination-dot-1'), 22, 44],
+      [(page) => page.getByTestId('certificates-link'), 300, 44],
+    ],
   },
   {
     name: 'pet reminders',
@@ -100,6 +135,7 @@ const screens: ScreenRow[] = [
       await page.getByTestId('pet-card-101').getByText('Edit').first().click();
     },
     ready: (page) => page.getByTestId('fab-save'),
+    targets: [[(page) => page.getByTestId('fab-save'), 90, 44]],
   },
   {
     name: 'all reminders',
@@ -108,6 +144,7 @@ const screens: ScreenRow[] = [
       await page.getByTestId('tab-Reminders').click();
     },
     ready: text('All reminders'),
+    targets: [[(page) => page.getByTestId('add-reminder-to-calendar').first(), 44, 44]],
   },
   {
     name: 'side menu',
@@ -124,10 +161,36 @@ const screens: ScreenRow[] = [
     ready: (page) => page.getByTestId('screen-header').first(),
   },
   {
+    name: 'pet files',
+    signedIn: true,
+    open: async (page) => {
+      await openMenuEntry(page, 'Attachments');
+      await page.getByTestId('attachments-pet-101').click();
+    },
+    ready: (page) => page.getByTestId('folder-row-Image'),
+    targets: [[(page) => page.getByTestId('add-attachment'), 44, 44]],
+  },
+  {
+    name: 'file preview',
+    signedIn: true,
+    open: async (page) => {
+      await openMenuEntry(page, 'Attachments');
+      await page.getByTestId('attachments-pet-101').click();
+      await page.getByTestId('folder-row-Image').click();
+      await page
+        .getByText(/^Beach day$/i)
+        .first()
+        .click();
+    },
+    ready: (page) => page.getByTestId('preview-image'),
+    targets: [[(page) => page.getByTestId('download-attachment'), 44, 44]],
+  },
+  {
     name: 'profile',
     signedIn: true,
     open: (page) => openMenuEntry(page, 'Profile'),
     ready: (page) => page.getByText('Preferred contacts').first(),
+    targets: [[(page) => page.getByRole('button', { name: /Robin Ashdown/ }), 300, 44]],
   },
   {
     name: 'preferences',
@@ -137,18 +200,48 @@ const screens: ScreenRow[] = [
       await page.getByText('Robin Ashdown', { exact: true }).click();
     },
     ready: text('Prefered Voice Phone'),
+    targets: [
+      [(page) => page.getByRole('button', { name: /^Prefered Voice Phone/ }), 300, 44],
+      [(page) => page.getByRole('button', { name: /^Preferred SMS Phone/ }), 300, 44],
+    ],
   },
   {
     name: 'settings',
     signedIn: true,
     open: (page) => openMenuEntry(page, 'Settings'),
     ready: (page) => page.getByTestId('screen-header').filter({ hasText: 'Settings' }),
+    // The whole row is the switch.
+    targets: [[(page) => page.getByRole('switch', { name: 'Dark mode' }), 300, 56]],
   },
   {
     name: 'feedback',
     signedIn: true,
     open: (page) => openMenuEntry(page, 'Leave Feedback'),
     ready: (page) => page.getByTestId('screen-header').filter({ hasText: 'Feedback' }),
+  },
+  {
+    name: 'appointment details',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('tab-Appointments').click();
+      await page.getByTestId('appointment-row-9004').click();
+    },
+    ready: (page) => page.getByTestId('appointment-details'),
+    targets: [[(page) => page.getByRole('button', { name: 'Cancel appointment >' }), 100, 44]],
+  },
+  {
+    name: 'chat',
+    signedIn: true,
+    open: async (page) => {
+      await openMenuEntry(page, 'Chat');
+      await page.getByText('Start chat', { exact: true }).click();
+    },
+    ready: (page) => page.getByTestId('chat-list'),
+    // 15 apart: each button reaches short of its neighbour's area.
+    targets: [
+      [(page) => page.getByRole('button', { name: 'Attach a file' }), 36, 44],
+      [(page) => page.getByRole('button', { name: 'Send' }), 36, 44],
+    ],
   },
 ];
 

@@ -6,6 +6,7 @@ import { names } from './names';
 import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { OfficeInfoField, TitledSection } from '../../ui/widgets';
 
@@ -51,7 +52,8 @@ export function ProfileScreen() {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.white },
-  contactRow: { flexDirection: 'row', alignItems: 'center' },
+  // The two lines are about 39 high; the row reaches into the section's inner space to 44 and more.
+  contactRow: { flexDirection: 'row', alignItems: 'center', ...widenedTouch(4) },
   contactText: { flex: 1 },
   contactName: { fontSize: 18, weight: 'medium', fontWeight: '500', color: theme.colors.textPrimary },
   contactEmail: { fontSize: 16, color: theme.colors.darkModePrimary },

@@ -1,6 +1,7 @@
-import { Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { settingsSeparator, useSettingsStyles } from './settingsStyles';
+import { DrawnSwitch } from '../../platform/drawnSwitch';
 import { switchColours } from '../../platform/switchColours';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
@@ -15,26 +16,24 @@ type Props = {
 /** The on track's opacity of the practice colour, as Android draws a switch's track. */
 const SWITCH_TRACK_OPACITY = 0.3;
 
-/** A labelled on/off row of the settings. */
+/** A labelled on/off row of the settings: the whole row is the switch, and a tap anywhere on it toggles. */
 export function SettingsToggleRow({ toggle, value, label, overhead, showSeparator = true }: Props) {
   const styles = useSettingsStyles();
   const { colors } = useTheme();
   return (
     <>
-      <View style={styles.sectionRow}>
+      <Pressable role="switch" aria-checked={value} aria-label={label} onPress={toggle} style={styles.sectionRow}>
         <View>
           <Text style={styles.sectionRowLabel}>{label}</Text>
           {overhead ? <Text style={styles.sectionLabelOverHead}>{overhead}</Text> : null}
         </View>
         <View style={styles.sectionRowToggle}>
-          <Switch
-            accessibilityLabel={label}
+          <DrawnSwitch
             value={value}
-            onValueChange={toggle}
             {...switchColours(value, colors.primary, colors.primaryTransparent(SWITCH_TRACK_OPACITY))}
           />
         </View>
-      </View>
+      </Pressable>
       {showSeparator ? settingsSeparator : null}
     </>
   );

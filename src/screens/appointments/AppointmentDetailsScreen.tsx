@@ -11,6 +11,7 @@ import { appValues } from '../../app/appValues';
 import { AppointmentsDrawing } from '../../res/tabDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { formatServerTime, PrimaryButton, SeparatorLine, TextLinkButton, TextSpacer } from '../../ui/widgets';
 import { PetOfficeScreen } from '../office/PetOfficeScreen';
@@ -94,7 +95,9 @@ const useStyles = makeStyles((theme) => ({
   action: { flex: 1 },
   tinted: { backgroundColor: theme.colors.primaryTransparent(0.1) },
   tintedText: { color: theme.colors.primary },
-  cancelLink: { marginTop: 16, alignSelf: 'flex-start' },
+  // The link is 17 high, 16 below the buttons and 15 above the section's end: its touch area reaches 14 above
+  // and below it.
+  cancelLink: { ...widenedTouch(14, 0), marginTop: 16 - 14, alignSelf: 'flex-start' },
   overline: { fontSize: 12, color: '#979EB4', weight: 'medium' },
   officeName: { fontSize: 24, color: theme.colors.textPrimary, marginTop: 4 },
 }));

@@ -6,6 +6,7 @@ import type { RootNavigationProp } from '../../app/routeTypes';
 import { useTextField } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
 type Props = {
@@ -90,5 +91,7 @@ const useStyles = makeStyles((theme) => ({
   field: { flex: 1 },
   input: { backgroundColor: 'transparent', fontSize: 16, paddingVertical: 8 },
   darkInput: { color: 'white' },
-  part: { marginLeft: 15 },
+  // The icons are 22 square with 15 between the parts: each touch area reaches 11 above and below (inside the
+  // row's own inner space) and 7 to each side, short of its neighbour's.
+  part: { ...widenedTouch(11, 7), marginLeft: 15 - 7 },
 }));

@@ -11,9 +11,13 @@ import { appInfo } from '../../app/appInfo';
 import { signInBackgrounds } from '../../res/signinPictures';
 import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { FlexSpacer, PrimaryButton, Spacer, TextLinkButton } from '../../ui/widgets';
 
 export const CODE_LENGTH = 6;
+
+/** The space between the two links under "Submit". */
+const LINK_GAP = 16;
 
 /** The first screen of the sign-in: the access code, one box per character. */
 export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) {
@@ -61,11 +65,19 @@ export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) 
         <Spacer height={24} />
         <PrimaryButton onClick={() => void check(code)}>Submit</PrimaryButton>
         <Spacer height={20} />
-        <TextLinkButton onClick={() => navigation.navigate('OTACRequest')} textStyle={styles.link}>
+        <TextLinkButton
+          onClick={() => navigation.navigate('OTACRequest')}
+          touchableOpacityStyle={styles.linkTouch}
+          textStyle={styles.link}
+        >
           Don&apos;t have code
         </TextLinkButton>
-        <Spacer height={16} />
-        <TextLinkButton onClick={() => navigation.navigate('Help')} textStyle={styles.link}>
+        <Spacer height={LINK_GAP} />
+        <TextLinkButton
+          onClick={() => navigation.navigate('Help')}
+          touchableOpacityStyle={styles.linkTouch}
+          textStyle={styles.link}
+        >
           Help
         </TextLinkButton>
         <Spacer height={24} />
@@ -81,4 +93,6 @@ const useStyles = makeStyles((theme) => ({
   greeting: { fontSize: 20, color: theme.colors.textWhite, textAlign: 'left', weight: 'medium', marginTop: 8 },
   prompt: { fontSize: 17, color: theme.colors.textWhite, textAlign: 'center' },
   link: { color: theme.colors.textWhite },
+  // The two links stand 16 apart: each reaches half way to the other.
+  linkTouch: widenedTouch(LINK_GAP / 2, 0),
 }));

@@ -6,6 +6,7 @@ import { deviceDetails, type DeviceDetails } from '../../platform/deviceInfo';
 import { showAlert } from '../../platform/alert';
 import { composeMail } from '../../platform/mailComposer';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { PrimaryButton, Spacer, TextLinkButton } from '../../ui/widgets';
 
 /** Opens a mail to the app's support with the device's details; the composer's report is shown as it comes. */
@@ -36,7 +37,9 @@ export function HelpScreen({ navigation }: OTACScreenProps<'Help'>) {
       <Spacer height={16} />
       <Text style={styles.text}>This step will identify you on our system.</Text>
       <Spacer height={32} />
-      <TextLinkButton onClick={getSupport}>Get support</TextLinkButton>
+      <TextLinkButton onClick={getSupport} touchableOpacityStyle={styles.supportTouch}>
+        Get support
+      </TextLinkButton>
       <PrimaryButton onClick={() => navigation.replace('OTAC', { showHelp: false })} style={styles.continue}>
         Continue
       </PrimaryButton>
@@ -53,6 +56,8 @@ const useStyles = makeStyles((theme) => ({
   },
   heading: { fontSize: 22, lineHeight: 28, color: theme.colors.textPrimary, textAlign: 'center' },
   text: { fontSize: 17, color: theme.colors.textPrimary, textAlign: 'center' },
+  // 32 of space above the link and nothing else below it until "Continue": 44 high.
+  supportTouch: widenedTouch(14, 0),
   continue: {
     position: 'absolute',
     left: theme.spacing.rootHorizontalPadding,

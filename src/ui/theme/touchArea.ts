@@ -1,7 +1,14 @@
 /**
  * A larger touch area around a small control whose drawing keeps its size and
- * place: padding on every side, given back by an equal negative margin.
+ * place: padding on each side, given back by an equal negative margin. The
+ * control's drawing (its fill, border and corners) belongs on an inner view,
+ * since the padding is part of the touchable's own box.
  */
-export function widenedTouch(by: number) {
-  return { padding: by, margin: -by } as const;
+export function widenedTouch(vertical: number, horizontal = vertical) {
+  return {
+    paddingVertical: vertical,
+    paddingHorizontal: horizontal,
+    marginVertical: -vertical,
+    marginHorizontal: -horizontal,
+  } as const;
 }

@@ -65,6 +65,8 @@ export function PaginationDots({
 
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 50 },
-  touch: { padding: 5 },
+  // Neighbouring dots touch each other's inner space, so the touch area grows only upwards and downwards, to 44
+  // (inside the row's 50).
+  touch: { padding: 5, minHeight: 44, justifyContent: 'center' },
   dot: { borderRadius: 99, backgroundColor: primaryDark },
 }));

@@ -11,6 +11,7 @@ import { showAlert } from '../../../platform/alert';
 import type { PageEvent, SafeWebViewProps } from '../../../platform/webView';
 import { renderScreens } from '../../../testing/renderInApp';
 import { scale } from '../../../ui/theme/scale';
+import { acceptanceChannels, acceptanceTopics } from '../acceptances';
 import { CommunicationSettingsScreen } from '../CommunicationSettingsScreen';
 import { OptInDialog } from '../OptInDialog';
 import { SettingsScreen } from '../SettingsScreen';
@@ -70,7 +71,7 @@ describe('SettingsScreen', () => {
     renderWithAPI(SettingsScreen, { preferences });
     await settle();
     expect(screen.getByText('Pratice Personal Messages')).toBeTruthy();
-    fireEvent(screen.getAllByLabelText('Text')[2], 'valueChange', true);
+    fireEvent.press(screen.getAllByLabelText('Text')[2]);
     await act(async () => fireEvent.press(screen.getByText('Submit')));
     const written = { ...record(), acceptances: { marketing: { email: false, text: true } } };
     expect(preferences).toHaveBeenLastCalledWith({ edit: true, preferences: written });
@@ -87,9 +88,22 @@ describe('SettingsScreen', () => {
       expect.anything(),
     );
     expect(screen.queryByText('Submit')).toBeNull();
-    fireEvent(screen.getByLabelText('Dark mode'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Dark mode'));
     expect(store.current.state.darkMode).toBe(true);
     expect(preferences).toHaveBeenCalledTimes(1);
+  });
+
+  test('each row is one switch: a tap anywhere on it flips it, and it tells its name and state', async () => {
+    renderWithAPI(SettingsScreen, { preferences: jest.fn().mockResolvedValue(read(record())) });
+    await settle();
+    // The drawn switches inside the rows are left out: one control per row.
+    expect(screen.getAllByRole('switch')).toHaveLength(1 + acceptanceTopics.length * acceptanceChannels.length);
+    const darkMode = screen.getByRole('switch', { name: 'Dark mode' });
+    expect(darkMode).not.toBeChecked();
+    fireEvent.press(darkMode);
+    expect(screen.getByRole('switch', { name: 'Dark mode' })).toBeChecked();
+    fireEvent.press(screen.getByText('Dark mode'));
+    expect(screen.getByRole('switch', { name: 'Dark mode' })).not.toBeChecked();
   });
 
   test.each([
@@ -109,7 +123,7 @@ describe('SettingsScreen', () => {
     const preferences = jest.fn().mockResolvedValueOnce(read(body)).mockResolvedValue(true);
     renderWithAPI(SettingsScreen, { preferences });
     await settle();
-    fireEvent(screen.getAllByLabelText('Phone')[0], 'valueChange', true);
+    fireEvent.press(screen.getAllByLabelText('Phone')[0]);
     await act(async () => fireEvent.press(screen.getByText('Submit')));
     expect(preferences).toHaveBeenLastCalledWith({
       edit: true,
@@ -130,14 +144,13 @@ describe('SettingsScreen', () => {
       });
     renderWithAPI(SettingsScreen, { preferences });
     await settle();
-    fireEvent(screen.getAllByLabelText('Email')[0], 'valueChange', true);
+    fireEvent.press(screen.getAllByLabelText('Email')[0]);
     await act(async () => fireEvent.press(screen.getByText('Submit')));
     expect(showAlert).toHaveBeenCalledWith(
       'Error',
       'There has been an error updating your settings.\nWe apologize for the incovenience.\n\nPlease try again later or, if the problem persists, contact support.\n\n\nError details:\nThe request is invalid.\nacceptances is required',
     );
-    // The Android switch holds its state as `on`.
-    expect(screen.getAllByLabelText('Email')[0].props.on).toBe(true);
+    expect(screen.getAllByLabelText('Email')[0]).toBeChecked();
   });
 });
 

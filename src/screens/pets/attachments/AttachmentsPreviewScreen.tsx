@@ -12,6 +12,7 @@ import { PdfView } from '../../../platform/pdfView';
 import { useApplicationActions } from '../../../store/store';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
+import { widenedTouch } from '../../../ui/theme/touchArea';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { IconButton, ScreenHeader } from '../../../ui/widgets';
 
@@ -109,5 +110,6 @@ const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.white },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   viewer: { width: '100%', flex: 1, minHeight: 300 },
-  download: { marginRight: 12 },
+  // The glyph, 24 by 26, stands 12 from the right edge; its touch area reaches 44 by 44 (10 of the 12 to its right).
+  download: { ...widenedTouch(9, 10), marginRight: 2 },
 }));
