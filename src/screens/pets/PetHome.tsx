@@ -3,7 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { loadPetList, type PetListInputs } from './loadPetList';
@@ -17,7 +17,8 @@ import { installRefresh } from './refresh';
 import { useAPI } from '../../api/APIContext';
 import type { PetSummary } from '../../api/records';
 import { appValues } from '../../app/appValues';
-import { useApplicationReducer } from '../../store/store';
+import type { ApplicationState } from '../../store/state';
+import { useApplicationActions, useApplicationSelector } from '../../store/store';
 import { useHardwareBack, useLoadOnFocus } from '../../ui/hooks';
 import { ioniconName } from '../../ui/icons';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -27,6 +28,12 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 import { EmptyView, formatServerTime, InfoList, type InfoItem } from '../../ui/widgets';
 
 const orNA = (value: string | undefined) => (value ? value : 'N/A');
+
+/** The pet's information rows; drawn again only when the entry in front changes. */
+const PetInfoRows = React.memo(function PetInfoRows({ pet }: { pet: PetSummary }) {
+  const styles = useStyles();
+  return <InfoList items={infoRows(pet)} style={styles.rows} />;
+});
 
 function infoRows(pet: PetSummary): InfoItem[] {
   return [
@@ -67,6 +74,9 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
   );
 }
 
+const selectMe = (state: ApplicationState) => state.me;
+const selectConnections = (state: ApplicationState) => state.connections;
+
 /** The "Information" tab: the person's pets as cards, the one in front with its details. */
 export function PetHome() {
   const styles = useStyles();
@@ -74,8 +84,9 @@ export function PetHome() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const api = useAPI();
-  const { state, actions } = useApplicationReducer();
-  const { me, connections } = state;
+  const actions = useApplicationActions();
+  const me = useApplicationSelector(selectMe);
+  const connections = useApplicationSelector(selectConnections);
   const [pets, setPets] = useState<PetSummary[] | undefined>(me?.pets);
   const [activeSlide, setActiveSlide] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -153,7 +164,7 @@ export function PetHome() {
       <PetCarousel pets={pets} activeSlide={activeIndex} setActiveSlide={setActiveSlide} carouselRef={carouselRef} />
       {realPet ? <UpdatedOnBand petId={realPet.id} onReload={reload} /> : null}
       {activeEntry && isNewPet(activeEntry) ? <NewPetAppointmentPrompt navigation={navigation} /> : null}
-      {realPet ? <InfoList items={infoRows(realPet)} style={styles.rows} /> : null}
+      {realPet ? <PetInfoRows pet={realPet} /> : null}
       {realPet && certificates ? (
         <TouchableOpacity
           accessibilityRole="link"
