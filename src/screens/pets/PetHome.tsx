@@ -3,7 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { loadPetList, type PetListInputs } from './loadPetList';
@@ -102,7 +102,8 @@ export function PetHome() {
     activeId,
     activeIndex,
     fetchPet: (args) => api.pet(args),
-    selectPet: (pet) => actions.selectPet({ pet }),
+    // The card in front is drawn first; its selection and record follow without holding that drawing up.
+    selectPet: (pet) => startTransition(() => actions.selectPet({ pet })),
   };
 
   // A new person record empties the cache before the load that it starts; the first one does not.
@@ -116,7 +117,7 @@ export function PetHome() {
   const reload = useLoadOnFocus<PetSummary[]>(
     {
       action: (cancelled, force) => loadPetList(inputs, cancelled, force),
-      setState: setPets,
+      setState: (list) => startTransition(() => setPets(list)),
       setLoading: setRefreshing,
     },
     [me, activeIndex, activeId],
