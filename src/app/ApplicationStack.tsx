@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useContext, type ComponentType } from 'react';
+import React, { startTransition, useContext, useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ApplicationTabsParamList } from './routeTypes';
@@ -16,7 +17,8 @@ import { AllAppointments } from '../screens/appointments/AllAppointments';
 import { PetOfficeStack } from '../screens/office/PetOfficeStack';
 import { PetsStack } from '../screens/pets/PetsStack';
 import { AllReminders } from '../screens/pets/reminders/AllReminders';
-import { useApplicationReducer, useApplicationState } from '../store/store';
+import type { ApplicationState } from '../store/state';
+import { useApplicationActions, useApplicationSelector } from '../store/store';
 import { makeStyles } from '../ui/theme/makeStyles';
 import { scale } from '../ui/theme/scale';
 import { useTheme } from '../ui/theme/ThemeProvider';
@@ -60,13 +62,16 @@ function TabButton(props: BottomTabBarButtonProps) {
 
 /** The "More" tab's touch target: it toggles the side menu and never opens its page. */
 export function MoreTabButton(props: BottomTabBarButtonProps) {
-  const { state, actions } = useApplicationReducer();
-  const toggleMenu = () => (state.menuVisible ? actions.hideMenu() : actions.showMenu());
+  const menuVisible = useApplicationSelector(selectMenuVisible);
+  const actions = useApplicationActions();
+  const toggleMenu = () => (menuVisible ? actions.hideMenu() : actions.showMenu());
   return <TabButton {...props} onPress={toggleMenu} />;
 }
 
+const selectMenuVisible = (state: ApplicationState) => state.menuVisible === true;
+
 function MoreIcon() {
-  const { menuVisible } = useApplicationState();
+  const menuVisible = useApplicationSelector(selectMenuVisible);
   const { colors } = useTheme();
   return <MenuDrawing color={menuVisible ? colors.darkModePrimary : MENU_CLOSED_COLOUR} size={scale(24)} />;
 }
@@ -74,6 +79,20 @@ function MoreIcon() {
 function NeverShown() {
   return null;
 }
+
+/**
+ * A page that is drawn once the tab bar has been: its first drawing is an
+ * empty page, and the page itself follows as a drawing that gives way to
+ * input and to the screen's own updates.
+ */
+function DrawnAfterTabBar({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : <View style={styles.pending} />;
+}
+
+const afterTabBar = ({ children }: { children: React.ReactElement }) => <DrawnAfterTabBar>{children}</DrawnAfterTabBar>;
 
 /** The bottom tab bar of a signed-in user: the pages of `tabTable`. */
 export function ApplicationStack() {
@@ -90,6 +109,7 @@ export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
   return (
     <tabs.Navigator
       initialRouteName={initialRouteName}
+      screenLayout={afterTabBar}
       screenOptions={{
         headerShown: false,
         tabBarStyle: [styles.bar, { height: scale(BAR_HEIGHT) + bottomInset }],
@@ -130,4 +150,5 @@ const useStyles = makeStyles((theme) => ({
   item: { paddingBottom: 7 },
   button: { padding: 0 },
   label: { fontSize: 10 },
+  pending: { flex: 1 },
 }));

@@ -6,7 +6,7 @@ import { appConfig } from './appConfig';
 import { routeTable } from './routes';
 import { initialRouteName, registeredRoutes, type RouteRow, type RouteRowOf } from './routeTable';
 import type { RootParamList, RootRouteName } from './routeTypes';
-import { useApplicationState } from '../store/store';
+import { useApplicationSelector } from '../store/store';
 
 /** The one stack navigator of the root, shared with the route groups kept beside their screens. */
 export const applicationStack = createNativeStackNavigator<RootParamList>();
@@ -38,15 +38,17 @@ export function returnToNearest<Action extends NavigationAction, Params extends 
 
 /** The root stack: the routes registered for the current state, headers hidden unless a route asks for one. */
 export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[] }) {
-  const state = useApplicationState();
-  const rows = registeredRoutes(routes, state, appConfig);
-  // The first route is chosen once, when the stack is first mounted.
-  const [initialRoute] = useState(() =>
-    initialRouteName(
-      state,
-      rows.map((row) => row.name),
-    ),
+  // Drawn again when the registered routes change, not on every change of the store.
+  const registered = useApplicationSelector((state) =>
+    registeredRoutes(routes, state, appConfig)
+      .map((row) => row.name)
+      .join(' '),
   );
+  const names = registered.split(' ') as RootRouteName[];
+  const rows = routes.filter((row) => names.includes(row.name));
+  const wantedFirst = useApplicationSelector((state) => initialRouteName(state, names));
+  // The first route is chosen once, when the stack is first mounted.
+  const [initialRoute] = useState(wantedFirst);
   return (
     <applicationStack.Navigator
       initialRouteName={initialRoute}

@@ -7,17 +7,37 @@ function define<A = Record<string, never>>(callback: ActionDefinition<A>['callba
   return { callback };
 }
 
+type ReconnectParams = { AID?: string; EXID?: string };
+type TokenArgs = { token?: string | null; expiresOn?: number };
+
+const setReconnectParams = define<ReconnectParams>((state, { AID, EXID }) => ({ ...state, AID, EXID }));
+const setConnections = define<{ connections?: Connections }>((state, { connections }) => ({ ...state, connections }));
+const setMe = define<{ me?: Person | null }>((state, { me }) => ({ ...state, me }));
+const setToken = define<TokenArgs>((state, { token, expiresOn }) => ({
+  ...state,
+  token,
+  expiresOn,
+  hasShownIntro: true,
+}));
+
 /** Every change of the store goes through one of these. Each returns a new record. */
 export const actionTable = {
-  setReconnectParams: define<{ AID?: string; EXID?: string }>((state, { AID, EXID }) => ({ ...state, AID, EXID })),
-  setConnections: define<{ connections?: Connections }>((state, { connections }) => ({ ...state, connections })),
-  setMe: define<{ me?: Person | null }>((state, { me }) => ({ ...state, me })),
-  setToken: define<{ token?: string | null; expiresOn?: number }>((state, { token, expiresOn }) => ({
-    ...state,
-    token,
-    expiresOn,
-    hasShownIntro: true,
-  })),
+  setReconnectParams,
+  setConnections,
+  setMe,
+  setToken,
+  /**
+   * The whole sign-in at once, as `setReconnectParams`, `setConnections`,
+   * `setMe` and `setToken` one after the other would leave it, with one write
+   * and one drawing.
+   */
+  recordSignIn: define<ReconnectParams & { connections?: Connections; me?: Person | null } & TokenArgs>(
+    (state, { AID, EXID, connections, me, token, expiresOn }) => {
+      const reconnected = setReconnectParams.callback(state, { AID, EXID });
+      const withPerson = setMe.callback(setConnections.callback(reconnected, { connections }), { me });
+      return setToken.callback(withPerson, { token, expiresOn });
+    },
+  ),
   logout: define((state) => ({
     ...state,
     me: null,

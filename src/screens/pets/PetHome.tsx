@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { Feather, FontAwesome5, Ionicons, ioniconName } from '../../ui/iconSets';
@@ -15,7 +15,8 @@ import { installRefresh } from './refresh';
 import { useAPI } from '../../api/APIContext';
 import type { PetSummary } from '../../api/records';
 import { appValues } from '../../app/appValues';
-import { useApplicationReducer } from '../../store/store';
+import type { ApplicationState } from '../../store/state';
+import { useApplicationActions, useApplicationSelector } from '../../store/store';
 import { useHardwareBack, useLoadOnFocus } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
@@ -24,6 +25,12 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 import { EmptyView, formatServerTime, InfoList, type InfoItem } from '../../ui/widgets';
 
 const orNA = (value: string | undefined) => (value ? value : 'N/A');
+
+/** The pet's information rows; drawn again only when the entry in front changes. */
+const PetInfoRows = React.memo(function PetInfoRows({ pet }: { pet: PetSummary }) {
+  const styles = useStyles();
+  return <InfoList items={infoRows(pet)} style={styles.rows} />;
+});
 
 function infoRows(pet: PetSummary): InfoItem[] {
   return [
@@ -64,6 +71,9 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
   );
 }
 
+const selectMe = (state: ApplicationState) => state.me;
+const selectConnections = (state: ApplicationState) => state.connections;
+
 /** The "Information" tab: the person's pets as cards, the one in front with its details. */
 export function PetHome() {
   const styles = useStyles();
@@ -71,8 +81,9 @@ export function PetHome() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const api = useAPI();
-  const { state, actions } = useApplicationReducer();
-  const { me, connections } = state;
+  const actions = useApplicationActions();
+  const me = useApplicationSelector(selectMe);
+  const connections = useApplicationSelector(selectConnections);
   const [pets, setPets] = useState<PetSummary[] | undefined>(me?.pets);
   const [activeSlide, setActiveSlide] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -88,7 +99,8 @@ export function PetHome() {
     activeId,
     activeIndex,
     fetchPet: (args) => api.pet(args),
-    selectPet: (pet) => actions.selectPet({ pet }),
+    // The card in front is drawn first; its selection and record follow without holding that drawing up.
+    selectPet: (pet) => startTransition(() => actions.selectPet({ pet })),
   };
 
   // A new person record empties the cache before the load that it starts; the first one does not.
@@ -102,7 +114,7 @@ export function PetHome() {
   const reload = useLoadOnFocus<PetSummary[]>(
     {
       action: (cancelled, force) => loadPetList(inputs, cancelled, force),
-      setState: setPets,
+      setState: (list) => startTransition(() => setPets(list)),
       setLoading: setRefreshing,
     },
     [me, activeIndex, activeId],
@@ -150,7 +162,7 @@ export function PetHome() {
       <PetCarousel pets={pets} activeSlide={activeIndex} setActiveSlide={setActiveSlide} carouselRef={carouselRef} />
       {realPet ? <UpdatedOnBand petId={realPet.id} onReload={reload} /> : null}
       {activeEntry && isNewPet(activeEntry) ? <NewPetAppointmentPrompt navigation={navigation} /> : null}
-      {realPet ? <InfoList items={infoRows(realPet)} style={styles.rows} /> : null}
+      {realPet ? <PetInfoRows pet={realPet} /> : null}
       {realPet && certificates ? (
         <TouchableOpacity
           accessibilityRole="link"

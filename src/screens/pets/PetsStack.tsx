@@ -1,4 +1,4 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 
 import type { PetsTabsParamList } from '../../app/routeTypes';
 import { PetHome } from './PetHome';
@@ -14,16 +14,27 @@ import { useTheme } from '../../ui/theme/ThemeProvider';
 
 const topTabs = createMaterialTopTabNavigator<PetsTabsParamList>();
 
-/** The "Pets" bottom tab: the selected pet's information, reminders and prescriptions. */
-export function PetsStack() {
-  const { colors } = useTheme();
+/** The tab bar with the store: it is drawn again on every change of the store, the pages only on their own. */
+function StoreTabBar(props: MaterialTopTabBarProps) {
   const applicationState = useApplicationState();
   const styles = usePetsTabBarStyles();
+  return <PetsTabBar {...props} styles={styles} applicationState={applicationState} />;
+}
+
+const storeTabBar = (props: MaterialTopTabBarProps) => <StoreTabBar {...props} />;
+
+/**
+ * The "Pets" bottom tab: the selected pet's information, reminders and
+ * prescriptions. Each page is drawn when it is first shown.
+ */
+export function PetsStack() {
+  const { colors } = useTheme();
   return (
     <topTabs.Navigator
       initialRouteName="Home"
-      tabBar={(props) => <PetsTabBar {...props} styles={styles} applicationState={applicationState} />}
+      tabBar={storeTabBar}
       screenOptions={{
+        lazy: true,
         swipeEnabled: false,
         tabBarShowIcon: true,
         tabBarLabelStyle: { fontSize: scale(9), margin: 0 },

@@ -23,3 +23,23 @@ test.each<[ActionName, unknown, Partial<ApplicationState>]>([
 test('toggleDarkMode without argument turns an absent flag on', () => {
   expect(applyAction({ multiPets: [] }, 'toggleDarkMode', undefined).darkMode).toBe(true);
 });
+
+test('recordSignIn leaves the state as the four sign-in actions one after the other, without the extra fields it is given', () => {
+  const signIn = {
+    AID: 'B',
+    EXID: 'E',
+    connections: { token: { accessToken: 'n' }, user: { email: 'r@x.test' } },
+    me: { id: 7, firstName: 'Robin' },
+    token: 'n',
+    expiresOn: 5,
+  };
+  const stepwise = [
+    ['setReconnectParams', { AID: signIn.AID, EXID: signIn.EXID }],
+    ['setConnections', { connections: signIn.connections }],
+    ['setMe', { me: signIn.me }],
+    ['setToken', { token: signIn.token, expiresOn: signIn.expiresOn }],
+  ] as const;
+  const expected = stepwise.reduce((state, [type, args]) => applyAction(state, type, args), base);
+  expect(applyAction(base, 'recordSignIn', { ...signIn, pet: { id: 1 }, loading: true })).toEqual(expected);
+  expect(expected).toMatchObject({ ...signIn, hasShownIntro: true, darkMode: false });
+});

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { persistedState } from '../persistence';
 import { storageKey } from '../storage';
 import type { ApplicationActions } from '../actions';
-import { AsyncReducer, Reducer, useApplicationActions, useApplicationReducer } from '../store';
+import { AsyncReducer, Reducer, useApplicationActions, useApplicationReducer, useApplicationSelector } from '../store';
 
 function Probe() {
   const { state, actions } = useApplicationReducer();
@@ -48,4 +48,32 @@ test('a reader of the actions alone is not drawn again when the state changes, a
   await act(async () => screen.getByTestId('probe').props.onPress());
   expect(screen.getByTestId('probe')).toHaveTextContent('{"loading":true,"darkMode":true}');
   expect(seen).toHaveLength(1);
+});
+
+test('a reader of a selection is drawn again only when what it selects changes, in the same drawing as the others', async () => {
+  const drawn: string[] = [];
+  function MenuReader() {
+    const menuVisible = useApplicationSelector((state) => state.menuVisible === true);
+    const loading = useApplicationReducer().state.loading === true;
+    drawn.push(`menu ${menuVisible}`);
+    return <Text testID="menu">{`${menuVisible} ${loading}`}</Text>;
+  }
+  function SelectionReader() {
+    const menuVisible = useApplicationSelector((state) => state.menuVisible === true);
+    drawn.push(`selection ${menuVisible}`);
+    const actions = useApplicationActions();
+    return <Text testID="selection" onPress={() => actions.showMenu()} />;
+  }
+  render(
+    <Reducer initialState={{ multiPets: [] }}>
+      <SelectionReader />
+      <MenuReader />
+      <Probe />
+    </Reducer>,
+  );
+  await act(async () => screen.getByTestId('probe').props.onPress());
+  expect(screen.getByTestId('menu')).toHaveTextContent('false true');
+  await act(async () => screen.getByTestId('selection').props.onPress());
+  expect(screen.getByTestId('menu')).toHaveTextContent('true true');
+  expect(drawn).toEqual(['selection false', 'menu false', 'menu false', 'selection true', 'menu true']);
 });

@@ -119,25 +119,29 @@ describe('the account base', () => {
   });
 });
 
-test('stores the sign-in in order and resets to the app 2,500 ms after the token, then drops the overlay', async () => {
-  const done = completeSignIn({ code: 'HK4R7M', challengeOption: 'c1' }, actions, returnToCodeEntry);
+test('stores the whole sign-in in one step, starts what the app needs and resets to it 2,500 ms later, then drops the overlay', async () => {
+  const whilePausing = jest.fn(() => calls.push('preload'));
+  const done = completeSignIn({ code: 'HK4R7M', challengeOption: 'c1' }, actions, returnToCodeEntry, whilePausing);
   await jest.advanceTimersByTimeAsync(0);
   expect(otacConnections).toHaveBeenCalledWith({ code: 'HK4R7M', challengeOption: 'c1' });
   expect(connections).toHaveBeenCalledWith({ AID: 'AID-1', EXID: 'EXID-1' });
   expect(me).toHaveBeenCalledWith({ token: 'access-1' });
-  expect(calls).toEqual([
-    'showLoading',
-    'setReconnectParams {"AID":"AID-1","EXID":"EXID-1"}',
-    `setConnections ${JSON.stringify({ connections: connected })}`,
-    `setMe ${JSON.stringify({ me: person })}`,
-    `setToken {"token":"access-1","expiresOn":${1_700_000_000_000 + 3_600_000}}`,
-  ]);
+  const record = {
+    AID: 'AID-1',
+    EXID: 'EXID-1',
+    connections: connected,
+    me: person,
+    token: 'access-1',
+    expiresOn: 1_700_000_000_000 + 3_600_000,
+  };
+  expect(calls).toEqual(['showLoading', `recordSignIn ${JSON.stringify(record)}`, 'preload']);
   await jest.advanceTimersByTimeAsync(2_499);
   expect(reset).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
   await done;
   expect(reset).toHaveBeenCalledWith();
   expect(calls.slice(-2)).toEqual(['reset', 'hideLoading']);
+  expect(whilePausing).toHaveBeenCalledTimes(1);
   expect(showAlert).not.toHaveBeenCalled();
 });
 
