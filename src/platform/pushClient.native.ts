@@ -1,4 +1,13 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  requestPermissionsAsync,
+  setNotificationHandler,
+  type Notification,
+} from 'expo-notifications';
 
 import type { PushClientHandlers, PushRegistration, TrayNotification, TrayNotificationData } from './pushClientTypes';
 
@@ -16,11 +25,7 @@ const registered = (registration: PushRegistration) => {
 };
 const notified = (notification: TrayNotification) => current?.onNotification(notification);
 
-function trayNotification(
-  notification: Notifications.Notification,
-  userInteraction: boolean,
-  appOpen: boolean,
-): TrayNotification {
+function trayNotification(notification: Notification, userInteraction: boolean, appOpen: boolean): TrayNotification {
   const { content, trigger } = notification.request;
   const data = (content.data ?? {}) as TrayNotificationData;
   const remote = trigger && 'remoteMessage' in trigger ? trigger.remoteMessage : undefined;
@@ -30,9 +35,9 @@ function trayNotification(
 
 async function register(onRegister: (registration: PushRegistration) => void) {
   try {
-    const permission = await Notifications.requestPermissionsAsync();
+    const permission = await requestPermissionsAsync();
     if (!permission.granted) console.log('push: notifications not permitted');
-    const { data } = await Notifications.getDevicePushTokenAsync();
+    const { data } = await getDevicePushTokenAsync();
     if (typeof data === 'string') onRegister({ token: data });
   } catch (error) {
     console.warn('push: registration failed', error instanceof Error ? error.name : 'unknown');
@@ -56,7 +61,7 @@ export function configurePushClient(handlers: PushClientHandlers): () => void {
   if (configured) return detach;
   configured = true;
   const onNotification = notified;
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -64,17 +69,15 @@ export function configurePushClient(handlers: PushClientHandlers): () => void {
       shouldSetBadge: false,
     }),
   });
-  Notifications.addNotificationReceivedListener((notification) =>
-    onNotification(trayNotification(notification, false, true)),
-  );
-  const launch = Notifications.getLastNotificationResponse();
+  addNotificationReceivedListener((notification) => onNotification(trayNotification(notification, false, true)));
+  const launch = getLastNotificationResponse();
   const launchId = launch?.notification.request.identifier;
-  Notifications.addNotificationResponseReceivedListener((response) => {
+  addNotificationResponseReceivedListener((response) => {
     // The tap that launched the app may be reported here as well; it is routed once, below.
     if (launch && response.notification.request.identifier === launchId) return;
     onNotification(trayNotification(response.notification, true, true));
   });
-  Notifications.addPushTokenListener(({ data }) => {
+  addPushTokenListener(({ data }) => {
     if (typeof data === 'string') registered({ token: data });
   });
   if (launch) onNotification(trayNotification(launch.notification, true, false));

@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { CalendarList, type DateData } from 'react-native-calendars';
+// The list's own module: the package's index also loads the agenda, timeline and
+// expandable calendars, with the whole of lodash and moment behind them.
+import CalendarList from 'react-native-calendars/src/calendar-list';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { monthsAhead } from './openingDays';
 import type { Opening } from '../../../api/records';
