@@ -16,6 +16,19 @@ export type BuiltExports = Record<Subject, Record<Platform, string>>;
 
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
 
+/**
+ * The bundler switches of the app's `.env` (its `EXPO_UNSTABLE_*` lines), which
+ * the baseline builds with too, so that both are built with the same settings.
+ */
+function bundlerSwitches(): Record<string, string> {
+  const lines = readFileSync(path.join(REPO_ROOT, '.env'), 'utf8').split('\n');
+  const pairs = lines
+    .map((line) => /^(EXPO_UNSTABLE_[A-Z_]+)=(.*)$/.exec(line.trim()))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map((match) => [match[1], match[2]] as const);
+  return Object.fromEntries(pairs);
+}
+
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const log = createWriteStream(logFile);
@@ -48,6 +61,7 @@ async function exportOne(subject: Subject, platform: Platform, hostPort: number)
   await mkdir(cacheDir, { recursive: true });
   const host = `localhost:${hostPort}`;
   const env: NodeJS.ProcessEnv = {
+    ...(subject === 'baseline' ? bundlerSwitches() : {}),
     ...process.env,
     TMPDIR: cacheDir,
     EXPO_PUBLIC_API_HOST: host,
