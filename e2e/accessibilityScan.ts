@@ -18,11 +18,7 @@ export type Finding = {
 type ContrastData = { fgColor?: string; bgColor?: string };
 
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  // Only the violations are detailed: the passes are not read, and detailing them takes most of the time.
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .options({ resultTypes: ['violations'] })
-    .analyze();
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
@@ -148,6 +144,13 @@ const knownFindings: Known[] = [
     rule: 'nested-interactive',
     target: /^button\[data-testid="(pet-field-birthDate|boarding-from|boarding-to)"\]$/,
     reason: "a date field's web form lays the browser's own date input inside the field's button",
+  },
+  {
+    rule: 'aria-dialog-name',
+    target: /^div\[aria-modal="true"\]$/,
+    screens: ['web page notice'],
+    reason:
+      'the web page notice lies over the app in a modal layer, which react-native-web draws as a dialog and takes no name for',
   },
   {
     rule: 'aria-allowed-attr',
