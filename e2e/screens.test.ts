@@ -2,12 +2,17 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { DEMO_AID, DEMO_EXID } from '../sim';
 import { SIGN_IN_SCENARIOS } from '../sim/core/seed';
-import { PHONE_VIEWPORT, startHarness, type Harness } from './harness';
+import { isKnown, seriousFindings } from './accessibilityScan';
+import { startHarness, type Harness } from './harness';
+import { openEditor, screens, type Palette, type ScreenRow } from './screenTable';
 import { drawnTexts, faultsOf, type DrawnText } from './visibility';
 
 // What a pet owner sees: each main screen in both palettes, photographed, with
-// every text in view whole and readable against its background.
+// every text in view whole and readable against its background, its touch
+// areas as large as measured (WCAG 2.1 AA does not test them), and no critical
+// or serious accessibility finding off the scan's known list.
 
 let harness: Harness;
 
@@ -21,254 +26,6 @@ afterAll(async () => {
 
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'screens');
 mkdirSync(SHOTS, { recursive: true });
-
-type Palette = 'light' | 'dark';
-
-/** A main screen: how to reach it from the app's first screen, and what shows once it is drawn. */
-type ScreenRow = {
-  name: string;
-  /** Whether the screen is reached signed in (the dark palette is the signed-in user's choice). */
-  signedIn: boolean;
-  reach: (page: Page) => Promise<void>;
-  /** Further checks of what this screen shows. */
-  check?: (page: Page, palette: Palette) => Promise<void>;
-};
-
-const menuEntry = async (page: Page, label: string) => {
-  await page.getByTestId('tab-More').click();
-  await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
-};
-
-const openPreferences = async (page: Page) => {
-  await menuEntry(page, 'Profile');
-  await page.getByText('Robin Ashdown', { exact: true }).click();
-  await page.getByText('Prefered Voice Phone').waitFor();
-};
-
-const openPetFiles = async (page: Page) => {
-  await menuEntry(page, 'Attachments');
-  await page.getByTestId('attachments-pet-101').click();
-};
-
-const openFile = async (page: Page, folder: string, caption: RegExp) => {
-  await openPetFiles(page);
-  await page.getByTestId(`folder-row-${folder}`).click();
-  await page.getByText(caption).first().click();
-};
-
-const openEditor = async (page: Page) => {
-  await page.getByTestId('pet-card-101').getByText('Edit').first().click();
-  await page.getByTestId('fab-save').waitFor();
-};
-
-/** Every tab label of the bottom bar lies whole inside its tab and the screen. */
-async function tabLabelsWhole(page: Page) {
-  for (const label of ['Pets', 'Reminders', 'More']) {
-    const tab = await page.getByTestId(`tab-${label}`).boundingBox();
-    const text = await page.getByTestId(`tab-${label}`).getByText(label, { exact: true }).boundingBox();
-    expect(tab && text).toBeTruthy();
-    expect(text!.height).toBeGreaterThanOrEqual(10);
-    expect(text!.y).toBeGreaterThanOrEqual(tab!.y);
-    expect(text!.y + text!.height).toBeLessThanOrEqual(Math.min(tab!.y + tab!.height, PHONE_VIEWPORT.height) + 0.5);
-  }
-}
-
-/** The top of a portal layer: 25 design points below the top of the screen (the phone here is 360 wide). */
-async function layerStartsBelowTop(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  expect(box?.y).toBeCloseTo(25, 0);
-}
-
-const screens: ScreenRow[] = [
-  {
-    name: 'code entry',
-    signedIn: false,
-    reach: (page) => page.getByText('Please enter the code:').waitFor(),
-    check: async (page) => {
-      const boxes = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`code-box-${i}`).boundingBox()));
-      for (const box of boxes) {
-        expect(box!.width).toBeLessThanOrEqual(50.5);
-        expect(box!.x).toBeGreaterThanOrEqual(0);
-        expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
-      }
-      // An equal share each: the same width, and the same space between neighbours.
-      expect(new Set(boxes.map((box) => Math.round(box!.width))).size).toBe(1);
-      const gaps = boxes.slice(1).map((box, i) => Math.round(box!.x - boxes[i]!.x));
-      expect(new Set(gaps).size).toBe(1);
-    },
-  },
-  { name: 'help', signedIn: false, reach: (page) => page.getByText('Help', { exact: true }).click() },
-  {
-    name: 'code request',
-    signedIn: false,
-    reach: (page) => page.getByText("Don't have code", { exact: true }).click(),
-  },
-  { name: 'pets home', signedIn: true, reach: (page) => page.getByTestId('pet-home').waitFor(), check: tabLabelsWhole },
-  {
-    name: 'pet reminders',
-    signedIn: true,
-    reach: (page) => page.getByTestId('pets-tab-PetReminders').click(),
-  },
-  {
-    name: 'pet prescriptions',
-    signedIn: true,
-    reach: (page) => page.getByTestId('pets-tab-PetPrescriptions').click(),
-  },
-  {
-    name: 'refill request',
-    signedIn: true,
-    reach: async (page) => {
-      await page.getByTestId('pets-tab-PetPrescriptions').click();
-      await page.getByTestId('prescription-8001').click();
-      await page.getByText('Refill request', { exact: true }).waitFor();
-    },
-  },
-  { name: 'all reminders', signedIn: true, reach: (page) => page.getByTestId('tab-Reminders').click() },
-  {
-    name: 'side menu',
-    signedIn: true,
-    reach: async (page) => {
-      await page.getByTestId('tab-More').click();
-      await page.getByTestId('side-menu').getByText('Sign out', { exact: true }).waitFor();
-    },
-  },
-  { name: 'profile', signedIn: true, reach: (page) => menuEntry(page, 'Profile') },
-  { name: 'preferences', signedIn: true, reach: openPreferences },
-  {
-    name: 'voice phone editor',
-    signedIn: true,
-    reach: async (page) => {
-      await openPreferences(page);
-      await page.getByLabel('Prefered Voice Phone').click();
-      await page.getByText('By changing this number you agree').waitFor();
-    },
-    check: (page) => layerStartsBelowTop(page, 'voice-phone-editor'),
-  },
-  {
-    name: 'opt-in page',
-    signedIn: true,
-    reach: async (page) => {
-      await openPreferences(page);
-      await page.getByLabel('Preferred SMS Phone').click();
-      await page.frameLocator('[data-testid="safe-web-view"]').getByText('I agree').waitFor({ state: 'attached' });
-    },
-    check: (page) => layerStartsBelowTop(page, 'opt-in-dialog'),
-  },
-  {
-    name: 'settings',
-    signedIn: true,
-    reach: async (page) => {
-      await menuEntry(page, 'Settings');
-      await page.getByText('Pratice Personal Messages', { exact: true }).waitFor();
-    },
-    check: switchesInPracticeColour,
-  },
-  { name: 'feedback', signedIn: true, reach: (page) => menuEntry(page, 'Leave Feedback') },
-  { name: 'pet editor', signedIn: true, reach: openEditor },
-  {
-    name: 'remove pet dialog',
-    signedIn: true,
-    reach: async (page) => {
-      await openEditor(page);
-      await page.getByText('Remove pet from my account').click();
-      await page.getByTestId('slide-up-dialog').getByText('Remove Pet').waitFor();
-      // The dialog slides up; it is read once it stands.
-      await page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'certificates',
-    signedIn: true,
-    reach: async (page) => {
-      await page.getByTestId('certificates-link').click();
-      await page.getByText('Request Certificates').waitFor();
-    },
-  },
-  {
-    name: 'pet files, pet choice',
-    signedIn: true,
-    reach: async (page) => {
-      await menuEntry(page, 'Attachments');
-      await page.getByTestId('attachments-pet-101').waitFor();
-    },
-  },
-  {
-    name: 'pet files, folders',
-    signedIn: true,
-    reach: async (page) => {
-      await openPetFiles(page);
-      await page.getByTestId('folder-row-Document').waitFor();
-    },
-  },
-  {
-    name: 'photo preview',
-    signedIn: true,
-    reach: async (page) => {
-      await openFile(page, 'Image', /^Beach day$/i);
-      await page.getByTestId('preview-image').waitFor();
-    },
-  },
-  {
-    name: 'video preview',
-    signedIn: true,
-    reach: async (page) => {
-      await openFile(page, 'Video', /^Limping on the left leg$/i);
-      await page.locator('video').waitFor();
-    },
-    check: videoFillsItsViewer,
-  },
-  {
-    name: 'document preview',
-    signedIn: true,
-    reach: async (page) => {
-      await openFile(page, 'Document', /^Vaccination record$/i);
-      await page.locator('iframe').waitFor();
-    },
-    check: async (page) => {
-      const frame = page.locator('iframe');
-      await expect(frame.getAttribute('src')).resolves.toMatch(/#view=FitH$/);
-      const box = await frame.boundingBox();
-      expect(box!.x).toBeGreaterThanOrEqual(0);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width + 0.5);
-    },
-  },
-];
-
-/** The video element takes its viewer's whole box and fits the video inside. */
-async function videoFillsItsViewer(page: Page) {
-  const video = page.locator('video');
-  const [own, holder] = await Promise.all([
-    video.boundingBox(),
-    video.evaluate((element) => element.parentElement!.getBoundingClientRect().toJSON() as DOMRect),
-  ]);
-  expect(own!.width).toBeCloseTo(holder.width, 0);
-  expect(own!.height).toBeCloseTo(holder.height, 0);
-  expect(own!.width).toBeGreaterThan(PHONE_VIEWPORT.width * 0.9);
-  await expect(video.evaluate((element) => getComputedStyle(element).objectFit)).resolves.toBe('contain');
-}
-
-/** Settings' switches: a switch that is on shows the practice colour, one that is off a visible track. */
-async function switchesInPracticeColour(page: Page, palette: Palette) {
-  const colours = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('input[type="checkbox"][role="switch"]')).map((input) => {
-      const parts = Array.from(input.parentElement?.children ?? []).filter((child) => child !== input) as HTMLElement[];
-      const fills = parts.map((part) => getComputedStyle(part).backgroundColor);
-      return { on: (input as HTMLInputElement).checked, track: fills[0], thumb: fills[1] };
-    }),
-  );
-  expect(colours.length).toBeGreaterThan(4);
-  const darkMode = colours[0];
-  expect(darkMode.on).toBe(palette === 'dark');
-  for (const { on, track, thumb } of colours) {
-    expect(track).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
-    if (on) {
-      expect(thumb).toBe('rgb(100, 54, 20)');
-      expect(track).toMatch(/^rgba\(100, 54, 20, 0\.\d+\)$/);
-    } else {
-      expect(thumb).not.toBe('rgb(0, 150, 136)');
-    }
-  }
-}
 
 /**
  * Texts the practice's own design draws below the measure and that keep their look: in the light
@@ -306,22 +63,31 @@ const designAllowance = (palette: Palette) => (text: DrawnText) =>
         colour === text.colour && (opacity === undefined || Math.abs(opacity - text.opacity) < 0.01),
     ));
 
+/** What each start shows first, before the row's own way to its screen. */
+const FIRST_SCREEN: Record<ScreenRow['start'], (page: Page) => ReturnType<Page['getByTestId']>> = {
+  'new device': (page) => page.getByTestId('practice-logo'),
+  'signed out': (page) => page.getByTestId('code-box-0'),
+  'signed in': (page) => page.getByTestId('pet-home'),
+};
+
+/** A fresh simulator (in the row's scenario) and the app opened on the row's screen. */
 async function openScreen(row: ScreenRow, palette: Palette): Promise<{ page: Page; consoleErrors: string[] }> {
+  await fetch(`${harness.sim.url}/__sim/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: row.scenario }),
+  });
+  const { data } = harness.sim.state;
   const { page, consoleErrors } = await harness.newPage();
-  if (row.signedIn) {
+  if (row.start === 'signed in') {
+    // The practice's connection record as the sign-in keeps it.
+    const { account, settings, location, otherLocations } = data.practice;
     await harness.seedSignedIn(page, {
-      connections: (me) => ({
-        account: { countryCode: 'US', attachmentsAllowed: true, attachmentsMaxSizeInBytes: 10_000_000 },
-        user: { email: me.email },
-        settings: {
-          allowRefillRequest: true,
-          textMessageLegalOptInIsMandatory: true,
-          allowedCertificatesActions: [{ action: 'Request', name: 'Rabies certificate', type: 'Rabies' }],
-        },
-      }),
-      state: { darkMode: palette === 'dark' },
+      connections: (me) => ({ account, settings, location, otherLocations, user: { email: me.email } }),
+      state: { AID: DEMO_AID, expiresOn: Date.now() + 3_600_000, darkMode: palette === 'dark' },
+      secrets: { EXID: DEMO_EXID },
     });
-  } else {
+  } else if (row.start === 'signed out') {
     // Signed out after an earlier sign-in; a dark choice is kept but not shown until the next sign-in.
     await page.addInitScript(
       (stored) => localStorage.setItem('Quillmoor', stored),
@@ -329,33 +95,62 @@ async function openScreen(row: ScreenRow, palette: Palette): Promise<{ page: Pag
     );
   }
   await page.goto(harness.sim.url);
-  await page.getByTestId(row.signedIn ? 'pet-home' : 'code-box-0').waitFor();
-  await row.reach(page);
+  await FIRST_SCREEN[row.start](page).waitFor();
+  await row.reach(page, data);
   await page.getByText('Please wait...').waitFor({ state: 'hidden' });
   // Springs and slides come to rest.
   await page.waitForTimeout(400);
   return { page, consoleErrors };
 }
 
-describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
-  beforeAll(async () => {
-    await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST' });
-  });
+/** Critical and serious findings of the scan, by palette and impact, known or not. */
+const findingCounts: Record<string, number> = {};
 
-  test.each(screens.map((row) => [row.name, row] as const))('%s: whole and readable', async (name, row) => {
-    const { page } = await openScreen(row, palette);
-    await page.screenshot({ path: path.join(SHOTS, `${palette}-${name.replace(/\W+/g, '-')}.png`) });
-    const texts = await drawnTexts(page);
-    expect(texts.length).toBeGreaterThan(0);
-    expect(faultsOf(texts, designAllowance(palette))).toEqual([]);
-    await row.check?.(page, palette);
-    await page.context().close();
-  });
+afterAll(() => {
+  // The figures the road measured, for the record of each run.
+  console.log(`Critical and serious findings by palette and impact: ${JSON.stringify(findingCounts)}`);
+});
+
+describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
+  test.each(screens.map((row) => [row.name, row] as const))(
+    '%s: whole, readable, large enough to touch, and without an unknown finding of the scan',
+    async (name, row) => {
+      const { page } = await openScreen(row, palette);
+      await page.screenshot({ path: path.join(SHOTS, `${palette}-${name.replace(/\W+/g, '-')}.png`) });
+      if (row.readabilityChecked !== false) {
+        const texts = await drawnTexts(page);
+        expect(texts.length).toBeGreaterThan(0);
+        expect(faultsOf(texts, designAllowance(palette))).toEqual([]);
+      }
+      await row.check?.(page, palette);
+
+      for (const [locate, width, height] of row.targets ?? []) {
+        const box = await locate(page).boundingBox();
+        expect(box).not.toBeNull();
+        expect({ width: box!.width >= width, height: box!.height >= height }).toEqual({ width: true, height: true });
+      }
+
+      // Signed out, the app draws the light palette whatever the stored choice: the light visit scans it.
+      if (row.start === 'signed in' || palette === 'light') {
+        const findings = await seriousFindings(page);
+        for (const { impact } of findings) {
+          const key = `${palette} ${impact}`;
+          findingCounts[key] = (findingCounts[key] ?? 0) + 1;
+        }
+        expect(findings.filter((finding) => !isKnown(finding, palette, name))).toEqual([]);
+      }
+      await page.context().close();
+    },
+    60_000,
+  );
 });
 
 test("the expired-code dialog closes with the web's back key, Escape", async () => {
   await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST' });
-  const { page } = await openScreen(screens[0], 'light');
+  const { page } = await openScreen(
+    screens.find((row) => row.name === 'code entry')!,
+    'light',
+  );
   await page.getByTestId('code-box-0').fill(SIGN_IN_SCENARIOS.usedCode);
   await page.getByText('Your code has expired').waitFor();
   // Its button is named by its label alone, also once the icon font has drawn the glyph beside it.

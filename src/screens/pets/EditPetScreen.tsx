@@ -140,7 +140,6 @@ export function EditPetScreen() {
           <TitledSection title="Pet photo" bodyPadding={false}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Change the photo"
               activeOpacity={0.9}
               onPress={() => void changePhoto()}
               style={styles.photoBox}

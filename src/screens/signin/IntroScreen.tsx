@@ -62,6 +62,10 @@ export function IntroScreen({ navigation }: RootScreenProps<'Intro'>) {
         showsHorizontalScrollIndicator={false}
         onScroll={follow}
         scrollEventThrottle={16}
+        // A region the keyboard reaches and scrolls with its arrow keys, beside "Next".
+        role="region"
+        aria-label="Introduction"
+        tabIndex={0}
         testID="intro-pager"
       >
         <IntroSlide background={introBackgrounds[0]} style={[{ width }, styles.centred]}>

@@ -20,7 +20,12 @@ export function OfficeInfoField({ label, value, labelStyle, valueStyle, onPress 
     <View style={styles.field}>
       <Text style={[styles.label, labelStyle]}>{label}</Text>
       {onPress ? (
-        <TouchableOpacity accessibilityRole="link" onPress={onPress}>
+        // A link without a value to show is named by its label.
+        <TouchableOpacity
+          accessibilityRole="link"
+          aria-label={hasValue(value) ? undefined : textOf(label)}
+          onPress={onPress}
+        >
           {valueText}
         </TouchableOpacity>
       ) : (
@@ -29,6 +34,9 @@ export function OfficeInfoField({ label, value, labelStyle, valueStyle, onPress 
     </View>
   );
 }
+
+const hasValue = (value: React.ReactNode) => value !== undefined && value !== null && value !== '';
+const textOf = (node: React.ReactNode) => (typeof node === 'string' ? node : undefined);
 
 export const useStyles = makeStyles((theme) => ({
   field: {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { AppointmentReason, Connections } from '../../../api/records';
@@ -102,7 +102,11 @@ test('help: a text in an alert, a page only as a web address; the level stays', 
     { appointmentReasons: () => reasonsFor(1) },
     signedIn({ multiPets: [biscuit] }),
   );
-  fireEvent.press(await screen.findByTestId('reason-help-11'));
+  const helpControl = await screen.findByTestId('reason-help-11');
+  // Two controls side by side, not one inside the other: the row is named by its reason alone.
+  expect(within(screen.getByTestId('reason-11')).queryByTestId('reason-help-11')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Wellness' })).toBeTruthy();
+  fireEvent.press(helpControl);
   expect(showAlert).toHaveBeenCalledWith('', 'Routine care');
   expect(screen.queryByTestId('reason-back')).toBeNull();
   fireEvent.press(screen.getByTestId('reason-11'));

@@ -176,6 +176,10 @@ describe('the time step', () => {
     expect(screen.getByTestId('opening-a')).toHaveTextContent(/Annual exam/);
     for (const key of ['2027-02-01', '2027-03-01', '2027-03-07', '2027-04-04'])
       expect(screen.getByTestId(`strip-day-${key}`)).toBeTruthy();
+    // A strip day is told by its full date, its weekday's letter hidden.
+    const day = screen.getByTestId('strip-day-2027-03-05');
+    expect(within(day).getByLabelText('Friday 5 March')).toHaveTextContent('5');
+    expect(within(day).getByText('F', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

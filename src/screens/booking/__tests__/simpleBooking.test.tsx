@@ -34,7 +34,8 @@ function openAvailability(api: Partial<API>, multiPets: SelectedPet[] = [biscuit
 
 const row = (label: string) => within(screen.getByTestId(`summary-row-${label}`));
 const choose = (field: string, entry: string) => {
-  fireEvent.press(screen.getByLabelText(field));
+  // A field is named by its title, then the value it shows.
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${field}: `)));
   fireEvent.press(within(screen.getByTestId('full-screen-popup')).getByLabelText(entry));
 };
 
@@ -103,7 +104,7 @@ describe('the availability request', () => {
   ])('after %s the provider field shows "No preference" and the popup no rows', async (_case, load) => {
     openAvailability({ providers: load });
     await waitFor(() => expect(screen.getByText('No preference')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('Preferred Provider'));
+    fireEvent.press(screen.getByLabelText(/^Preferred Provider: /));
     expect(within(screen.getByTestId('full-screen-popup')).queryAllByRole('button')).toHaveLength(1);
     fireEvent.press(within(screen.getByTestId('full-screen-popup')).getByRole('button'));
     fireEvent.press(screen.getByText('Continue'));

@@ -29,11 +29,22 @@ export function ReasonListItem({ reason, onPress }: { reason: AppointmentReason;
       guarded.current = false;
     }, REASON_TAP_GUARD_MS);
   };
+  const chevron = <Entypo name="chevron-right" size={scale(20)} color={colors.black} />;
+  const helpIcon = <MaterialIcons name="error-outline" size={scale(20)} color={colors.primary} />;
   return (
     <View style={styles.row}>
       <TouchableOpacity accessibilityRole="button" style={styles.line} onPress={press} testID={`reason-${reason.id}`}>
         <Text style={styles.name}>{reason.name}</Text>
+        {/* The help control lies over the row, beside it rather than inside it: this keeps its place. */}
         {help ? (
+          <View aria-hidden style={[styles.help, styles.unseen]}>
+            {helpIcon}
+          </View>
+        ) : null}
+        {chevron}
+      </TouchableOpacity>
+      {help ? (
+        <View style={styles.helpLayer} pointerEvents="box-none">
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={`Help on ${reason.name}`}
@@ -41,11 +52,13 @@ export function ReasonListItem({ reason, onPress }: { reason: AppointmentReason;
             style={styles.help}
             testID={`reason-help-${reason.id}`}
           >
-            <MaterialIcons name="error-outline" size={scale(20)} color={colors.primary} />
+            {helpIcon}
           </TouchableOpacity>
-        ) : null}
-        <Entypo name="chevron-right" size={scale(20)} color={colors.black} />
-      </TouchableOpacity>
+          <View aria-hidden pointerEvents="none" style={styles.unseen}>
+            {chevron}
+          </View>
+        </View>
+      ) : null}
       <SeparatorLine height={0.5} backgroundColor="rgba(0, 0, 0, 0.2)" />
     </View>
   );
@@ -56,4 +69,16 @@ const useStyles = makeStyles((theme) => ({
   line: { height: 51.5, flexDirection: 'row', alignItems: 'center', paddingRight: '3%' },
   name: { flex: 1, fontSize: 16, color: theme.colors.textPrimary },
   help: { marginRight: 25 },
+  // Over the row's line, its end laid out as the line lays it out: the line's 3% end padding is of
+  // the row's width less its 3% start padding, 2.91% of the row's whole width.
+  helpLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: 51.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: '2.91%',
+  },
+  unseen: { opacity: 0 },
 }));

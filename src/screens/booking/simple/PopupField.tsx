@@ -36,7 +36,7 @@ export function PopupField({ text, renderPopup, headerTitle, onPress, styles: ov
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={headerTitle}
+        aria-label={`${headerTitle}: ${text}`}
         onPress={press}
         style={[styles.row, overrides?.view]}
       >

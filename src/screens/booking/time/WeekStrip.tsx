@@ -53,14 +53,19 @@ export function WeekStrip({ day, noScrollAnimation, onDayPress }: Props) {
               <TouchableOpacity
                 key={key}
                 accessibilityRole="button"
-                accessibilityLabel={date.format('dddd D MMMM')}
                 style={styles.cell}
                 onPress={() => onDayPress(date)}
                 testID={`strip-day-${key}`}
               >
-                <Text style={[styles.letter, weekend && styles.weekend]}>{date.format('dd').slice(0, 1)}</Text>
+                <Text aria-hidden style={[styles.letter, weekend && styles.weekend]}>
+                  {date.format('dd').slice(0, 1)}
+                </Text>
                 <View style={[styles.number, isChosen && styles.chosen]}>
-                  <Text style={[styles.numberText, weekend && styles.weekend, isChosen && styles.chosenText]}>
+                  {/* The day is told in full by its number; the weekday's letter is not read apart. */}
+                  <Text
+                    aria-label={date.format('dddd D MMMM')}
+                    style={[styles.numberText, weekend && styles.weekend, isChosen && styles.chosenText]}
+                  >
                     {date.format('D')}
                   </Text>
                 </View>

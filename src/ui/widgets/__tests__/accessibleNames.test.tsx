@@ -6,6 +6,7 @@ import { Feather } from '../../iconSets';
 import { renderInStore } from '../../../testing/renderInApp';
 import { IconButton } from '../IconButton';
 import { LabeledSwitch } from '../LabeledSwitch';
+import { OfficeInfoField } from '../OfficeInfoField';
 import { PaginationDots } from '../PaginationDots';
 import { ScreenHeader, type HeaderNavigation } from '../ScreenHeader';
 import { TextInputField } from '../TextInputField';
@@ -45,6 +46,10 @@ const iconOnlyControls: [string, React.ReactElement, (() => void)?][] = [
     <ScreenHeader key="e" title="Profile" back={{ auto: true }} navigation={stackNavigation(2)} inline />,
   ],
   ['the pager dots', <PaginationDots key="f" numDots={4} activeIndex={1} />],
+  [
+    'an office link whose value is empty',
+    <OfficeInfoField key="i" label="Address" value="" onPress={() => undefined} />,
+  ],
   ['the two-state switch', <LabeledSwitch key="g" labelOff="Overdue" labelOn="Coming due" />],
   [
     'the clear control of a text field',
