@@ -55,6 +55,25 @@ async function onScreen(page: Page, shown: string): Promise<boolean> {
   return box !== null && box.x >= 0 && box.x + box.width <= 360;
 }
 
+/**
+ * The running animations of the page, each as its keyframes' transforms, its
+ * timing and its start: the wait indicator moves by the browser's own
+ * animations, which need no script on each frame.
+ */
+function runningAnimations(page: Page) {
+  return page.evaluate(() =>
+    document.getAnimations().map((animation) => {
+      const { duration, iterations, easing } = animation.effect!.getTiming();
+      const keyframes = (animation.effect as KeyframeEffect).getKeyframes();
+      return {
+        transforms: keyframes.map((frame) => `${frame.offset}: ${frame.transform}`).join(', '),
+        timing: `${duration} ms ${easing} ${iterations === Infinity ? 'for ever' : `${iterations} times`}`,
+        startTime: animation.startTime,
+      };
+    }),
+  );
+}
+
 /** From the intro's first slide straight to the code entry. */
 async function openCodeEntry(page: Page) {
   await button(page, 'Skip').click();
@@ -117,6 +136,15 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   await page.clock.pauseAt(Date.now() + 60_000);
   await button(page, 'Submit').click();
   await text(page, 'Please wait...').waitFor();
+  const turn = { transforms: '0: rotate(0deg), 1: rotate(-360deg)', timing: '1000 ms linear for ever' };
+  const band = {
+    transforms: '0: translateY(0px), 0.5: translateY(-17.5px), 1: translateY(0px)',
+    timing: '1000 ms linear for ever',
+  };
+  // Both eyes and the ring turn, both bands rise and fall, all in step.
+  const motions = await runningAnimations(page);
+  expect(motions.map(({ transforms, timing }) => ({ transforms, timing }))).toEqual([turn, turn, turn, band, band]);
+  expect(new Set(motions.map((motion) => motion.startTime)).size).toBe(1);
   await eventually(
     async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')),
     'the person was fetched',

@@ -1,38 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Text, View } from 'react-native';
 
+import { MotionView, useLoaderMotion } from './loaderMotion';
+import { BAND_HEIGHT } from './loaderMotionValues';
 import { navigationRef } from '../app/navigation';
 import { LoaderEye, LoaderHead, LoaderRing } from '../res/loaderDrawings';
-import { useApplicationState } from '../store/store';
+import { useApplicationSelector } from '../store/store';
+import type { ApplicationState } from '../store/state';
 import { makeStyles } from './theme/makeStyles';
 
-const BAND_HEIGHT = 17.5;
-
-function useSpinValue() {
-  const [progress] = useState(() => new Animated.Value(0));
-  const started = useRef(false);
-  const start = () => {
-    if (started.current) return;
-    started.current = true;
-    Animated.loop(
-      Animated.timing(progress, {
-        toValue: 100,
-        duration: 1000,
-        easing: Easing.linear,
-        // Browsers have no native animation thread.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    ).start();
-  };
-  const { spin, band } = useMemo(
-    () => ({
-      spin: progress.interpolate({ inputRange: [0, 100], outputRange: ['0deg', '-360deg'] }),
-      band: progress.interpolate({ inputRange: [0, 50, 100], outputRange: [0, -BAND_HEIGHT, 0] }),
-    }),
-    [progress],
-  );
-  return { start, spin, band };
-}
+const selectLoading = (state: ApplicationState) => state.loading;
 
 /**
  * The animated wait indicator. Inline it covers its parent; as a modal it
@@ -41,38 +18,37 @@ function useSpinValue() {
  */
 export function DogLoader({ modal = false }: { modal?: boolean }) {
   const styles = useStyles();
-  const { loading } = useApplicationState();
+  const loading = useApplicationSelector(selectLoading);
   const loadingWhenDrawn = useRef(loading);
   useEffect(() => {
     loadingWhenDrawn.current = loading;
   });
-  const { start, spin, band } = useSpinValue();
+  const { startOnLayout, turning, band } = useLoaderMotion();
 
-  const turning = { transform: [{ rotate: spin }] };
   const layer = (
-    <View style={styles.backdrop} onLayout={start} testID="dog-loader">
+    <View style={styles.backdrop} onLayout={startOnLayout} testID="dog-loader">
       <View style={styles.row}>
         <View style={styles.centred}>
           <LoaderHead />
         </View>
-        <Animated.View style={[styles.centred, { transform: [{ translateX: -18 }, { translateY: -3 }] }]}>
-          <Animated.View style={turning}>
+        <View style={[styles.centred, styles.leftEye]}>
+          <MotionView style={turning}>
             <LoaderEye />
-          </Animated.View>
-        </Animated.View>
-        <Animated.View style={[styles.centred, { transform: [{ translateX: 18 }, { translateY: -3 }] }]}>
-          <Animated.View style={turning}>
-            <LoaderEye />
-          </Animated.View>
-        </Animated.View>
-        <Animated.View style={[styles.centred, styles.ring, turning]}>
-          <LoaderRing />
-        </Animated.View>
-        <View style={[styles.halfDisc, { transform: [{ translateX: -18 }] }]}>
-          <Animated.View style={[styles.band, styles.leftBand, { transform: [{ translateY: band }] }]} />
+          </MotionView>
         </View>
-        <View style={[styles.halfDisc, { transform: [{ translateX: 18 }] }]}>
-          <Animated.View style={[styles.band, styles.rightBand, { transform: [{ translateY: band }] }]} />
+        <View style={[styles.centred, styles.rightEye]}>
+          <MotionView style={turning}>
+            <LoaderEye />
+          </MotionView>
+        </View>
+        <MotionView style={[styles.centred, styles.ring, turning]}>
+          <LoaderRing />
+        </MotionView>
+        <View style={[styles.halfDisc, styles.leftHalf]}>
+          <MotionView style={[styles.band, styles.leftBand, band]} />
+        </View>
+        <View style={[styles.halfDisc, styles.rightHalf]}>
+          <MotionView style={[styles.band, styles.rightBand, band]} />
         </View>
         <View style={styles.textBox}>
           <Text style={styles.text}>Please wait...</Text>
@@ -108,8 +84,12 @@ const useStyles = makeStyles(
     },
     row: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
     centred: { position: 'absolute' },
+    leftEye: { transform: [{ translateX: -18 }, { translateY: -3 }] },
+    rightEye: { transform: [{ translateX: 18 }, { translateY: -3 }] },
     ring: { opacity: 0.5 },
     halfDisc: { position: 'absolute', top: 4, width: 35, height: 35, borderRadius: 99, overflow: 'hidden' },
+    leftHalf: { transform: [{ translateX: -18 }] },
+    rightHalf: { transform: [{ translateX: 18 }] },
     band: { width: 35, height: BAND_HEIGHT },
     leftBand: { backgroundColor: '#0272BB' },
     rightBand: { backgroundColor: '#0484D7' },
