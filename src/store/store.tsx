@@ -75,16 +75,20 @@ export function Reducer({ initialState, onSave, children }: SaveProps & { initia
   );
 }
 
-/** Draws nothing until the stored state has been read, then the store. */
-export function AsyncReducer({ onSave, children }: SaveProps) {
+/** Draws nothing until the stored state has been read (by `load`, the store's own read unless given), then the store. */
+export function AsyncReducer({
+  load = loadState,
+  onSave,
+  children,
+}: SaveProps & { load?: () => Promise<ApplicationState> }) {
   const [loaded, setLoaded] = useState<ApplicationState | null>(null);
   useEffect(() => {
     let alive = true;
-    void loadState().then((state) => alive && setLoaded(state));
+    void load().then((state) => alive && setLoaded(state));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [load]);
   if (!loaded) return null;
   return (
     <Reducer initialState={loaded} onSave={onSave}>
