@@ -1,8 +1,10 @@
 import { preloadSignedInScreens } from './signedIn';
 import { loadState } from '../store/persistence';
 import type { ApplicationState } from '../store/state';
+import type { StoredStateRead } from '../store/store';
 
 let earlyRead: Promise<ApplicationState> | undefined;
+let earlyState: ApplicationState | undefined;
 
 /**
  * Starts reading the stored state as the entry runs, before anything is
@@ -12,13 +14,18 @@ let earlyRead: Promise<ApplicationState> | undefined;
 export function startReadingStore(): void {
   earlyRead = loadState();
   void earlyRead.then((state) => {
+    earlyState = state;
     if (state.token) void preloadSignedInScreens();
   });
 }
 
-/** The stored state: the first call takes the read the entry started; later ones (a restart) read anew. */
-export function readStoredState(): Promise<ApplicationState> {
-  const read = earlyRead ?? loadState();
+/**
+ * The stored state: the first call takes the read the entry started, as its
+ * state when it has come by then; later calls (a restart) read anew.
+ */
+export function readStoredState(): StoredStateRead {
+  const read = earlyState ?? earlyRead ?? loadState();
   earlyRead = undefined;
+  earlyState = undefined;
   return read;
 }
