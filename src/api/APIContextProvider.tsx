@@ -80,7 +80,8 @@ type Validation = {
  * takes the new bearer at once.
  */
 function useValidation(latest: LatestState, actions: ApplicationActions, refreshToken: RefreshToken): Validation {
-  const [ready, setReady] = useState(false);
+  // Without a stored person there is nothing to check: the children are drawn at once.
+  const [ready, setReady] = useState(() => !latest.current.me);
   const running = useRef<Promise<ValidationResult> | null>(null);
   const askedAgain = useRef(false);
 

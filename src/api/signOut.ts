@@ -1,7 +1,7 @@
 import type { PushAPI } from './push/pushAPI';
 import { appValues, setApiUrl } from '../app/appValues';
 import { navigationService } from '../app/navigationService';
-import { androidId } from '../platform/deviceInfo';
+import { androidId } from '../platform/androidId';
 import type { ApplicationActions } from '../store/actions';
 import { removeStoredItem } from '../store/storage';
 

@@ -2,7 +2,6 @@ import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { applyCountryPatterns } from './appValues';
 import { documentTitle } from './documentTitles';
@@ -10,6 +9,8 @@ import { useRobotoFaces } from './fonts';
 import { navigationRef, onUnhandledAction } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootStack } from './RootStack';
+import { signedInScreen } from './signedIn';
+import { readStoredState } from './startup';
 import { StatusBarStrip } from './StatusBarStrip';
 import { useAPI } from '../api/APIContext';
 import { APIContextProvider } from '../api/APIContextProvider';
@@ -17,15 +18,23 @@ import { ChatAPIContextProvider } from '../api/chat/ChatAPIContext';
 import { PushAPIContextProvider } from '../api/push/PushAPIContext';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { holdOutOfReach } from '../platform/modalLayer';
 import { hideSplash } from '../platform/splash';
-import { SideMenu } from '../screens/menu/SideMenu';
 import { persistedState } from '../store/persistence';
 import { AsyncReducer, useApplicationState } from '../store/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ThemeProvider, useTheme, type Theme } from '../ui/theme/ThemeProvider';
 
 const SPLASH_HIDE_DELAY_MS = 500;
+
+const SideMenu = signedInScreen('SideMenu');
+
+/** The side menu exists only for a signed-in user. */
+function SignedInMenu() {
+  const { token } = useApplicationState();
+  return token ? <SideMenu /> : null;
+}
 
 /** The account's country sets the date patterns whenever the connection record changes. */
 function useCountryPatterns(connections: Connections | undefined) {
@@ -60,6 +69,8 @@ function BehindMenu({ children }: { children: React.ReactNode }) {
 
 /** The service providers, the root stack and the side menu. */
 function RootNavigator() {
+  // The splash was kept while the store was read: the first drawing takes its place at once.
+  useEffect(hideSplash, []);
   useEffect(() => {
     setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
   });
@@ -70,7 +81,7 @@ function RootNavigator() {
           <BehindMenu>
             <RootStack />
           </BehindMenu>
-          <SideMenu />
+          <SignedInMenu />
         </PortalProvider>
       </SignedInServices>
     </APIContextProvider>
@@ -79,12 +90,12 @@ function RootNavigator() {
 
 function AppFrame({ theme }: { theme: Theme }) {
   return (
-    <GestureHandlerRootView style={styles.frame} testID="app-root">
+    <GestureRoot style={styles.frame} testID="app-root">
       <StatusBarStrip backgroundColor={theme.colors.primaryDark} />
       <RootNavigator />
       <LoadingOverlay />
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -127,7 +138,7 @@ export function App() {
   if (!fontsReady) return null;
   return (
     <RootErrorBoundary>
-      <AsyncReducer onSave={persistedState}>
+      <AsyncReducer load={readStoredState} onSave={persistedState}>
         <ThemeProvider>
           <ThemedNavigation />
         </ThemeProvider>

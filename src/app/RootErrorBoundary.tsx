@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hideSplash } from '../platform/splash';
+
 type Props = { children?: React.ReactNode };
 type State = { failed: boolean; attempt: number };
 
@@ -17,6 +19,8 @@ export class RootErrorBoundary extends React.Component<Props, State> {
 
   componentDidCatch(error: Error, info: React.ErrorInfo): void {
     console.error('[root] drawing failed:', error.message, info.componentStack);
+    // A failure before the first screen was drawn must not leave the splash up.
+    hideSplash();
   }
 
   private restart = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

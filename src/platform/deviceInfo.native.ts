@@ -1,18 +1,10 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
+import { androidId } from './androidId';
 import type { DeviceDetails } from './deviceInfoTypes';
 
 export type { DeviceDetails } from './deviceInfoTypes';
-
-/** The device's Android ID, which the push API keys its registration by. */
-export function androidId(): string | null {
-  try {
-    return Application.getAndroidId() || null;
-  } catch {
-    return null;
-  }
-}
 
 export function deviceDetails(): DeviceDetails {
   const version = Application.nativeApplicationVersion;

@@ -5,11 +5,6 @@ import type { DeviceDetails } from './deviceInfoTypes';
 
 export type { DeviceDetails } from './deviceInfoTypes';
 
-/** A browser has no Android ID. */
-export function androidId(): string | null {
-  return null;
-}
-
 export function deviceDetails(): DeviceDetails {
   return {
     deviceId: null,

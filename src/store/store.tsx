@@ -75,16 +75,25 @@ export function Reducer({ initialState, onSave, children }: SaveProps & { initia
   );
 }
 
-/** Draws nothing until the stored state has been read, then the store. */
-export function AsyncReducer({ onSave, children }: SaveProps) {
-  const [loaded, setLoaded] = useState<ApplicationState | null>(null);
+/** The stored state: already read, or on its way. */
+export type StoredStateRead = ApplicationState | Promise<ApplicationState>;
+
+/**
+ * Draws nothing until the stored state has been read, then the store. `load`
+ * reads it (the store's own read unless given) and may hand over a state it
+ * already holds, which is drawn at once.
+ */
+export function AsyncReducer({ load = loadState, onSave, children }: SaveProps & { load?: () => StoredStateRead }) {
+  const [read] = useState(load);
+  const [loaded, setLoaded] = useState<ApplicationState | null>(read instanceof Promise ? null : read);
   useEffect(() => {
+    if (!(read instanceof Promise)) return;
     let alive = true;
-    void loadState().then((state) => alive && setLoaded(state));
+    void read.then((state) => alive && setLoaded(state));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [read]);
   if (!loaded) return null;
   return (
     <Reducer initialState={loaded} onSave={onSave}>

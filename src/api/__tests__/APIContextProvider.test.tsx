@@ -18,7 +18,7 @@ import { signOut } from '../signOut';
 const API_URL_KEY = storageKey('apiUrl');
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/deviceInfo', () => ({ androidId: () => 'android-7' }));
+jest.mock('../../platform/androidId', () => ({ androidId: () => 'android-7' }));
 
 const alertMock = showAlert as jest.Mock;
 

@@ -7,7 +7,7 @@ import type { ApplicationState } from '../../store/state';
 import { renderSession, stackNames } from '../__fixtures__/sessionApp';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/deviceInfo', () => ({ androidId: () => 'android-7' }));
+jest.mock('../../platform/androidId', () => ({ androidId: () => 'android-7' }));
 
 const alertMock = showAlert as jest.Mock;
 const NOW = Date.UTC(2026, 5, 1, 9, 0, 0);

@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState 
 
 import { createPushAPI, sendDeviceRegistration, type PushAPI } from './pushAPI';
 import { routeNotification, type NavigationReadiness } from './routeNotification';
-import { androidId } from '../../platform/deviceInfo';
+import { androidId } from '../../platform/androidId';
 import { configurePushClient, type PushRegistration } from '../../platform/pushClient';
 import type { Account } from '../records';
 

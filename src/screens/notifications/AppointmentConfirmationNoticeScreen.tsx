@@ -8,7 +8,6 @@ import { NoticeFrame } from './NoticeFrame';
 import { NoticeOfficeRows } from './NoticeOfficeRows';
 import { useNoticeStyles } from './noticeStyles';
 import type { RootScreenProps } from '../../app/routeTypes';
-import type { RouteRowOf } from '../../app/routeTable';
 import { PlaceholderPetDrawing } from '../../res/petDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -54,12 +53,6 @@ export function AppointmentConfirmationNoticeScreen({ navigation, route }: Props
     </NoticeFrame>
   );
 }
-
-/** The root stack's entry of the notice. */
-export const AppointmentConfirmationScreen: RouteRowOf<'AppointmentConfirmationNotification'> = {
-  name: 'AppointmentConfirmationNotification',
-  component: AppointmentConfirmationNoticeScreen,
-};
 
 const useStyles = makeStyles((theme) => ({
   subtitle: { color: '#212529', maxWidth: '75%' },

@@ -8,7 +8,6 @@ import { Confetti } from './Confetti';
 import { noticePicture } from './noticeAddresses';
 import { noticeText } from './noticeData';
 import { NoticeFrame } from './NoticeFrame';
-import type { RouteRowOf } from '../../app/routeTable';
 import type { RootScreenProps } from '../../app/routeTypes';
 import { PlaceholderPetDrawing } from '../../res/petDrawings';
 import { useApplicationState } from '../../store/store';
@@ -108,12 +107,6 @@ export function BirthdayNoticeScreen({ navigation, route }: Props) {
     </NoticeFrame>
   );
 }
-
-/** The root stack's entry of the notice. */
-export const HappyBirthdayScreen: RouteRowOf<'HappyBirthdayNotification'> = {
-  name: 'HappyBirthdayNotification',
-  component: BirthdayNoticeScreen,
-};
 
 const useStyles = makeStyles((theme) => ({
   column: { flex: 1, alignItems: 'center', paddingTop: 24, paddingBottom: 20 },

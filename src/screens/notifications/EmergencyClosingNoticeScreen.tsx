@@ -7,7 +7,6 @@ import { mailOfficeOrBlank } from './noticeContacts';
 import { NoticeFrame } from './NoticeFrame';
 import { officePhoneText } from './officePhone';
 import { buildSettings } from '../../app/buildSettings';
-import type { RouteRowOf } from '../../app/routeTable';
 import type { RootScreenProps } from '../../app/routeTypes';
 import { useApplicationState } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -71,12 +70,6 @@ export function EmergencyClosingNoticeScreen({ navigation, route }: Props) {
     </NoticeFrame>
   );
 }
-
-/** The root stack's entry of the notice. */
-export const EmergencyClosingScreen: RouteRowOf<'EmergencyClosingNotification'> = {
-  name: 'EmergencyClosingNotification',
-  component: EmergencyClosingNoticeScreen,
-};
 
 const useStyles = makeStyles((theme) => ({
   body: { paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingTop: 20, paddingBottom: 30 },

@@ -9,7 +9,6 @@ import { NoticeFrame } from './NoticeFrame';
 import { NoticeOfficeRows } from './NoticeOfficeRows';
 import { useNoticeStyles } from './noticeStyles';
 import type { RootScreenProps } from '../../app/routeTypes';
-import type { RouteRowOf } from '../../app/routeTable';
 import { PlaceholderPetDrawing } from '../../res/petDrawings';
 import { flatTransparent } from '../../ui/theme/colors';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -57,12 +56,6 @@ export function LateAppointmentNoticeScreen({ navigation, route }: Props) {
     </NoticeFrame>
   );
 }
-
-/** The root stack's entry of the notice. */
-export const LateAppointmentScreen: RouteRowOf<'LateAppointmentNotification'> = {
-  name: 'LateAppointmentNotification',
-  component: LateAppointmentNoticeScreen,
-};
 
 const useStyles = makeStyles((theme) => ({
   subtitle: { color: theme.colors.textPrimary, maxWidth: '60%' },

@@ -1,12 +1,6 @@
-import { AppointmentConfirmationScreen } from './AppointmentConfirmationNoticeScreen';
-import { HappyBirthdayScreen } from './BirthdayNoticeScreen';
-import { EmergencyClosingScreen } from './EmergencyClosingNoticeScreen';
-import { LateAppointmentScreen } from './LateAppointmentNoticeScreen';
-import { NotificationDetailsScreen } from './NotificationDetailsScreen';
-import { NotificationsScreen } from './NotificationsScreen';
-import { WebViewNoticeScreen } from './WebViewNoticeScreen';
 import { chevronLeftTitleHeader, closeHeader } from '../../app/headerForms';
 import { routeConditions, type RouteRow } from '../../app/routeTable';
+import { signedInScreen } from '../../app/signedIn';
 
 /**
  * The notification routes: the inbox and its details only in builds that
@@ -16,19 +10,19 @@ import { routeConditions, type RouteRow } from '../../app/routeTable';
 export const NotificationScreens: RouteRow[] = [
   {
     name: 'Notifications',
-    component: NotificationsScreen,
+    component: signedInScreen('NotificationsScreen'),
     options: closeHeader('Notifications'),
     when: routeConditions.notifications,
   },
   {
     name: 'Notification',
-    component: NotificationDetailsScreen,
+    component: signedInScreen('NotificationDetailsScreen'),
     options: chevronLeftTitleHeader('Back'),
     when: routeConditions.notifications,
   },
-  { name: 'WebViewScreen', component: WebViewNoticeScreen },
-  LateAppointmentScreen,
-  AppointmentConfirmationScreen,
-  HappyBirthdayScreen,
-  EmergencyClosingScreen,
+  { name: 'WebViewScreen', component: signedInScreen('WebViewNoticeScreen') },
+  { name: 'LateAppointmentNotification', component: signedInScreen('LateAppointmentNoticeScreen') },
+  { name: 'AppointmentConfirmationNotification', component: signedInScreen('AppointmentConfirmationNoticeScreen') },
+  { name: 'HappyBirthdayNotification', component: signedInScreen('BirthdayNoticeScreen') },
+  { name: 'EmergencyClosingNotification', component: signedInScreen('EmergencyClosingNoticeScreen') },
 ];

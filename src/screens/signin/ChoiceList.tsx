@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { MaterialIcons } from '../../ui/iconSets';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { SeparatorLine } from '../../ui/widgets';
+import { SeparatorLine } from '../../ui/widgets/SeparatorLine';
 
 export type ChoiceOption = { label: string; value: string };
 

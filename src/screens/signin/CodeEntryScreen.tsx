@@ -12,7 +12,9 @@ import { signInBackgrounds } from '../../res/signinPictures';
 import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
-import { FlexSpacer, PrimaryButton, Spacer, TextLinkButton } from '../../ui/widgets';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { FlexSpacer, Spacer } from '../../ui/widgets/Spacer';
+import { TextLinkButton } from '../../ui/widgets/TextLinkButton';
 
 export const CODE_LENGTH = 6;
 

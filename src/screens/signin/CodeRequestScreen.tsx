@@ -9,7 +9,10 @@ import { otacRequests } from '../../api/signInOperations';
 import { showAlert } from '../../platform/alert';
 import { signInBackgrounds } from '../../res/signinPictures';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { IconButton, PrimaryButton, SeparatorLine, Spacer } from '../../ui/widgets';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { SeparatorLine } from '../../ui/widgets/SeparatorLine';
+import { Spacer } from '../../ui/widgets/Spacer';
 
 /** A user without a code asks for one by the e-mail address the practice knows. */
 export function CodeRequestScreen({ navigation }: OTACScreenProps<'OTACRequest'>) {

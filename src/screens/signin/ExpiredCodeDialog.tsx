@@ -6,7 +6,8 @@ import { failureAsJsonText } from '../../api/serverError';
 import { showAlert } from '../../platform/alert';
 import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { DialogFrame, IconButton } from '../../ui/widgets';
+import { DialogFrame } from '../../ui/widgets/DialogFrame';
+import { IconButton } from '../../ui/widgets/IconButton';
 
 type Props = { visible: boolean; onClose: () => void; code: string };
 

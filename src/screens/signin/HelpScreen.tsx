@@ -2,17 +2,23 @@ import { Text, View } from 'react-native';
 
 import type { OTACScreenProps } from '../../app/routeTypes';
 import { supportMail } from './supportMail';
-import { deviceDetails, type DeviceDetails } from '../../platform/deviceInfo';
+import type { DeviceDetails } from '../../platform/deviceInfo';
 import { showAlert } from '../../platform/alert';
 import { composeMail } from '../../platform/mailComposer';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
-import { PrimaryButton, Spacer, TextLinkButton } from '../../ui/widgets';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { Spacer } from '../../ui/widgets/Spacer';
+import { TextLinkButton } from '../../ui/widgets/TextLinkButton';
 
-/** Opens a mail to the app's support with the device's details; the composer's report is shown as it comes. */
-export function getSupport(): void {
+/**
+ * Opens a mail to the app's support with the device's details; the composer's
+ * report is shown as it comes. The device module is fetched only for this mail.
+ */
+export async function getSupport(): Promise<void> {
   let details: DeviceDetails;
   try {
+    const { deviceDetails } = await import('../../platform/deviceInfo');
     details = deviceDetails();
   } catch {
     return;
@@ -37,7 +43,7 @@ export function HelpScreen({ navigation }: OTACScreenProps<'Help'>) {
       <Spacer height={16} />
       <Text style={styles.text}>This step will identify you on our system.</Text>
       <Spacer height={32} />
-      <TextLinkButton onClick={getSupport} touchableOpacityStyle={styles.supportTouch}>
+      <TextLinkButton onClick={() => void getSupport()} touchableOpacityStyle={styles.supportTouch}>
         Get support
       </TextLinkButton>
       <PrimaryButton onClick={() => navigation.replace('OTAC', { showHelp: false })} style={styles.continue}>

@@ -12,10 +12,13 @@ import { IntroSlide } from './IntroSlide';
 import type { RootScreenProps } from '../../app/routeTypes';
 import { PracticeLogo } from '../../res/PracticeLogo';
 import { introBackgrounds } from '../../res/signinPictures';
-import { useHardwareBack, useStateRef } from '../../ui/hooks';
+import { useHardwareBack } from '../../ui/hooks/useHardwareBack';
+import { useStateRef } from '../../ui/hooks/useStateRef';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
-import { PaginationDots, PrimaryButton, TextLinkButton } from '../../ui/widgets';
+import { PaginationDots } from '../../ui/widgets/PaginationDots';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { TextLinkButton } from '../../ui/widgets/TextLinkButton';
 
 const SLIDE_TEXTS = [
   'Request appointments and get reminders on your phone',

@@ -2,7 +2,7 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { View, useWindowDimensions } from 'react-native';
 
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { BackgroundImage } from '../../ui/widgets';
+import { BackgroundImage } from '../../ui/widgets/BackgroundImage';
 
 type Props = { background: ImageSourcePropType; style?: StyleProp<ViewStyle>; children?: React.ReactNode };
 

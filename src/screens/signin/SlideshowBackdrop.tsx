@@ -1,6 +1,6 @@
 import { StyleSheet, View, type Animated, type ImageSourcePropType } from 'react-native';
 
-import { BackgroundImage } from '../../ui/widgets';
+import { BackgroundImage } from '../../ui/widgets/BackgroundImage';
 
 type Props = { backgroundImage?: ImageSourcePropType; opacity: Animated.Value; children?: React.ReactNode };
 

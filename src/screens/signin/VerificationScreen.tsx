@@ -6,7 +6,8 @@ import { completeSignIn } from './completeSignIn';
 import type { OTACScreenProps } from '../../app/routeTypes';
 import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { PrimaryButton, Spacer } from '../../ui/widgets';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { Spacer } from '../../ui/widgets/Spacer';
 
 /** The server's challenge for an accepted code; its answer completes the sign-in. */
 export function VerificationScreen({ navigation, route }: OTACScreenProps<'Verification'>) {

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 
 import { PushAPIContextProvider, usePushAPI } from '../PushAPIContext';
 import type { PushAPI } from '../pushAPI';
-import { androidId } from '../../../platform/deviceInfo';
+import { androidId } from '../../../platform/androidId';
 import { configurePushClient, type PushClientHandlers } from '../../../platform/pushClient';
 
 jest.mock('../../../platform/pushClient', () => ({ configurePushClient: jest.fn() }));
-jest.mock('../../../platform/deviceInfo', () => ({ androidId: jest.fn() }));
+jest.mock('../../../platform/androidId', () => ({ androidId: jest.fn() }));
 
 const configureMock = configurePushClient as jest.Mock;
 const androidIdMock = androidId as jest.Mock;

@@ -17,7 +17,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'registration-1' })),
 }));
-jest.mock('../../../platform/deviceInfo', () => ({ androidId: () => 'android-7' }));
+jest.mock('../../../platform/androidId', () => ({ androidId: () => 'android-7' }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 const fetchMock = jest.fn();
