@@ -22,7 +22,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { holdOutOfReach } from '../platform/modalLayer';
 import { hideSplash } from '../platform/splash';
 import { persistedState } from '../store/persistence';
-import { AsyncReducer, useApplicationState } from '../store/store';
+import { AsyncReducer, useApplicationSelector } from '../store/store';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ThemeProvider, useTheme, type Theme } from '../ui/theme/ThemeProvider';
 
@@ -32,7 +32,7 @@ const SideMenu = signedInScreen('SideMenu');
 
 /** The side menu exists only for a signed-in user. */
 function SignedInMenu() {
-  const { token } = useApplicationState();
+  const token = useApplicationSelector((state) => state.token);
   return token ? <SideMenu /> : null;
 }
 
@@ -44,7 +44,8 @@ function useCountryPatterns(connections: Connections | undefined) {
 
 /** The chat and push services of the store's sign-in, inside the REST service whose renewal the chat uses. */
 function SignedInServices({ children }: { children: React.ReactNode }) {
-  const { token, connections } = useApplicationState();
+  const token = useApplicationSelector((state) => state.token);
+  const connections = useApplicationSelector((state) => state.connections);
   const { refreshToken } = useAPI();
   return (
     <ChatAPIContextProvider token={token} refreshToken={refreshToken}>
@@ -57,7 +58,7 @@ function SignedInServices({ children }: { children: React.ReactNode }) {
 
 /** The screens under the side menu: out of reach of focus and screen readers while the menu is open. */
 function BehindMenu({ children }: { children: React.ReactNode }) {
-  const menuOpen = useApplicationState().menuVisible === true;
+  const menuOpen = useApplicationSelector((state) => state.menuVisible === true);
   const layer = useRef<View>(null);
   useEffect(() => holdOutOfReach(layer.current, menuOpen), [menuOpen]);
   return (
@@ -116,7 +117,7 @@ function NavigationRoot({ theme, children }: { theme: NavigationTheme; children:
 
 function ThemedNavigation() {
   const theme = useTheme();
-  const { connections } = useApplicationState();
+  const connections = useApplicationSelector((state) => state.connections);
   useCountryPatterns(connections);
   const navigationTheme = useMemo<NavigationTheme>(
     () => ({

@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 
 import { palettes, type Palette } from './colors';
-import { useApplicationState } from '../../store/store';
+import { useApplicationSelector } from '../../store/store';
 
 export type Theme = {
   darkMode: boolean;
@@ -24,8 +24,7 @@ export const themeFor = (darkMode: boolean): Theme => (darkMode ? themes.dark : 
 
 /** Dark only while signed in and wished for. */
 export function ThemeProvider({ children }: { children?: React.ReactNode }) {
-  const { token, darkMode } = useApplicationState();
-  const dark = Boolean(token) && darkMode === true;
+  const dark = useApplicationSelector((state) => Boolean(state.token) && state.darkMode === true);
   return <ThemeContext.Provider value={themeFor(dark)}>{children}</ThemeContext.Provider>;
 }
 
