@@ -35,16 +35,21 @@ export function DatedItem({
   text,
   icon,
   children,
-  onPress = doNothing,
+  onPress,
   cancelPending = false,
 }: Props) {
   const styles = useStyles();
+  // A row without an action is no control: its content (an "Add to Calendar" link) is the one to reach.
+  const control = onPress !== undefined;
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ disabled: cancelPending }}
+      accessibilityRole={control ? 'button' : undefined}
+      accessibilityState={control ? { disabled: cancelPending } : undefined}
+      aria-disabled={control ? cancelPending : undefined}
+      accessible={control}
+      focusable={control}
       disabled={cancelPending}
-      onPress={onPress}
+      onPress={onPress ?? doNothing}
       style={styles.item}
       testID="dated-item"
     >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
@@ -22,6 +22,18 @@ describe('DatedItem', () => {
   ])('%s is shown as the server wrote it', (dateTime, format, shown) => {
     renderInStore(<DatedItem dateTime={dateTime} format={format} text="Vaccination" />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a row with an action is a button; one without is no control, so its content is the one reached', () => {
+    renderInStore(
+      <>
+        <DatedItem dateTime="2025-03-04T17:05:00" text="Checkup" onPress={jest.fn()} />
+        <DatedItem dateTime="2025-03-04T17:05:00" text="Vaccination" />
+      </>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByRole('button')).getByText('Checkup')).toBeTruthy();
+    expect(screen.getAllByTestId('dated-item')[1].props.accessible).toBe(false);
   });
 
   test('a pending cancellation ignores taps', () => {
