@@ -6,6 +6,7 @@ import { reasonHelpOf, showReasonHelp } from './reasonHelp';
 import type { AppointmentReason } from '../../../api/records';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
+import { widenedTouch } from '../../../ui/theme/touchArea';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { SeparatorLine } from '../../../ui/widgets';
 
@@ -55,5 +56,7 @@ const useStyles = makeStyles((theme) => ({
   row: { height: 52, backgroundColor: theme.colors.white, paddingLeft: '3%' },
   line: { height: 51.5, flexDirection: 'row', alignItems: 'center', paddingRight: '3%' },
   name: { flex: 1, fontSize: 16, color: theme.colors.textPrimary },
-  help: { marginRight: 25 },
+  // The glyph is 20 square in a row 51.5 high: its touch area reaches 12 round it, to 44 (12 of the 25 before the
+  // chevron).
+  help: { ...widenedTouch(12), marginRight: 25 - 12 },
 }));
