@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_CODE, DEMO_EXID } from '../sim';
+import { samplePng } from '../sim/rest/sampleFiles';
 import { startHarness, type Harness } from './harness';
 
 // An accessibility scan (WCAG 2.1 A and AA rules) of each screen in both
@@ -25,6 +26,10 @@ type ScreenRow = {
   name: string;
   /** Signed out screens are drawn in the light palette only. */
   signedIn: boolean;
+  /** The simulator's practice set-up, when not its usual one. */
+  scenario?: string;
+  /** A screen whose findings are still being mended is left out of the scan; its touch areas are measured. */
+  scan?: false;
   /** From the app's first screen to this one, left when `ready` is shown. */
   open: (page: Page) => Promise<void>;
   ready: (page: Page) => ReturnType<Page['getByText']>;
@@ -40,6 +45,18 @@ async function openMenuEntry(page: Page, label: string) {
 }
 
 const stay = async () => undefined;
+
+/** The booking from the new-pet card, a new pet entered: its reasons. */
+async function openBookingReasons(page: Page) {
+  await page.getByTestId('pagination-dot-2').click();
+  await page.getByTestId('new-pet-prompt').getByRole('button', { name: 'New appointment' }).click();
+  await page.getByTestId('pet-field-name').fill('Maple');
+  await page.getByTestId('pet-field-species').click();
+  await page.getByTestId('picker').getByText('Dog', { exact: true }).click();
+  await page.getByTestId('pet-field-gender').click();
+  await page.getByTestId('picker').getByText('Male', { exact: true }).click();
+  await page.getByText('Continue', { exact: true }).filter({ visible: true }).click();
+}
 
 /** Every screen the scan covers; a new screen gets a row here. */
 const screens: ScreenRow[] = [
@@ -86,8 +103,11 @@ const screens: ScreenRow[] = [
       await page.keyboard.type(DEMO_CODE);
     },
     ready: (page) => page.getByTestId('choice-0'),
-    // The whole row is the choice, its round box a drawing in it.
-    targets: [[(page) => page.getByTestId('choice-0'), 300, 44]],
+    targets: [
+      // The whole row is the choice, its round box a drawing in it.
+      [(page) => page.getByTestId('choice-0'), 300, 44],
+      [(page) => page.getByRole('link', { name: /back/ }), 44, 44],
+    ],
   },
   {
     name: 'pets home',
@@ -98,6 +118,7 @@ const screens: ScreenRow[] = [
       [(page) => page.getByTestId('reload-pet'), 44, 44],
       [(page) => page.getByTestId('pagination-dot-1'), 22, 44],
       [(page) => page.getByTestId('certificates-link'), 300, 44],
+      [(page) => page.getByTestId('pet-card-101').getByRole('button', { name: 'Edit' }), 56, 44],
     ],
   },
   {
@@ -108,6 +129,7 @@ const screens: ScreenRow[] = [
       await page.getByTestId('pets-tab-PetReminders').click();
     },
     ready: (page) => page.getByTestId('labeled-switch').first(),
+    targets: [[(page) => page.getByRole('switch', { name: 'Coming due' }).filter({ visible: true }), 300, 44]],
   },
   {
     name: 'pet prescriptions',
@@ -135,7 +157,13 @@ const screens: ScreenRow[] = [
       await page.getByTestId('pet-card-101').getByText('Edit').first().click();
     },
     ready: (page) => page.getByTestId('fab-save'),
-    targets: [[(page) => page.getByTestId('fab-save'), 90, 44]],
+    targets: [
+      [(page) => page.getByTestId('fab-save'), 90, 44],
+      [(page) => page.getByTestId('header-back'), 44, 44],
+      // Each field fills its row's height.
+      [(page) => page.getByTestId('pet-field-species'), 200, 44],
+      [(page) => page.getByTestId('pet-field-color'), 200, 44],
+    ],
   },
   {
     name: 'all reminders',
@@ -159,6 +187,7 @@ const screens: ScreenRow[] = [
     signedIn: true,
     open: (page) => openMenuEntry(page, 'Attachments'),
     ready: (page) => page.getByTestId('screen-header').first(),
+    targets: [[(page) => page.getByTestId('header-back'), 44, 44]],
   },
   {
     name: 'pet files',
@@ -243,6 +272,149 @@ const screens: ScreenRow[] = [
       [(page) => page.getByRole('button', { name: 'Send' }), 36, 44],
     ],
   },
+  {
+    name: 'code request (targets)',
+    signedIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByRole('button', { name: "Don't have code" }).click();
+    },
+    ready: (page) => page.getByRole('button', { name: 'Close' }),
+    targets: [[(page) => page.getByRole('button', { name: 'Close' }), 44, 44]],
+  },
+  {
+    name: 'pet appointments (targets)',
+    signedIn: true,
+    open: async (page) => {
+      await text('Beagle')(page).waitFor();
+      await page.getByTestId('pets-tab-PetAppointments').click();
+    },
+    ready: (page) => page.getByTestId('pet-appointments-new'),
+    // The pill and the switch stand 6 apart: each reaches into half of it.
+    targets: [
+      [(page) => page.getByTestId('pet-appointments-new'), 71, 44],
+      [(page) => page.getByRole('switch', { name: 'Upcoming' }), 300, 39],
+    ],
+  },
+  {
+    name: 'pet office (targets)',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('tab-PetOffice').click();
+    },
+    ready: (page) => page.getByTestId('open-office-map'),
+    targets: [
+      [(page) => page.getByTestId('open-office-map'), 44, 44],
+      [(page) => page.getByRole('link', { name: '(207) 555-0142' }), 300, 44],
+    ],
+  },
+  {
+    name: 'office choice (targets)',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('tab-PetOffice').click();
+      await page.getByTestId('select-location').click();
+    },
+    ready: (page) => page.getByTestId('select-office').getByText('Quillmoor Lakeside', { exact: true }),
+    targets: [
+      [(page) => page.getByTestId('header-back').last(), 44, 44],
+      [(page) => page.getByTestId('select-office').getByRole('button').first(), 300, 44],
+    ],
+  },
+  {
+    name: 'office map (targets)',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('tab-PetOffice').click();
+      await page.getByTestId('open-office-map').click();
+    },
+    ready: (page) => page.getByTestId('close-office-map'),
+    targets: [[(page) => page.getByTestId('close-office-map'), 44, 44]],
+  },
+  {
+    name: 'booking reasons (targets)',
+    signedIn: true,
+    scan: false,
+    open: openBookingReasons,
+    ready: (page) => page.getByTestId('reason-help-11'),
+    targets: [
+      [(page) => page.getByTestId('header-back').last(), 44, 44],
+      [(page) => page.getByTestId('reason-help-11'), 44, 44],
+    ],
+  },
+  {
+    name: 'booking times (targets)',
+    signedIn: true,
+    scan: false,
+    open: async (page) => {
+      await openBookingReasons(page);
+      await page.getByText('Wellness', { exact: true }).click();
+      await page.getByText('Annual exam', { exact: true }).filter({ visible: true }).click();
+      const [opening] = harness.sim.state.data.openings as { dateTime: string }[];
+      await page
+        .locator(`[data-testid$="day_${opening.dateTime.slice(0, 10)}"]`)
+        .first()
+        .click();
+    },
+    ready: text('Select time'),
+    // The days stand 15 apart: each reaches 5 to each side.
+    targets: [
+      [(page) => page.locator('[data-testid^="strip-day-"]').filter({ visible: true }).first(), 44, 44],
+      [(page) => page.getByRole('button', { name: 'Today' }), 44, 44],
+    ],
+  },
+  {
+    name: 'booking notes (targets)',
+    signedIn: true,
+    open: async (page) => {
+      await openBookingReasons(page);
+      await page.getByText('Wellness', { exact: true }).click();
+      await page.getByText('Annual exam', { exact: true }).filter({ visible: true }).click();
+      const [opening] = harness.sim.state.data.openings as { id: string; dateTime: string }[];
+      await page
+        .locator(`[data-testid$="day_${opening.dateTime.slice(0, 10)}"]`)
+        .first()
+        .click();
+      await page.getByTestId(`opening-${opening.id}`).click();
+      await page.getByTestId('add-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('related-images-pet-new').click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: samplePng(640, 400) });
+    },
+    ready: (page) => page.getByTestId('remove-photo-0'),
+    // The badge's touch area stops short of the next tile.
+    targets: [[(page) => page.getByTestId('remove-photo-0'), 44, 44]],
+  },
+  {
+    name: 'availability summary (targets)',
+    signedIn: true,
+    scenario: 'Simple',
+    open: async (page) => {
+      await openBookingReasons(page);
+      await page.getByText('Dental cleaning', { exact: true }).click();
+      await page.getByText('Friday', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('Continue', { exact: true }).filter({ visible: true }).click();
+    },
+    ready: (page) => page.getByTestId('summary-row-Weekday'),
+    targets: [[(page) => page.getByRole('button', { name: 'Cancel', exact: true }).last(), 300, 44]],
+  },
+  {
+    name: 'boarding request (targets)',
+    signedIn: true,
+    scan: false,
+    open: async (page) => {
+      await text('Beagle')(page).waitFor();
+      await page.getByTestId('pets-tab-PetAppointments').click();
+      await page.getByTestId('pet-appointments-new').click();
+      await page.getByTestId('action-sheet').getByText('Boarding request', { exact: true }).click();
+    },
+    ready: (page) => page.getByTestId('boarding-share-cage'),
+    targets: [
+      [(page) => page.getByTestId('boarding-from'), 200, 44],
+      // The whole row is the switch.
+      [(page) => page.getByRole('switch', { name: 'Share a Cage' }), 300, 48],
+    ],
+  },
 ];
 
 type Known = { rule: string; target: RegExp; palette?: Palette; reason: string };
@@ -298,7 +470,7 @@ async function openScreen(row: ScreenRow, palette: Palette): Promise<Page> {
   await fetch(`${harness.sim.url}/__sim/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: '{}',
+    body: JSON.stringify({ scenario: row.scenario }),
   });
   const { page } = await harness.newPage();
   if (row.signedIn) {
@@ -307,6 +479,8 @@ async function openScreen(row: ScreenRow, palette: Palette): Promise<Page> {
       connections: (me) => ({
         account: { countryCode: 'US', virtualChatAvailable: true, attachmentsAllowed: true, accountStatus: 'Active' },
         settings: data.practice.settings,
+        location: data.practice.location,
+        otherLocations: data.practice.otherLocations,
         user: { email: me.email },
       }),
       state: { AID: DEMO_AID, expiresOn: Date.now() + 3_600_000, darkMode: palette === 'dark' },
@@ -354,7 +528,7 @@ describe('no critical or serious finding off the known list, and touch areas as 
     '%s',
     async (_name, row, palette) => {
       const page = await openScreen(row, palette);
-      const findings = await scan(page);
+      const findings = row.scan === false ? [] : await scan(page);
       for (const finding of findings) {
         const key = `${palette} ${finding.impact}`;
         counts[key] = (counts[key] ?? 0) + 1;

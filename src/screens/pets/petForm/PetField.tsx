@@ -40,7 +40,7 @@ function ListControl({ title, value, onChange, list }: Required<Pick<Props, 'tit
       <TouchableOpacity
         accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={[styles.listControl, styles.rowHigh]}
+        style={[styles.listControl, styles.rowHeight]}
         testID={`pet-field-${title}`}
       >
         <Text style={styles.value}>{shown}</Text>
@@ -111,6 +111,7 @@ const useStyles = makeStyles((theme) => ({
   control: { flex: 1 },
   // A control fills the row's height (its text about 41 high, or 33 for an input, in a row of 50), its content
   // centred where it stood.
+  rowHeight: { alignSelf: 'stretch' },
   rowHigh: { alignSelf: 'stretch', justifyContent: 'center' },
   listControl: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 12 },
   value: { fontSize: 15, color: theme.colors.textSecondary, textAlign: 'right' },
