@@ -23,6 +23,10 @@ import { useLeaveWhileNewPet } from '../pets/useLeaveWhileNewPet';
 const NEW_OPTIONS = ['New appointment', 'Boarding request', 'Cancel'] as const;
 const CANCEL_INDEX = 2;
 
+/** The "NEW" pill and the switch below it share the space between them. */
+const NEW_TOUCH_BELOW = 2;
+const SWITCH_TOUCH_ABOVE = 3;
+
 const pullRefresh = () => {
   refresh().catch(() => undefined);
 };
@@ -81,15 +85,23 @@ export function PetAppointmentsScreen() {
           <TouchableOpacity
             accessibilityRole="button"
             onPress={onNew}
-            style={styles.newPill}
+            style={styles.newTouch}
             testID="pet-appointments-new"
           >
-            <AntDesign name="plus" size={scale(13)} color="#FFFFFF" />
-            <Text style={styles.newLabel}>NEW</Text>
+            <View style={styles.newPill}>
+              <AntDesign name="plus" size={scale(13)} color="#FFFFFF" />
+              <Text style={styles.newLabel}>NEW</Text>
+            </View>
           </TouchableOpacity>
         </View>
         <Spacer height="1.5%" />
-        <LabeledSwitch labelOn="Upcoming" labelOff="Complete" defaultValue={upcoming} onChange={setUpcoming} />
+        <LabeledSwitch
+          labelOn="Upcoming"
+          labelOff="Complete"
+          defaultValue={upcoming}
+          onChange={setUpcoming}
+          touchAbove={SWITCH_TOUCH_ABOVE}
+        />
         <Spacer height={10} />
         <SeparatorLine />
         {shown.length === 0 ? (
@@ -129,6 +141,9 @@ const useStyles = makeStyles((theme) => ({
   body: { flex: 1, paddingHorizontal: theme.spacing.rootHorizontalPadding },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 22, weight: 'medium', color: theme.colors.textPrimary },
+  // The pill is 30 high with the switch about 6 below it: its touch area reaches 12 above it, into the space over
+  // the title row, and 2 below it, to 44.
+  newTouch: { paddingTop: 12, paddingBottom: NEW_TOUCH_BELOW, marginTop: -12, marginBottom: -NEW_TOUCH_BELOW },
   newPill: {
     flexDirection: 'row',
     alignItems: 'center',

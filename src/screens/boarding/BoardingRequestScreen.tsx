@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useState } from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BOARDING_DATE_PATTERN, boardingDatesProblem, initialBoardingDates, pickedBoardingDay } from './boardingDates';
 import { useAPI } from '../../api/APIContext';
@@ -9,11 +9,13 @@ import { describeFailure } from '../../api/serverError';
 import { appValues } from '../../app/appValues';
 import type { RootNavigationProp } from '../../app/routeTypes';
 import { DatePickerText } from '../../platform/datePicker';
+import { DrawnSwitch } from '../../platform/drawnSwitch';
 import { showAlert } from '../../platform/alert';
 import { switchColours } from '../../platform/switchColours';
 import { useApplicationReducer } from '../../store/store';
 import { useTextInput } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { DialogFrame, PrimaryButton } from '../../ui/widgets';
 import { SummaryRow, summarySeparator, useSummaryStyles } from '../booking/summary/SummaryRow';
@@ -103,7 +105,7 @@ export function BoardingRequestScreen() {
       text={date.format(appValues.longDateFormat)}
       value={startAt.toDate()}
       onPick={onPick}
-      style={summary.summaryValueBox}
+      style={[summary.summaryValueBox, styles.dateTouch]}
       textStyle={[summary.summaryValue, summary.summaryValueBlue, styles.dateText]}
       testID={testID}
     />
@@ -120,18 +122,24 @@ export function BoardingRequestScreen() {
       {dietField}
       {summarySeparator}
       {askCageSharing ? (
-        <SummaryRow
-          label="Share a Cage"
-          value={
-            <Switch
-              testID="boarding-share-cage"
+        // The whole row is the switch: a tap anywhere on it toggles.
+        <>
+          <Pressable
+            role="switch"
+            aria-checked={canShareCage}
+            aria-label="Share a Cage"
+            onPress={() => setCanShareCage((shared) => !shared)}
+            style={summary.summaryField}
+            testID="boarding-share-cage"
+          >
+            <Text style={summary.summaryLabel}>Share a Cage</Text>
+            <DrawnSwitch
               value={canShareCage}
-              onValueChange={() => setCanShareCage((shared) => !shared)}
-              accessibilityLabel="Share a Cage"
               {...switchColours(canShareCage, colors.primary, colors.primaryTransparent(CAGE_TRACK_OPACITY))}
             />
-          }
-        />
+          </Pressable>
+          {summarySeparator}
+        </>
       ) : null}
       <View style={styles.buttons}>
         <PrimaryButton onClick={() => void submit()}>Submit request</PrimaryButton>
@@ -160,6 +168,8 @@ const useStyles = makeStyles((theme) => ({
   title: { fontSize: 22, weight: 'bold', fontWeight: '600', color: theme.colors.textPrimary, marginTop: 20 },
   subtitle: { fontSize: 17, opacity: 0.5, color: theme.colors.textPrimary, marginTop: 6, marginBottom: 10 },
   dateText: { textAlign: 'right' },
+  // The date is 20 high in a row with 14 above and below it: its touch area reaches 12 of them, to 44.
+  dateTouch: widenedTouch(12, 0),
   buttons: { gap: 10, paddingVertical: 16 },
   cancel: { backgroundColor: theme.colors.white },
   wide: { alignSelf: 'stretch' },

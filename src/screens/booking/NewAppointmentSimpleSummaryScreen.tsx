@@ -91,7 +91,9 @@ export function NewAppointmentSimpleSummaryScreen() {
       <View style={styles.buttons}>
         <PrimaryButton onClick={() => void submitSimpleRequest()}>Request appointment</PrimaryButton>
         <Spacer height={10} />
-        <TextLinkButton onClick={leaveBooking}>Cancel</TextLinkButton>
+        <TextLinkButton onClick={leaveBooking} touchableOpacityStyle={styles.cancelTouch}>
+          Cancel
+        </TextLinkButton>
       </View>
       <SuccessDialog visible={successVisible} close={leaveBooking} />
       {renderNotesPopup(notesPopupProps)}
@@ -103,4 +105,7 @@ const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.white },
   rows: { paddingHorizontal: theme.spacing.rootHorizontalPadding },
   buttons: { paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingVertical: 16 },
+  // The link is 17 high, 10 below "Request appointment" and last on the page: its touch area reaches 5 above it
+  // and 22 below it, to 44.
+  cancelTouch: { paddingTop: 5, paddingBottom: 22, marginTop: -5, marginBottom: -22 },
 }));

@@ -12,6 +12,7 @@ import type { BookingScreenProps } from '../../app/routeTypes';
 import { appValues } from '../../app/appValues';
 import { showAlert } from '../../platform/alert';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { ScreenHeader, SeparatorLine, TextLinkButton } from '../../ui/widgets';
 
 dayjs.extend(utc);
@@ -63,7 +64,11 @@ export function NewAppointmentTimeScreen() {
         ))}
       </ScrollView>
       <View style={styles.todayBand}>
-        <TextLinkButton onClick={() => openDay(dayjs.utc())} textStyle={styles.today}>
+        <TextLinkButton
+          onClick={() => openDay(dayjs.utc())}
+          touchableOpacityStyle={styles.todayTouch}
+          textStyle={styles.today}
+        >
           Today
         </TextLinkButton>
       </View>
@@ -77,4 +82,6 @@ const useStyles = makeStyles((theme) => ({
   list: { flex: 1 },
   todayBand: { backgroundColor: theme.colors.dialogBackground, alignItems: 'center', paddingVertical: 12 },
   today: { color: theme.colors.primary, fontSize: 17 },
+  // The link is 20 high: its touch area fills the band's 12 above and below it, to 44.
+  todayTouch: widenedTouch(12, 0),
 }));

@@ -269,7 +269,7 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
 
   const spinner = (
     <View style={[styles.centred, styles.cover]} testID="chat-list-loading">
-      <ActivityIndicator color={colors.primary} size="large" />
+      <ActivityIndicator aria-label="Loading" color={colors.primary} size="large" />
     </View>
   );
   if (entries.length === 0) {

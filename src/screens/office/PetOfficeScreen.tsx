@@ -187,7 +187,8 @@ const useStyles = makeStyles((theme) => ({
   embeddedBody: { backgroundColor: theme.colors.white },
   embeddedMessage: { paddingVertical: 20, alignItems: 'center' },
   flex: { flex: 1 },
-  mapButton: { height: 50, paddingRight: 10, justifyContent: 'center' },
+  // The drawing is 28 wide, 10 from the bar's right edge: the touch area reaches 6 further to its left, to 44.
+  mapButton: { height: 50, paddingRight: 10, justifyContent: 'center', paddingLeft: 6, marginLeft: -6 },
   selectRow: { flexDirection: 'row', alignItems: 'center', marginLeft: '3%', paddingRight: '3%' },
   selectRowShort: { height: 40, marginTop: 10 },
   selectRowTall: { height: 60, borderBottomWidth: 1, borderBottomColor: theme.colors.separator },

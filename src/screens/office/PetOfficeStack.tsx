@@ -13,6 +13,15 @@ import { ScreenHeader } from '../../ui/widgets';
 
 const officeStack = createNativeStackNavigator<PetOfficeParamList>();
 
+// The drawing is 28 wide, 10 from the bar's right edge: the touch area reaches 6 further to its left, to 44.
+const closeMapTouch = {
+  height: scale(50),
+  paddingRight: scale(10),
+  justifyContent: 'center',
+  paddingLeft: scale(6),
+  marginLeft: -scale(6),
+} as const;
+
 /** The full-screen map's header: no back control, the map drawing at its right goes back. */
 const mapHeader: NativeStackNavigationOptions = {
   headerShown: true,
@@ -27,7 +36,7 @@ const mapHeader: NativeStackNavigationOptions = {
           accessibilityRole="button"
           accessibilityLabel="Close map"
           onPress={() => navigation.goBack()}
-          style={{ height: scale(50), paddingRight: scale(10), justifyContent: 'center' }}
+          style={closeMapTouch}
           testID="close-office-map"
         >
           <MapDrawing color="#FFFFFF" size={scale(28)} />

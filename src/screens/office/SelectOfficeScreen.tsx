@@ -39,7 +39,8 @@ export function SelectOfficeScreen() {
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   content: { paddingTop: '3%' },
-  row: { marginLeft: '3%', marginTop: 15 },
+  // A row is 36 high with 15 above it: its touch area takes 8 of them, to 44.
+  row: { marginLeft: '3%', marginTop: 15 - 8, paddingTop: 8 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import type { PetSummary } from '../../api/records';
 import type { PetsTabScreenProps } from '../../app/routeTypes';
 import { AddPetDrawing } from '../../res/petDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
+import { widenedTouch } from '../../ui/theme/touchArea';
 import { PrimaryButton } from '../../ui/widgets';
 
 const SHADE = [
@@ -50,7 +51,7 @@ export const PetCarouselItem = React.memo(function PetCarouselItem({ item }: { i
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
       </Text>
-      <PrimaryButton onClick={edit} style={styles.edit} textStyle={styles.editLabel}>
+      <PrimaryButton onClick={edit} touchStyle={styles.editTouch} style={styles.edit} textStyle={styles.editLabel}>
         Edit
       </PrimaryButton>
     </View>
@@ -61,10 +62,9 @@ const useStyles = makeStyles((theme) => ({
   card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: theme.colors.gray },
   shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   name: { position: 'absolute', left: 15, bottom: 12, right: 90, fontSize: 22, color: '#FFFFFF', weight: 'medium' },
+  // The button is 30 high, 12 above the card's rounded foot: its touch area reaches 7 above and below it, to 44.
+  editTouch: { position: 'absolute', right: 12, bottom: 12, ...widenedTouch(7, 0) },
   edit: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
     height: 30,
     paddingHorizontal: 16,
     backgroundColor: 'rgba(255,255,255,0.3)',

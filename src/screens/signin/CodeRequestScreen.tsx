@@ -82,7 +82,9 @@ export function CodeRequestScreen({ navigation }: OTACScreenProps<'OTACRequest'>
 const useStyles = makeStyles((theme) => ({
   content: { flexGrow: 1, paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingBottom: 24 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, marginBottom: 24 },
-  close: { fontSize: 24, padding: 8 },
+  // The cross with its 8 of space round it is 33 by 42: the touch area reaches 6 further to each side and 1 further
+  // above and below, to 44 (the row's margins and the screen's side space hold it).
+  close: { fontSize: 24, paddingVertical: 8 + 1, paddingHorizontal: 8 + 6, marginVertical: -1, marginHorizontal: -6 },
   heading: { fontSize: 20, color: theme.colors.textWhite, textAlign: 'center', weight: 'medium' },
   field: { fontSize: 17, height: 48, color: theme.colors.textWhite, paddingHorizontal: 4 },
   placeholder: { color: `${theme.colors.textPrimary}66` },

@@ -5,6 +5,7 @@ import { CodeEntryScreen } from './CodeEntryScreen';
 import { CodeRequestScreen } from './CodeRequestScreen';
 import { HelpScreen } from './HelpScreen';
 import type { OTACParamList } from '../../app/routeTypes';
+import { widenedStackBack } from '../../platform/stackBackButton';
 import { VerificationScreen } from './VerificationScreen';
 import { fontFaces } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
@@ -26,13 +27,21 @@ export function OTACStack() {
   );
   return (
     <signInStack.Navigator initialRouteName="OTAC" screenOptions={{ headerShown: false }}>
-      <signInStack.Screen name="Help" component={HelpScreen} options={{ ...header, title: 'Account login' }} />
+      <signInStack.Screen
+        name="Help"
+        component={HelpScreen}
+        options={({ navigation }) => ({ ...header, ...widenedStackBack(navigation.goBack), title: 'Account login' })}
+      />
       <signInStack.Screen name="OTAC" component={CodeEntryScreen} />
       <signInStack.Screen name="OTACRequest" component={CodeRequestScreen} />
       <signInStack.Screen
         name="Verification"
         component={VerificationScreen}
-        options={{ ...header, title: 'Account verification' }}
+        options={({ navigation }) => ({
+          ...header,
+          ...widenedStackBack(navigation.goBack),
+          title: 'Account verification',
+        })}
       />
     </signInStack.Navigator>
   );

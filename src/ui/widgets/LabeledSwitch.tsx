@@ -12,9 +12,14 @@ type Props<V> = {
   valueOn?: V;
   defaultValue?: V;
   onChange?: (value: V) => void;
+  /** How far the touch area reaches above the pill: less than the usual 8 where a control stands closer. */
+  touchAbove?: number;
 };
 
 const doNothing = () => undefined;
+
+/** The pill is 28 high: its touch area reaches 8 below it (and above it, unless told less), to 44. */
+const TOUCH_REACH = 8;
 
 /** Resting places of the marker, in percent of the switch's width. */
 export const OFF_POSITION = 0;
@@ -49,6 +54,7 @@ export function LabeledSwitch<V = boolean>({
   valueOn = true as V,
   defaultValue,
   onChange = doNothing,
+  touchAbove = TOUCH_REACH,
 }: Props<V>) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -92,19 +98,22 @@ export function LabeledSwitch<V = boolean>({
       aria-checked={on}
       activeOpacity={0.9}
       onPress={onPress}
-      style={styles.pill}
+      style={[styles.touch, { paddingTop: touchAbove, marginTop: -touchAbove }]}
       testID="labeled-switch"
     >
-      <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
-      <View style={styles.labels} aria-hidden>
-        <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, ON_POSITION - p) }]}>{labelOff}</Text>
-        <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, p) }]}>{labelOn}</Text>
+      <View style={styles.pill}>
+        <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
+        <View style={styles.labels} aria-hidden>
+          <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, ON_POSITION - p) }]}>{labelOff}</Text>
+          <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, p) }]}>{labelOn}</Text>
+        </View>
       </View>
     </TouchableOpacity>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
+  touch: { width: '100%', paddingBottom: TOUCH_REACH, marginBottom: -TOUCH_REACH },
   pill: {
     width: '100%',
     height: 28,

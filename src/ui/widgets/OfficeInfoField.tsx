@@ -25,6 +25,7 @@ export function OfficeInfoField({ label, value, labelStyle, valueStyle, onPress 
           accessibilityRole="link"
           aria-label={hasValue(value) ? undefined : textOf(label)}
           onPress={onPress}
+          style={styles.valueTouch}
         >
           {valueText}
         </TouchableOpacity>
@@ -49,6 +50,9 @@ export const useStyles = makeStyles((theme) => ({
   },
   label: { color: theme.colors.textPrimary, fontSize: 17, weight: 'medium' },
   value: { color: theme.colors.darkModePrimary, fontSize: 17 },
+  // The value line is about 20 high, the two lines centred in the field's 60: the link's touch area reaches the 10
+  // below it and 14 above it, over its label, to 44.
+  valueTouch: { paddingTop: 14, paddingBottom: 10, marginTop: -14, marginBottom: -10 },
 }));
 
 export default OfficeInfoField;

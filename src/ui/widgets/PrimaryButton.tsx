@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '../theme/makeStyles';
 
@@ -7,6 +7,11 @@ type Props = {
   onClick?: () => void;
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * A touch area larger than the drawing: the touchable takes this style and
+   * the button is drawn inside it, with `style`.
+   */
+  touchStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
 };
@@ -14,17 +19,26 @@ type Props = {
 const doNothing = () => undefined;
 
 /** The filled button of forms and dialogs; grey and inert while disabled. */
-export function PrimaryButton({ onClick = doNothing, children, style, textStyle, disabled = false }: Props) {
+export function PrimaryButton({
+  onClick = doNothing,
+  children,
+  style,
+  touchStyle,
+  textStyle,
+  disabled = false,
+}: Props) {
   const styles = useStyles();
+  const drawing = [styles.button, style, disabled && styles.disabledButton];
+  const label = <Text style={[styles.label, textStyle, disabled && styles.disabledLabel]}>{children}</Text>;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onClick}
-      style={[styles.button, style, disabled && styles.disabledButton]}
+      style={touchStyle ?? drawing}
     >
-      <Text style={[styles.label, textStyle, disabled && styles.disabledLabel]}>{children}</Text>
+      {touchStyle ? <View style={drawing}>{label}</View> : label}
     </TouchableOpacity>
   );
 }

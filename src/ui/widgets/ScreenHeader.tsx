@@ -65,6 +65,9 @@ function BackIcon<Glyph extends string>({
   return <IconComponent name={name} color={colors.textWhite} size={scale(19)} />;
 }
 
+/** How far the back control's touch area reaches beyond its glyph, on the side away from the screen's edge. */
+const BACK_REACH = 12;
+
 /** The bar in the practice's dark colour at the top of a screen. */
 export function ScreenHeader<Glyph extends string = FontAwesome5Glyph>({
   navigation,
@@ -91,8 +94,10 @@ export function ScreenHeader<Glyph extends string = FontAwesome5Glyph>({
       onPress={onBack}
       style={[styles.backControl, inline && center && styles.flexOne]}
     >
-      <BackIcon back={back} navigation={navigation} IconComponent={IconComponent} />
-      {back.text ? <Text style={styles.backText}>{back.text}</Text> : null}
+      <View style={[styles.backContent, !(inline && center) && styles.backReach]}>
+        <BackIcon back={back} navigation={navigation} IconComponent={IconComponent} />
+        {back.text ? <Text style={styles.backText}>{back.text}</Text> : null}
+      </View>
     </TouchableOpacity>
   ) : null;
   const bar = [styles.bar, !back && styles.leftInset, !actions && styles.rightInset];
@@ -142,6 +147,10 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     paddingHorizontal: theme.spacing.rootHorizontalPadding,
   },
+  backContent: { flexDirection: 'row', alignItems: 'center' },
+  // The bare glyph with its side spaces is 33 to 43 wide: the touch area reaches a further 12 to its right, into
+  // the space before the title (whose margin gives those 12 back), to 44 and more.
+  backReach: { marginRight: BACK_REACH },
   backText: { color: theme.colors.textWhite, fontSize: 17 },
   inlineTitle: {
     flex: 1.5,
@@ -153,7 +162,7 @@ const useStyles = makeStyles((theme) => ({
     paddingBottom: 10,
   },
   centredTitle: { textAlign: 'center' },
-  titleAfterBack: { marginLeft: 20 },
+  titleAfterBack: { marginLeft: 20 - BACK_REACH },
   inlineActions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   topRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tallActions: { justifyContent: 'center', alignItems: 'center' },

@@ -92,7 +92,7 @@ describe('the boarding request', () => {
     expect(screen.getByText('March 22 2027')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Health condition'), 'Zoë & co\nsecond line');
     fireEvent.changeText(screen.getByLabelText('Special diet needs'), 'No grain');
-    fireEvent(screen.getByTestId('boarding-share-cage'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Share a Cage' }));
     await act(async () => fireEvent.press(screen.getByText('Submit request')));
     expect(boardings).toHaveBeenCalledWith({
       canShareCage: true,

@@ -32,11 +32,13 @@ export function AppointmentPhotos({ photos, canAdd = false, onAdd = doNothing, c
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Remove photo"
-              style={[styles.badge, { backgroundColor: colors.primary }]}
+              style={styles.badgeTouch}
               onPress={() => onDelete?.(index)}
               testID={`remove-photo-${index}`}
             >
-              <AntDesign name="close" size={scale(9)} color="white" />
+              <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+                <AntDesign name="close" size={scale(9)} color="white" />
+              </View>
             </TouchableOpacity>
           ) : null}
         </View>
@@ -69,10 +71,22 @@ const useStyles = makeStyles(() => ({
   },
   image: { width: '100%', height: '100%', borderRadius: 8 },
   addTile: { alignItems: 'center', justifyContent: 'center' },
-  badge: {
+  // The badge is 15 square over the tile's corner, the next tile 5 to its right: its touch area reaches 4 to the
+  // right, 25 to the left and 12 above and 17 below it (over its own photo), to 44.
+  badgeTouch: {
     position: 'absolute',
     top: -5,
     right: -5,
+    paddingTop: 12,
+    paddingBottom: 17,
+    paddingLeft: 25,
+    paddingRight: 4,
+    marginTop: -12,
+    marginBottom: -17,
+    marginLeft: -25,
+    marginRight: -4,
+  },
+  badge: {
     width: 15,
     height: 15,
     borderRadius: 7.5,

@@ -6,6 +6,7 @@ import { reasonHelpOf, showReasonHelp } from './reasonHelp';
 import type { AppointmentReason } from '../../../api/records';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { scale } from '../../../ui/theme/scale';
+import { widenedTouch } from '../../../ui/theme/touchArea';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { SeparatorLine } from '../../../ui/widgets';
 
@@ -49,7 +50,7 @@ export function ReasonListItem({ reason, onPress }: { reason: AppointmentReason;
             accessibilityRole="button"
             accessibilityLabel={`Help on ${reason.name}`}
             onPress={() => showReasonHelp(help)}
-            style={styles.help}
+            style={styles.helpTouch}
             testID={`reason-help-${reason.id}`}
           >
             {helpIcon}
@@ -81,4 +82,7 @@ const useStyles = makeStyles((theme) => ({
     paddingRight: '2.91%',
   },
   unseen: { opacity: 0 },
+  // The glyph is 20 square in a row 51.5 high: its touch area reaches 12 round it, to 44 (12 of the 25 before the
+  // chevron).
+  helpTouch: { ...widenedTouch(12), marginRight: 25 - 12 },
 }));

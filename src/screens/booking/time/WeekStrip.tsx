@@ -5,6 +5,7 @@ import { ScrollView, Text, TouchableOpacity, View, useWindowDimensions } from 'r
 import { MIDDLE_PAGE, weekPages } from './weekPages';
 import { dayKeyOf } from '../search/openingDays';
 import { makeStyles } from '../../../ui/theme/makeStyles';
+import { widenedTouch } from '../../../ui/theme/touchArea';
 
 type Props = {
   /** The chosen day, in UTC. */
@@ -81,7 +82,8 @@ export function WeekStrip({ day, noScrollAnimation, onDayPress }: Props) {
 const useStyles = makeStyles((theme) => ({
   strip: { flexGrow: 0, backgroundColor: theme.colors.primaryTransparent(0.1) },
   page: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
-  cell: { alignItems: 'center' },
+  // A day is 34 wide, its neighbours 15 away: its touch area reaches 5 to each side, to 44.
+  cell: { alignItems: 'center', ...widenedTouch(0, 5) },
   letter: { fontSize: 13, color: '#334157', marginBottom: 4 },
   number: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   numberText: { fontSize: 15, color: '#334157' },

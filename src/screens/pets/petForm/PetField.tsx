@@ -40,7 +40,7 @@ function ListControl({ title, value, onChange, list }: Required<Pick<Props, 'tit
       <TouchableOpacity
         accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={styles.listControl}
+        style={[styles.listControl, styles.rowHeight]}
         testID={`pet-field-${title}`}
       >
         <Text style={styles.value}>{shown}</Text>
@@ -69,7 +69,7 @@ export function PetField({ title, value, onChange, date = false, dateValue, list
         text={String(value)}
         value={dateValue ?? new Date()}
         onPick={(picked) => onChange(pickedBirthDate(picked))}
-        style={styles.control}
+        style={[styles.control, styles.rowHigh]}
         textStyle={[styles.value, styles.dateText]}
         testID={`pet-field-${title}`}
       />
@@ -80,7 +80,7 @@ export function PetField({ title, value, onChange, date = false, dateValue, list
         value={String(value)}
         onChangeText={onChange}
         allowFontScaling={false}
-        style={[styles.value, styles.control, styles.input]}
+        style={[styles.value, styles.control, styles.input, styles.rowHigh]}
         testID={`pet-field-${title}`}
         accessibilityLabel={titleOf(title)}
       />
@@ -109,6 +109,10 @@ const useStyles = makeStyles((theme) => ({
   },
   title: { fontSize: 15, color: theme.colors.textPrimary, weight: 'medium', marginRight: 12 },
   control: { flex: 1 },
+  // A control fills the row's height (its text about 41 high, or 33 for an input, in a row of 50), its content
+  // centred where it stood.
+  rowHeight: { alignSelf: 'stretch' },
+  rowHigh: { alignSelf: 'stretch', justifyContent: 'center' },
   listControl: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 12 },
   value: { fontSize: 15, color: theme.colors.textSecondary, textAlign: 'right' },
   dateText: { paddingVertical: 12 },
