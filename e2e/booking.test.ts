@@ -107,7 +107,6 @@ test('a new pet with its photo and a second pet: reasons for two pets, a day, a 
 
   // The calendar fills as pages arrive; a marked day opens its times.
   await bar(page).getByText('Select a day').waitFor();
-  await page.screenshot({ path: '/tmp/booking-tmp/s2.png' });
   const opening = harness.sim.state.data.openings[0] as { id: string; dateTime: string };
   const day = opening.dateTime.slice(0, 10);
   await page
@@ -116,7 +115,6 @@ test('a new pet with its photo and a second pet: reasons for two pets, a day, a 
     .first()
     .click();
   await page.getByText('Select time', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/booking-tmp/s3.png' });
   await page.getByTestId(`opening-${opening.id}`).click();
 
   // Notes and a photo for the second pet.
@@ -133,7 +131,6 @@ test('a new pet with its photo and a second pet: reasons for two pets, a day, a 
 
   // The summary names both pets; the booking goes out with the new pet and the second pet's id.
   await page.getByText('Please review and confirm').waitFor();
-  await page.screenshot({ path: '/tmp/booking-tmp/s4.png' });
   await page.getByTestId('summary-row-Pet').getByText('Maple, Biscuit').waitFor();
   await page.getByTestId('summary-row-Client').getByText('Ms. Robin Ashdown').waitFor();
   await page.getByText('Book Appointment', { exact: true }).click();

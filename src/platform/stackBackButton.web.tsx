@@ -11,7 +11,8 @@ export type { WidenedStackBack } from './stackBackButton.native';
  * reaching 7 round it, to 44.
  */
 export const widenedStackBack: WidenedStackBack = (goBack) => ({
-  headerLeft: (props) => <HeaderBackButton {...props} onPress={goBack} style={touch} />,
+  // Named for what it does: the title of the screen below (a route name here) is not drawn.
+  headerLeft: (props) => <HeaderBackButton {...props} accessibilityLabel="Back" onPress={goBack} style={touch} />,
 });
 
 const reach = widenedTouch(7);

@@ -89,7 +89,7 @@ export function PetAppointmentsScreen() {
             testID="pet-appointments-new"
           >
             <View style={styles.newPill}>
-              <AntDesign name="plus" size={scale(13)} color="#FFFFFF" />
+              <AntDesign aria-hidden name="plus" size={scale(13)} color="#FFFFFF" />
               <Text style={styles.newLabel}>NEW</Text>
             </View>
           </TouchableOpacity>
