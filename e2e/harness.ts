@@ -13,7 +13,8 @@ import { startSimulator, type Simulator } from '../sim';
 
 /** Port the test web build was exported for (see scripts/check.sh). */
 export const TEST_PORT = Number(process.env.SIM_TEST_PORT ?? 8543);
-export const TEST_WEB_ROOT = path.resolve(__dirname, '..', 'dist-web-test');
+/** The test web build the simulator serves (a copy made for another port can stand in, see scripts/check.sh). */
+export const TEST_WEB_ROOT = path.resolve(__dirname, '..', process.env.SIM_TEST_WEB_ROOT ?? 'dist-web-test');
 
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
 

@@ -66,8 +66,24 @@ grep -q "localhost:$TEST_PORT" dist-web-test/_expo/static/js/web/*.js || { echo 
 step "First load of the web build (no screen behind sign-in in what the page loads first)"
 npx tsx scripts/checkFirstLoad.ts dist-web-test
 
-step "Browser roads"
-npx jest -c e2e/jest.config.js --ci
+step "Browser roads (the screens road beside the others, on a simulator of its own)"
+# The screens road is the longest: it runs in a second test process, against a
+# copy of the test web build that names that simulator's port in place of the first.
+SCREENS_PORT=$((TEST_PORT + 3))
+rm -rf dist-web-test-screens
+cp -a dist-web-test dist-web-test-screens
+sed -i "s/localhost:$TEST_PORT/localhost:$SCREENS_PORT/g" dist-web-test-screens/_expo/static/js/web/*.js
+grep -q "localhost:$SCREENS_PORT" dist-web-test-screens/_expo/static/js/web/*.js || { echo "The screens road's copy of the test web build names no port"; exit 1; }
+SIM_TEST_PORT=$SCREENS_PORT SIM_TEST_WEB_ROOT=dist-web-test-screens \
+  npx jest -c e2e/jest.config.js --ci e2e/screens.test.ts > .roads-screens.log 2>&1 &
+screens_pid=$!
+other_roads=0
+npx jest -c e2e/jest.config.js --ci --testPathIgnorePatterns '/e2e/screens\.test\.ts$' || other_roads=$?
+screens_road=0
+wait "$screens_pid" || screens_road=$?
+printf '\n-- the screens road:\n'
+cat .roads-screens.log
+[ "$other_roads" = 0 ] && [ "$screens_road" = 0 ]
 
 step "Benchmark, quick (it must run; its figures are reported, not checked)"
 npm run bench --silent -- --quick --port "$((TEST_PORT + 1))"
