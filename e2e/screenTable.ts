@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CODE } from '../sim';
+import { samplePng } from '../sim/rest/sampleFiles';
 import { SIMPLE_SCENARIO, type SimData } from '../sim/core/seed';
 import { PHONE_VIEWPORT } from './harness';
 
@@ -100,6 +101,16 @@ const openNotes = async (page: Page, data: SimData) => {
   await openTimes(page, data);
   await page.getByTestId(`opening-${firstOpening(data).id}`).click();
   await page.getByTestId('screen-header').getByText('Notes', { exact: true }).waitFor();
+};
+
+/** The notes step with a photo of the booked pet, picked through "Related Images". */
+const openNotesWithPhoto = async (page: Page, data: SimData) => {
+  await openNotes(page, data);
+  await page.getByTestId('add-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('related-images-pet-101').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: samplePng(640, 400) });
+  await page.getByTestId('remove-photo-0').waitFor();
 };
 
 /** The availability request of a practice in the simple operating mode. */
@@ -244,6 +255,7 @@ export const screens: ScreenRow[] = [
     name: 'code request',
     start: 'signed out',
     reach: (page) => page.getByText("Don't have code", { exact: true }).click(),
+    targets: [[(page) => page.getByRole('button', { name: 'Close' }), 44, 44]],
   },
   {
     name: 'challenge',
@@ -253,8 +265,11 @@ export const screens: ScreenRow[] = [
       await page.keyboard.type(DEMO_CODE);
       await page.getByText('Account verification', { exact: true }).waitFor();
     },
-    // The whole row is the choice, its round box a drawing in it.
-    targets: [[(page) => page.getByTestId('choice-0'), 300, 44]],
+    targets: [
+      // The whole row is the choice, its round box a drawing in it.
+      [(page) => page.getByTestId('choice-0'), 300, 44],
+      [(page) => page.getByRole('link', { name: /back/ }), 44, 44],
+    ],
   },
   {
     name: 'pets home',
@@ -265,6 +280,7 @@ export const screens: ScreenRow[] = [
       [(page) => page.getByTestId('reload-pet'), 44, 44],
       [(page) => page.getByTestId('pagination-dot-1'), 22, 44],
       [(page) => page.getByTestId('certificates-link'), 300, 44],
+      [(page) => page.getByTestId('pet-card-101').getByRole('button', { name: 'Edit' }), 56, 44],
     ],
   },
   {
@@ -275,6 +291,11 @@ export const screens: ScreenRow[] = [
       await page.getByTestId('pets-tab-PetAppointments').click();
       await page.getByTestId('pet-appointments').getByTestId('dated-item').first().waitFor();
     },
+    // The pill and the switch stand 6 apart: each reaches into half of it.
+    targets: [
+      [(page) => page.getByTestId('pet-appointments-new'), 71, 44],
+      [(page) => page.getByRole('switch', { name: 'Upcoming' }), 300, 39],
+    ],
   },
   {
     name: 'pet reminders',
@@ -283,6 +304,7 @@ export const screens: ScreenRow[] = [
       await page.getByTestId('pets-tab-PetReminders').click();
       await page.getByTestId('labeled-switch').first().waitFor();
     },
+    targets: [[(page) => page.getByRole('switch', { name: 'Coming due' }).filter({ visible: true }), 300, 44]],
   },
   {
     name: 'pet prescriptions',
@@ -341,6 +363,10 @@ export const screens: ScreenRow[] = [
     start: 'signed in',
     readabilityChecked: false,
     reach: openReasons,
+    targets: [
+      [(page) => page.getByTestId('header-back').last(), 44, 44],
+      [(page) => page.getByTestId('reason-help-11'), 44, 44],
+    ],
   },
   {
     name: 'booking, day',
@@ -353,8 +379,19 @@ export const screens: ScreenRow[] = [
     start: 'signed in',
     readabilityChecked: false,
     reach: openTimes,
+    // The days stand 15 apart: each reaches 5 to each side.
+    targets: [
+      [(page) => page.locator('[data-testid^="strip-day-"]').filter({ visible: true }).first(), 44, 44],
+      [(page) => page.getByRole('button', { name: 'Today' }), 44, 44],
+    ],
   },
-  { name: 'booking, notes', start: 'signed in', reach: openNotes },
+  {
+    name: 'booking, notes',
+    start: 'signed in',
+    reach: openNotesWithPhoto,
+    // The badge's touch area stops short of the next tile.
+    targets: [[(page) => page.getByTestId('remove-photo-0'), 44, 44]],
+  },
   {
     name: 'booking, related images',
     start: 'signed in',
@@ -393,6 +430,7 @@ export const screens: ScreenRow[] = [
       await shown(page, 'Continue').click();
       await page.getByText('Please review and confirm').waitFor();
     },
+    targets: [[(page) => page.getByRole('button', { name: 'Cancel', exact: true }).last(), 300, 44]],
   },
   {
     name: 'boarding request',
@@ -404,12 +442,21 @@ export const screens: ScreenRow[] = [
       await page.getByTestId('action-sheet').getByText('Boarding request', { exact: true }).click();
       await page.getByText("Please fill in the following information about your pet's boarding.").waitFor();
     },
+    targets: [
+      [(page) => page.getByTestId('boarding-from'), 200, 44],
+      // The whole row is the switch.
+      [(page) => page.getByRole('switch', { name: 'Share a Cage' }), 300, 48],
+    ],
   },
   {
     name: 'office',
     start: 'signed in',
     readabilityChecked: false,
     reach: openOffice,
+    targets: [
+      [(page) => page.getByTestId('open-office-map'), 44, 44],
+      [(page) => page.getByRole('link', { name: '(207) 555-0142' }), 300, 44],
+    ],
   },
   {
     name: 'office choice',
@@ -420,6 +467,10 @@ export const screens: ScreenRow[] = [
       await page.getByTestId('select-location').click();
       await page.getByTestId('select-office').getByText('Quillmoor Lakeside', { exact: true }).waitFor();
     },
+    targets: [
+      [(page) => page.getByTestId('header-back').last(), 44, 44],
+      [(page) => page.getByTestId('select-office').getByRole('button').first(), 300, 44],
+    ],
   },
   {
     name: 'office map',
@@ -429,6 +480,7 @@ export const screens: ScreenRow[] = [
       await page.getByTestId('open-office-map').click();
       await page.getByTestId('close-office-map').waitFor();
     },
+    targets: [[(page) => page.getByTestId('close-office-map'), 44, 44]],
   },
   {
     name: 'all reminders',
@@ -495,7 +547,13 @@ export const screens: ScreenRow[] = [
     name: 'pet editor',
     start: 'signed in',
     reach: openEditor,
-    targets: [[(page) => page.getByTestId('fab-save'), 90, 44]],
+    targets: [
+      [(page) => page.getByTestId('fab-save'), 90, 44],
+      [(page) => page.getByTestId('header-back'), 44, 44],
+      // Each field fills its row's height.
+      [(page) => page.getByTestId('pet-field-species'), 200, 44],
+      [(page) => page.getByTestId('pet-field-color'), 200, 44],
+    ],
   },
   {
     name: 'remove pet dialog',
@@ -523,6 +581,7 @@ export const screens: ScreenRow[] = [
       await menuEntry(page, 'Attachments');
       await page.getByTestId('attachments-pet-101').waitFor();
     },
+    targets: [[(page) => page.getByTestId('header-back'), 44, 44]],
   },
   {
     name: 'pet files, folders',
