@@ -268,7 +268,7 @@ export const screens: ScreenRow[] = [
     targets: [
       // The whole row is the choice, its round box a drawing in it.
       [(page) => page.getByTestId('choice-0'), 300, 44],
-      [(page) => page.getByRole('link', { name: /back/ }), 44, 44],
+      [(page) => page.getByRole('link', { name: 'Back', exact: true }), 44, 44],
     ],
   },
   {
