@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, readFileSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -78,16 +78,40 @@ async function exportOne(subject: Subject, platform: Platform, hostPort: number)
   return outDir;
 }
 
+/** What the exports in OUT_ROOT were built for: each subject's web build names its own port. */
+const BUILT_FOR = path.join(OUT_ROOT, 'built-for.json');
+
+type Ports = { appPort: number; baselinePort: number };
+
 /** Both subjects, both platforms: the app and the baseline build in parallel. */
 export async function buildExports(appPort: number, baselinePort: number): Promise<BuiltExports> {
   await mkdir(OUT_ROOT, { recursive: true });
+  await rm(BUILT_FOR, { force: true });
   const chain = async (subject: Subject, port: number) => {
     const android = await exportOne(subject, 'android', port);
     const web = await exportOne(subject, 'web', port);
     return { android, web };
   };
   const [app, baseline] = await Promise.all([chain('app', appPort), chain('baseline', baselinePort)]);
+  await writeFile(BUILT_FOR, JSON.stringify({ appPort, baselinePort } satisfies Ports));
   return { app, baseline };
+}
+
+/** The exports an earlier `--exports-only` run built, for these same ports. */
+export async function earlierExports(appPort: number, baselinePort: number): Promise<BuiltExports> {
+  const ports = await readFile(BUILT_FOR, 'utf8').then(
+    (text) => JSON.parse(text) as Ports,
+    () => null,
+  );
+  if (!ports) throw new Error(`No finished exports in ${OUT_ROOT}: run the bench with --exports-only first`);
+  if (ports.appPort !== appPort || ports.baselinePort !== baselinePort) {
+    throw new Error(`The exports in ${OUT_ROOT} were built for port ${ports.appPort}, not ${appPort}`);
+  }
+  const folders = (subject: Subject) => ({
+    android: path.join(OUT_ROOT, `${subject}-android`),
+    web: path.join(OUT_ROOT, `${subject}-web`),
+  });
+  return { app: folders('app'), baseline: folders('baseline') };
 }
 
 /** Every file under `dir` whose name ends with `ending`. */

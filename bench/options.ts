@@ -1,6 +1,8 @@
 /** What one bench run does, from its command line. */
 export type BenchOptions = {
   quick: boolean;
+  /** Build the exports and stop (`only`), or measure the exports such a run built (`earlier`). */
+  exports: 'build' | 'only' | 'earlier';
   /** Measured page loads of each first screen of the app, each followed by one of the baseline (after one warm-up load of each). */
   runs: number;
   /** The app is served on this port, the baseline on the next one. */
@@ -18,7 +20,10 @@ const INTRO_READY = 'text=Skip';
 const CODE_ENTRY_READY = 'text=Welcome!';
 
 export const USAGE = `Usage: npm run bench -- [--quick] [--runs N] [--port P] [--intro-ready MARK] [--code-entry-ready MARK]
+                      [--exports-only | --earlier-exports]
   --quick             ${QUICK_RUNS} runs of each first screen (CI), in place of ${FULL_RUNS}
+  --exports-only      build and check the exports, then stop (the check builds them beside its browser roads)
+  --earlier-exports   measure the exports that an --exports-only run built for the same port
   --runs N            measured page loads of each first screen of the app (at least 1)
   --port P            serve the app on P and the baseline on P+1 (default ${DEFAULT_PORT}, or BENCH_PORT)
   --intro-ready       what marks the intro (a new device) as drawn: 'text=...' or a CSS selector (default '${INTRO_READY}')
@@ -39,6 +44,7 @@ function positiveInteger(text: string, name: string): number {
 export function parseOptions(args: string[], env: NodeJS.ProcessEnv = process.env): BenchOptions {
   const options: BenchOptions = {
     quick: false,
+    exports: 'build',
     runs: FULL_RUNS,
     port: env.BENCH_PORT ? positiveInteger(env.BENCH_PORT, 'BENCH_PORT') : DEFAULT_PORT,
     introReady: INTRO_READY,
@@ -50,6 +56,12 @@ export function parseOptions(args: string[], env: NodeJS.ProcessEnv = process.en
     switch (arg) {
       case '--quick':
         options.quick = true;
+        break;
+      case '--exports-only':
+        options.exports = 'only';
+        break;
+      case '--earlier-exports':
+        options.exports = 'earlier';
         break;
       case '--runs':
         options.runs = positiveInteger(valueAfter(args, index++, arg), arg);

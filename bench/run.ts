@@ -1,7 +1,7 @@
 import { bundleSize, type BundleSize } from './bundles';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import { PHONE_VIEWPORT } from '../e2e/harness';
-import { appName, baselineText, buildExports, checkExports, type Subject } from './exports';
+import { appName, baselineText, buildExports, checkExports, earlierExports, type Subject } from './exports';
 import { parseOptions, USAGE, type BenchOptions } from './options';
 import { firstLoadMeter } from './firstLoad';
 import { measurePageLoads, type ColdLoads, type FirstScreen, type PageLoadFigures, type Samples } from './pageLoads';
@@ -186,9 +186,19 @@ async function main() {
   const baselinePort = options.port + 1;
   const started = Date.now();
 
-  log(`Exporting the app (for localhost:${appPort}) and the baseline, Android and web, from cleared caches ...`);
-  const built = await buildExports(appPort, baselinePort);
+  let built;
+  if (options.exports === 'earlier') {
+    built = await earlierExports(appPort, baselinePort);
+    log(`Measuring the exports built earlier for localhost:${appPort} ...`);
+  } else {
+    log(`Exporting the app (for localhost:${appPort}) and the baseline, Android and web, from cleared caches ...`);
+    built = await buildExports(appPort, baselinePort);
+  }
   await checkExports(built);
+  if (options.exports === 'only') {
+    log(`Exports built and checked (took ${Math.round((Date.now() - started) / 1000)} s)`);
+    return;
+  }
   const [appAndroid, appWeb, baselineAndroid, baselineWeb] = await Promise.all([
     bundleSize(built.app.android, 'android'),
     bundleSize(built.app.web, 'web'),

@@ -66,6 +66,11 @@ grep -q "localhost:$TEST_PORT" dist-web-test/_expo/static/js/web/*.js || { echo 
 step "First load of the web build (no screen behind sign-in in what the page loads first)"
 npx tsx scripts/checkFirstLoad.ts dist-web-test
 
+BENCH_PORT_OF_CHECK=$((TEST_PORT + 1))
+# The bench's own exports build beside the browser roads, which leave most of the machine idle.
+npm run bench --silent -- --exports-only --port "$BENCH_PORT_OF_CHECK" > .bench-exports.log 2>&1 &
+bench_exports_pid=$!
+
 step "Browser roads (the screens road beside the others, on a simulator of its own)"
 # The screens road is the longest: it runs in a second test process, against a
 # copy of the test web build that names that simulator's port in place of the first.
@@ -86,4 +91,9 @@ cat .roads-screens.log
 [ "$other_roads" = 0 ] && [ "$screens_road" = 0 ]
 
 step "Benchmark, quick (it must run; its figures are reported, not checked)"
-npm run bench --silent -- --quick --port "$((TEST_PORT + 1))"
+if ! wait "$bench_exports_pid"; then
+  cat .bench-exports.log
+  exit 1
+fi
+cat .bench-exports.log
+npm run bench --silent -- --quick --earlier-exports --port "$BENCH_PORT_OF_CHECK"
