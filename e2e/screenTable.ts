@@ -270,7 +270,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'pet appointments',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('pets-tab-PetAppointments').click();
       await page.getByTestId('pet-appointments').getByTestId('dated-item').first().waitFor();
@@ -304,7 +303,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'appointments',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('tab-Appointments').click();
       await page.getByTestId('appointment-row-9001').waitFor();
@@ -313,7 +311,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'appointment details',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('tab-Appointments').click();
       await page.getByTestId('appointment-row-9004').click();
@@ -408,13 +405,11 @@ export const screens: ScreenRow[] = [
   {
     name: 'office',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openOffice,
   },
   {
     name: 'office choice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await openOffice(page);
       await page.getByTestId('select-location').click();
