@@ -321,7 +321,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, pet choice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openBooking,
   },
   {
@@ -336,26 +335,22 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, reasons',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openReasons,
   },
   {
     name: 'booking, day',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openCalendar,
   },
   {
     name: 'booking, times',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openTimes,
   },
   { name: 'booking, notes', start: 'signed in', reach: openNotes },
   {
     name: 'booking, related images',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page, data) => {
       await openNotes(page, data);
       await page.getByTestId('add-photo').click();
@@ -365,7 +360,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, summary',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page, data) => {
       await openNotes(page, data);
       await shown(page, 'Continue').click();
@@ -375,14 +369,12 @@ export const screens: ScreenRow[] = [
   {
     name: 'availability request',
     start: 'signed in',
-    readabilityChecked: false,
     scenario: SIMPLE_SCENARIO,
     reach: openAvailability,
   },
   {
     name: 'availability summary',
     start: 'signed in',
-    readabilityChecked: false,
     scenario: SIMPLE_SCENARIO,
     reach: async (page) => {
       await openAvailability(page);
@@ -394,7 +386,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'boarding request',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('pets-tab-PetAppointments').click();
       await page.getByTestId('pet-appointments-new').click();
