@@ -557,7 +557,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'chat',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openChat,
     // 15 apart: each button reaches short of its neighbour's area.
     targets: [
@@ -568,7 +567,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'file into the chat',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await openChat(page);
       await page.getByRole('button', { name: 'Attach a file' }).click();
