@@ -26,12 +26,6 @@ export type ScreenRow = {
   /** Further checks of what this screen shows. */
   check?: (page: Page, palette: Palette) => Promise<void>;
   targets?: Target[];
-  /**
-   * False where the screen's texts are not yet held whole and readable: the
-   * screens whose dark palette is still to be reworked, and whose light one
-   * draws set colours that the readability measure has not yet listed.
-   */
-  readabilityChecked?: false;
 };
 
 /** The one element with that exact text on the screen in front (the screens below stay in the page). */
@@ -576,13 +570,11 @@ export const screens: ScreenRow[] = [
   {
     name: 'notifications',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openInbox,
   },
   {
     name: 'notification details',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await openInbox(page);
       await page.getByText('Our new opening hours', { exact: true }).click();
@@ -592,7 +584,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'new appointment notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({
         Event: 'NewAppointmentScheduledConfirmation',
@@ -609,7 +600,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'late appointment notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({
         Event: 'AppointmentLateReminder',
@@ -621,7 +611,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'emergency closing notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({ Event: 'EmergencyClosing', CustomData: JSON.stringify({ Reason: 'weatherConditions' }) })(page);
       await page.getByTestId('drawing-weatherConditions').waitFor();
@@ -630,7 +619,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'birthday notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({
         Event: 'Birthday',

@@ -139,11 +139,9 @@ describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
     async (name, row) => {
       const { page } = await openScreen(row, palette);
       await page.screenshot({ path: path.join(SHOTS, `${palette}-${name.replace(/\W+/g, '-')}.png`) });
-      if (row.readabilityChecked !== false) {
-        const texts = await drawnTexts(page);
-        expect(texts.length).toBeGreaterThan(0);
-        expect(faultsOf(texts, designAllowance(palette))).toEqual([]);
-      }
+      const texts = await drawnTexts(page);
+      expect(texts.length).toBeGreaterThan(0);
+      expect(faultsOf(texts, designAllowance(palette))).toEqual([]);
       await row.check?.(page, palette);
 
       for (const [locate, width, height] of row.targets ?? []) {

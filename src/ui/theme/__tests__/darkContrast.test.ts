@@ -52,6 +52,12 @@ const pairs: Record<string, Pair> = {
     on: over(dark.primaryTransparent(0.1), dark.white),
     fontSize: 13,
   },
+  'appointment notice text on the page': { text: fixedTextColours.noticeText.dark, on: page, fontSize: 16 },
+  '"New" of an unread notification on its row': {
+    text: dark.darkModePrimary,
+    on: over('#FFFFFF22', dark.white),
+    fontSize: 12,
+  },
 };
 
 test.each(Object.entries(pairs))('dark palette: %s is readable', (_name, { text, on, fontSize, bold = false }) => {
