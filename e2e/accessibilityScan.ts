@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { screens, type Palette } from './screenTable';
+import type { Palette } from './screenTable';
 
 // An accessibility scan (WCAG 2.1 A and AA rules) of the page as it stands.
 // A critical or serious finding fails, unless the known list below holds it
@@ -45,11 +45,6 @@ type Known = {
   screens?: string[];
   reason: string;
 };
-
-/** The screens whose dark palette is still to be reworked for contrast. */
-const darkPaletteToRework = screens
-  .filter((row) => row.readabilityChecked === false && row.start === 'signed in')
-  .map((row) => row.name);
 
 /**
  * Findings that the app's own drawing causes and that stay as drawn, each with
@@ -125,13 +120,6 @@ const knownFindings: Known[] = [
     rule: 'color-contrast',
     colours: { foreground: '#ffffff', background: '#ff2d55' },
     reason: 'the destructive button draws its white label on the red "#FF2D55"',
-  },
-  {
-    rule: 'color-contrast',
-    palette: 'dark',
-    screens: darkPaletteToRework,
-    reason:
-      'the dark palette of the booking, office, chat and notification screens still draws the practice colour "#643614" on black; it is to be reworked as the other screens were',
   },
   // Controls drawn by others.
   {

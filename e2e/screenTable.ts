@@ -27,12 +27,6 @@ export type ScreenRow = {
   /** Further checks of what this screen shows. */
   check?: (page: Page, palette: Palette) => Promise<void>;
   targets?: Target[];
-  /**
-   * False where the screen's texts are not yet held whole and readable: the
-   * screens whose dark palette is still to be reworked, and whose light one
-   * draws set colours that the readability measure has not yet listed.
-   */
-  readabilityChecked?: false;
 };
 
 /** The one element with that exact text on the screen in front (the screens below stay in the page). */
@@ -286,7 +280,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'pet appointments',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('pets-tab-PetAppointments').click();
       await page.getByTestId('pet-appointments').getByTestId('dated-item').first().waitFor();
@@ -326,7 +319,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'appointments',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('tab-Appointments').click();
       await page.getByTestId('appointment-row-9001').waitFor();
@@ -335,7 +327,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'appointment details',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('tab-Appointments').click();
       await page.getByTestId('appointment-row-9004').click();
@@ -346,7 +337,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, pet choice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openBooking,
   },
   {
@@ -361,7 +351,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, reasons',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openReasons,
     targets: [
       [(page) => page.getByTestId('header-back').last(), 44, 44],
@@ -371,13 +360,11 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, day',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openCalendar,
   },
   {
     name: 'booking, times',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openTimes,
     // The days stand 15 apart: each reaches 5 to each side.
     targets: [
@@ -395,7 +382,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, related images',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page, data) => {
       await openNotes(page, data);
       await page.getByTestId('add-photo').click();
@@ -405,7 +391,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, summary',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page, data) => {
       await openNotes(page, data);
       await shown(page, 'Continue').click();
@@ -415,14 +400,12 @@ export const screens: ScreenRow[] = [
   {
     name: 'availability request',
     start: 'signed in',
-    readabilityChecked: false,
     scenario: SIMPLE_SCENARIO,
     reach: openAvailability,
   },
   {
     name: 'availability summary',
     start: 'signed in',
-    readabilityChecked: false,
     scenario: SIMPLE_SCENARIO,
     reach: async (page) => {
       await openAvailability(page);
@@ -435,7 +418,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'boarding request',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await page.getByTestId('pets-tab-PetAppointments').click();
       await page.getByTestId('pet-appointments-new').click();
@@ -451,7 +433,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'office',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openOffice,
     targets: [
       [(page) => page.getByTestId('open-office-map'), 44, 44],
@@ -461,7 +442,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'office choice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await openOffice(page);
       await page.getByTestId('select-location').click();
@@ -630,7 +610,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'chat',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openChat,
     // 15 apart: each button reaches short of its neighbour's area.
     targets: [
@@ -641,7 +620,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'file into the chat',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await openChat(page);
       await page.getByRole('button', { name: 'Attach a file' }).click();
@@ -651,13 +629,11 @@ export const screens: ScreenRow[] = [
   {
     name: 'notifications',
     start: 'signed in',
-    readabilityChecked: false,
     reach: openInbox,
   },
   {
     name: 'notification details',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await openInbox(page);
       await page.getByText('Our new opening hours', { exact: true }).click();
@@ -667,7 +643,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'new appointment notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({
         Event: 'NewAppointmentScheduledConfirmation',
@@ -684,7 +659,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'late appointment notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({
         Event: 'AppointmentLateReminder',
@@ -696,7 +670,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'emergency closing notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({ Event: 'EmergencyClosing', CustomData: JSON.stringify({ Reason: 'weatherConditions' }) })(page);
       await page.getByTestId('drawing-weatherConditions').waitFor();
@@ -705,7 +678,6 @@ export const screens: ScreenRow[] = [
   {
     name: 'birthday notice',
     start: 'signed in',
-    readabilityChecked: false,
     reach: async (page) => {
       await deliver({
         Event: 'Birthday',

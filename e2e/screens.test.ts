@@ -32,8 +32,12 @@ mkdirSync(SHOTS, { recursive: true });
  * palette (and on the light boxes the dark palette keeps, such as the notes field) the grey-blue
  * labels "#979EB4", the tab bar's inactive tabs (the navigator's own grey), the empty states' grey
  * subtitle, a material text field's resting label, a subtitle in the text colour at half opacity and
- * the light grey row chevrons; in both palettes the white label of the destructive button on the
- * palette's red.
+ * the light grey row chevrons; the booking's subtitles in the text colour at 60% opacity and its
+ * popup fields' faded "rgba(32, 49, 82, 0.6)", the calendar's days that cannot be picked in
+ * "#D9E1E8" and today's number in "#00BBF2", the week strip's weekend days in "#8B9298", the reason under an opening's time in
+ * "#9098A9", the time of a practice's chat message in "#9A99A2" at half opacity on its grey
+ * balloon, and the send icon in the practice colour at half opacity while there is nothing to send;
+ * in both palettes the white label of the destructive button on the palette's red.
  */
 const DESIGN_COLOURS = [
   { colour: 'rgb(151, 158, 180)' },
@@ -42,10 +46,25 @@ const DESIGN_COLOURS = [
   { colour: 'rgba(0, 0, 0, 0.38)' },
   { colour: 'rgb(32, 49, 82)', opacity: 0.5 },
   { colour: 'rgb(199, 199, 204)' },
+  { colour: 'rgb(32, 49, 82)', opacity: 0.6 },
+  { colour: 'rgba(32, 49, 82, 0.6)' },
+  { colour: 'rgb(217, 225, 232)' },
+  { colour: 'rgb(0, 187, 242)' },
+  { colour: 'rgb(139, 146, 152)' },
+  { colour: 'rgb(144, 152, 169)' },
+  { colour: 'rgb(154, 153, 162)', opacity: 0.5 },
+  { colour: 'rgba(100, 54, 20, 0.5)' },
 ];
 const DESTRUCTIVE_BUTTON = { colour: 'rgb(255, 255, 255)', background: 'rgba(255, 45, 85, 1)' };
 // The side menu's count badge: white on "#FF3B30", as the menu's entries draw it.
 const MENU_BADGE = { colour: 'rgb(255, 255, 255)', background: 'rgba(255, 59, 48, 1)' };
+// The time of the owner's chat message, white at half opacity on the practice colour, in both palettes.
+const OWN_MESSAGE_TIME = { colour: 'rgb(255, 255, 255)', background: 'rgba(100, 54, 20, 1)' };
+// In the dark palette the conversation's texts take the text colour: the time of a practice's message, white at
+// half opacity on the dark balloon "rgb(50,50,50)", measures 4.47:1.
+const DARK_PRACTICE_MESSAGE_TIME = { colour: 'rgb(255, 255, 255)', background: 'rgba(50, 50, 50, 1)' };
+// An emoji is drawn in its own colours, whatever the text colour.
+const isEmoji = (text: DrawnText) => /^[\p{Extended_Pictographic}\u{FE0F}\u{200D}\s]+$/u.test(text.text);
 const drawnAs = (text: DrawnText, { colour, background }: { colour: string; background: string }) =>
   text.colour === colour && text.background === background;
 
@@ -57,6 +76,9 @@ const isLight = (background: string | null) => {
 const designAllowance = (palette: Palette) => (text: DrawnText) =>
   drawnAs(text, DESTRUCTIVE_BUTTON) ||
   drawnAs(text, MENU_BADGE) ||
+  drawnAs(text, OWN_MESSAGE_TIME) ||
+  drawnAs(text, DARK_PRACTICE_MESSAGE_TIME) ||
+  isEmoji(text) ||
   ((palette === 'light' || isLight(text.background)) &&
     DESIGN_COLOURS.some(
       ({ colour, opacity }) =>
@@ -117,11 +139,9 @@ describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
     async (name, row) => {
       const { page } = await openScreen(row, palette);
       await page.screenshot({ path: path.join(SHOTS, `${palette}-${name.replace(/\W+/g, '-')}.png`) });
-      if (row.readabilityChecked !== false) {
-        const texts = await drawnTexts(page);
-        expect(texts.length).toBeGreaterThan(0);
-        expect(faultsOf(texts, designAllowance(palette))).toEqual([]);
-      }
+      const texts = await drawnTexts(page);
+      expect(texts.length).toBeGreaterThan(0);
+      expect(faultsOf(texts, designAllowance(palette))).toEqual([]);
       await row.check?.(page, palette);
 
       for (const [locate, width, height] of row.targets ?? []) {

@@ -31,7 +31,7 @@ function Details({ appointment }: { appointment: Appointment }) {
         <Text style={styles.petName}>{appointment.petName}</Text>
         <Text style={styles.provider}>{appointment.providerName}</Text>
         <View style={styles.dateLine}>
-          <AppointmentsDrawing color={colors.primary} size={scale(16)} />
+          <AppointmentsDrawing color={colors.darkModePrimary} size={scale(16)} />
           <TextLinkButton textStyle={styles.date}>
             {formatServerTime(appointment.dateTime, `MMM D, YYYY - ${appValues.timeFormat}`)}
           </TextLinkButton>
@@ -90,11 +90,11 @@ const useStyles = makeStyles((theme) => ({
   petName: { fontSize: 28, weight: 'medium', color: theme.colors.textPrimary },
   provider: { fontSize: 17, color: theme.colors.textPrimary, marginTop: 4 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  date: { marginLeft: 8, color: theme.colors.primary },
+  date: { marginLeft: 8, color: theme.colors.darkModePrimary },
   actions: { flexDirection: 'row', marginTop: 20 },
   action: { flex: 1 },
   tinted: { backgroundColor: theme.colors.primaryTransparent(0.1) },
-  tintedText: { color: theme.colors.primary },
+  tintedText: { color: theme.colors.darkModePrimary },
   // The link is 17 high, 16 below the buttons and 15 above the section's end: its touch area reaches 14 above
   // and below it.
   cancelLink: { ...widenedTouch(14, 0), marginTop: 16 - 14, alignSelf: 'flex-start' },

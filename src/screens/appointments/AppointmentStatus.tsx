@@ -12,7 +12,7 @@ export function AppointmentStatus({ appointment }: { appointment: Appointment })
     <AntDesign
       name={name}
       size={scale(20)}
-      color={colors.primary}
+      color={colors.darkModePrimary}
       accessibilityLabel={appointment.confirmed ? 'Confirmed' : 'Confirmation requested'}
       testID={`appointment-status-${appointment.confirmed ? 'confirmed' : 'reminded'}`}
     />

@@ -17,6 +17,6 @@ export function ConfirmationField({ label, value }: { label: string; value?: str
 
 const useStyles = makeStyles((theme) => ({
   field: { marginBottom: 12 },
-  label: { fontSize: 12, color: theme.colors.primary, marginBottom: 4 },
+  label: { fontSize: 12, color: theme.colors.darkModePrimary, marginBottom: 4 },
   value: { fontSize: 16, color: theme.colors.textPrimary, paddingBottom: 6 },
 }));

@@ -70,7 +70,7 @@ const useStyles = makeStyles((theme) => ({
   },
   column: { marginLeft: 15, flexShrink: 1 },
   name: { fontSize: 14, weight: 'medium', color: theme.colors.textPrimary },
-  time: { fontSize: 12, color: theme.colors.primary, marginVertical: 4 },
+  time: { fontSize: 12, color: theme.colors.darkModePrimary, marginVertical: 4 },
   provider: { fontSize: 14, color: '#979eb4' },
   swipeButton: { width: 145, backgroundColor: theme.colors.primary, alignItems: 'center', justifyContent: 'center' },
   swipeLabel: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },

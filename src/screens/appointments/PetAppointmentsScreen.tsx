@@ -116,7 +116,12 @@ export function PetAppointmentsScreen() {
                 dateTime={item.dateTime}
                 text={item.providerName}
                 cancelPending={item.cancelPending === true}
-                icon={<AppointmentsDrawing color={item.cancelPending ? '#DADADA' : colors.primary} size={scale(20)} />}
+                icon={
+                  <AppointmentsDrawing
+                    color={item.cancelPending ? '#DADADA' : colors.darkModePrimary}
+                    size={scale(20)}
+                  />
+                }
                 onPress={() => navigation.navigate('AppointmentDetails', { appointment: item })}
               >
                 <AppointmentStatus appointment={item} />

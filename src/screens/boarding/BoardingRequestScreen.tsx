@@ -35,7 +35,7 @@ function useBoardingNote(label: string) {
       placeHolder: label,
       multiline: true,
       textColor: colors.textPrimary,
-      tintColor: colors.primary,
+      tintColor: colors.darkModePrimary,
       ...(darkMode ? { baseColor: '#FFFFFF' } : {}),
       inputContainerStyle: { borderBottomWidth: 0 },
     },
@@ -143,7 +143,11 @@ export function BoardingRequestScreen() {
       ) : null}
       <View style={styles.buttons}>
         <PrimaryButton onClick={() => void submit()}>Submit request</PrimaryButton>
-        <PrimaryButton onClick={() => navigation.goBack()} style={styles.cancel} textStyle={{ color: colors.primary }}>
+        <PrimaryButton
+          onClick={() => navigation.goBack()}
+          style={styles.cancel}
+          textStyle={{ color: colors.darkModePrimary }}
+        >
           Cancel
         </PrimaryButton>
       </View>

@@ -136,7 +136,7 @@ export function NewAppointmentConfirmationScreen() {
         <PrimaryButton onClick={() => void book()} disabled={result !== null}>
           Book Appointment
         </PrimaryButton>
-        <PrimaryButton onClick={openMainTabs} style={styles.cancel} textStyle={{ color: colors.primary }}>
+        <PrimaryButton onClick={openMainTabs} style={styles.cancel} textStyle={{ color: colors.darkModePrimary }}>
           Cancel
         </PrimaryButton>
       </View>

@@ -81,7 +81,7 @@ const useStyles = makeStyles((theme) => ({
   longDate: { textAlign: 'center', fontSize: 17, paddingVertical: 12, color: theme.colors.textPrimary },
   list: { flex: 1 },
   todayBand: { backgroundColor: theme.colors.dialogBackground, alignItems: 'center', paddingVertical: 12 },
-  today: { color: theme.colors.primary, fontSize: 17 },
+  today: { color: theme.colors.darkModePrimary, fontSize: 17 },
   // The link is 20 high: its touch area fills the band's 12 above and below it, to 44.
   todayTouch: widenedTouch(12, 0),
 }));

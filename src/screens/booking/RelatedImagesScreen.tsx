@@ -36,7 +36,7 @@ export function RelatedImagesScreen() {
               <Text style={styles.name}>{pet.name}</Text>
               <Entypo name="chevron-right" size={scale(20)} color={colors.black} />
             </TouchableOpacity>
-            <SeparatorLine height={0.5} backgroundColor="rgba(0, 0, 0, 0.2)" />
+            <SeparatorLine height={0.5} backgroundColor={colors.separator} />
           </View>
         ))}
       </ScrollView>
@@ -45,7 +45,7 @@ export function RelatedImagesScreen() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, backgroundColor: 'white', paddingTop: 20 },
+  page: { flex: 1, backgroundColor: theme.colors.white, paddingTop: 20 },
   title: { fontSize: 20, weight: 'medium', color: theme.colors.textPrimary, paddingHorizontal: '3%' },
   subtitle: { fontSize: 15, opacity: 0.6, color: theme.colors.textPrimary, paddingHorizontal: '3%', marginTop: 4 },
   list: { flex: 1, marginTop: 16 },

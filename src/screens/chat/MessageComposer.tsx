@@ -45,9 +45,12 @@ export function MessageComposer({ onSend, disabled }: Props) {
     });
   };
 
-  const iconColour = disabled ? colors.faded : colors.primary;
+  const iconColour = disabled ? colors.faded : colors.darkModePrimary;
   const hasText = Boolean(text);
-  const sendColour = disabled ? colors.faded : hasText ? colors.primary : colors.primaryTransparent(0.5);
+  // With nothing to send, the light palette draws the send icon in the practice colour at half opacity, which
+  // would vanish on the dark bar: there it takes the faded colour.
+  const idleSendColour = darkMode ? colors.faded : colors.primaryTransparent(0.5);
+  const sendColour = disabled ? colors.faded : hasText ? colors.darkModePrimary : idleSendColour;
   return (
     <View style={[styles.row, darkMode && styles.darkRow]}>
       <View style={styles.field}>{field}</View>

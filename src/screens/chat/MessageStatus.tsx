@@ -30,9 +30,10 @@ export function MessageStatus({ status, date, isSent }: Props) {
   );
 }
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', marginTop: -10 },
   time: { fontSize: 10, opacity: 0.5, marginRight: 5 },
   ownTime: { color: '#FFF' },
-  practiceTime: { color: '#9A99A2' },
+  // In the dark palette every text of the conversation takes the text colour.
+  practiceTime: { color: theme.darkMode ? theme.colors.textPrimary : '#9A99A2' },
 }));

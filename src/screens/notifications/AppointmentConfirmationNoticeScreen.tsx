@@ -9,6 +9,7 @@ import { NoticeOfficeRows } from './NoticeOfficeRows';
 import { useNoticeStyles } from './noticeStyles';
 import type { RootScreenProps } from '../../app/routeTypes';
 import { PlaceholderPetDrawing } from '../../res/petDrawings';
+import { fixedTextColour } from '../../ui/theme/colors';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { IconButton } from '../../ui/widgets';
@@ -55,8 +56,8 @@ export function AppointmentConfirmationNoticeScreen({ navigation, route }: Props
 }
 
 const useStyles = makeStyles((theme) => ({
-  subtitle: { color: '#212529', maxWidth: '75%' },
-  requested: { fontSize: 16, color: '#212529', marginTop: 56 },
+  subtitle: { color: fixedTextColour('noticeText', theme.darkMode), maxWidth: '75%' },
+  requested: { fontSize: 16, color: fixedTextColour('noticeText', theme.darkMode), marginTop: 56 },
   card: { marginTop: 32, flexDirection: 'row', alignItems: 'center' },
   petCircle: {
     width: 80,
@@ -70,5 +71,5 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   cardText: { marginLeft: 15, flex: 1 },
-  cardDate: { fontSize: 16, letterSpacing: -0.56, color: theme.colors.primary, marginTop: 8 },
+  cardDate: { fontSize: 16, letterSpacing: -0.56, color: theme.colors.darkModePrimary, marginTop: 8 },
 }));

@@ -113,7 +113,7 @@ const useStyles = makeStyles((theme) => ({
   title: {
     fontSize: 34,
     weight: 'bold',
-    color: theme.colors.primary,
+    color: theme.colors.darkModePrimary,
     textShadowOffset: { width: 0, height: 4 },
     textShadowRadius: 4,
   },

@@ -101,7 +101,7 @@ export function NotificationDetailsScreen({ navigation, route }: Props) {
         ) : null}
         <PrimaryButton
           style={{ backgroundColor: colors.white }}
-          textStyle={{ color: colors.primary }}
+          textStyle={{ color: colors.darkModePrimary }}
           onClick={() => navigation.goBack()}
         >
           Cancel

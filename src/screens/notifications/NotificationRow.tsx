@@ -72,7 +72,7 @@ export function NotificationRow({ notification, markAsRead, onOpen }: Props) {
         </Text>
         {unread ? (
           <Text style={styles.status}>
-            <Text style={{ color: colors.primary }}>New • </Text>
+            <Text style={{ color: colors.darkModePrimary }}>New • </Text>
             <Text style={styles.unreadDate}>{sent}</Text>
           </Text>
         ) : (

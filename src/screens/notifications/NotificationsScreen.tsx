@@ -101,7 +101,7 @@ const useStyles = makeStyles((theme) => ({
   heading: {
     fontSize: 13,
     weight: 'medium',
-    color: theme.colors.primary,
+    color: theme.colors.darkModePrimary,
     paddingHorizontal: theme.spacing.rootHorizontalPadding,
     paddingTop: 20,
     paddingBottom: 10,

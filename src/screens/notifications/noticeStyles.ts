@@ -5,9 +5,9 @@ import { makeStyles } from '../../ui/theme/makeStyles';
 export const useNoticeStyles = makeStyles((theme) => ({
   body: { paddingTop: 34, paddingBottom: 20 },
   inset: { paddingHorizontal: theme.spacing.rootHorizontalPadding },
-  title: { fontSize: 34, weight: 'bold', letterSpacing: -1, color: theme.colors.primary },
+  title: { fontSize: 34, weight: 'bold', letterSpacing: -1, color: theme.colors.darkModePrimary },
   subtitle: { fontSize: 17, letterSpacing: -0.41 },
-  primaryText: { color: theme.colors.primary },
+  primaryText: { color: theme.colors.darkModePrimary },
   card: {
     marginHorizontal: theme.spacing.rootHorizontalPadding,
     marginBottom: 24,

@@ -44,7 +44,7 @@ function SelectLocationRow({ withPicture, onPress }: { withPicture: boolean; onP
       <Text style={styles.selectLabel}>Select location</Text>
       <View style={styles.flex} />
       <Text style={styles.seeAll}>See all</Text>
-      <FontAwesome5 name="chevron-right" size={scale(17)} color={colors.primary} />
+      <FontAwesome5 name="chevron-right" size={scale(17)} color={colors.darkModePrimary} />
     </TouchableOpacity>
   );
 }
@@ -193,7 +193,7 @@ const useStyles = makeStyles((theme) => ({
   selectRowShort: { height: 40, marginTop: 10 },
   selectRowTall: { height: 60, borderBottomWidth: 1, borderBottomColor: theme.colors.separator },
   selectLabel: { fontSize: 17, weight: 'medium', color: theme.colors.textPrimary },
-  seeAll: { fontSize: 15, color: theme.colors.primary, marginRight: 8 },
+  seeAll: { fontSize: 15, color: theme.colors.darkModePrimary, marginRight: 8 },
   picture: { height: 150, width: '94%', alignSelf: 'center', borderRadius: 12, marginTop: 10 },
   message: { fontSize: 17, textAlign: 'center', color: theme.colors.textPrimary, margin: 20 },
   retry: { alignSelf: 'stretch', marginHorizontal: theme.spacing.rootHorizontalPadding },

@@ -28,7 +28,7 @@ export function SelectOfficeScreen() {
         >
           <View style={styles.line}>
             <Text style={styles.name}>{entry.displayValue}</Text>
-            <FontAwesome5 aria-hidden name="chevron-right" size={scale(17)} color={colors.primary} />
+            <FontAwesome5 aria-hidden name="chevron-right" size={scale(17)} color={colors.darkModePrimary} />
           </View>
         </TouchableOpacity>
       ))}

@@ -96,13 +96,20 @@ export const palettes: { light: Palette; dark: Palette } = {
 /**
  * Text colours that the screens fix for both palettes, with the variant used
  * on the dark page, where the fixed one would vanish (a dark blue at half
- * opacity measures 1.2:1 on black, the grey-blue 4.2:1 at size 14).
+ * opacity measures 1.2:1 on black, the grey-blue 4.2:1 at size 14, the dark
+ * greys of the week strip and the notices under 2:1).
  */
 export const fixedTextColours = {
   /** The lines of the empty reminders. */
   emptyStateLine: { light: 'rgba(32, 49, 82, 0.5)', dark: 'rgba(255, 255, 255, 0.5)' },
   /** The text under a settings row's label. */
   overheadText: { light: '#636f86', dark: '#8A94A8' },
+  /** The value of a booking field that opens a popup. */
+  popupFieldText: { light: 'rgba(32, 49, 82, 0.6)', dark: 'rgba(255, 255, 255, 0.6)' },
+  /** The weekdays of the times' week strip. */
+  weekStripDay: { light: '#334157', dark: darkPalette.textPrimary },
+  /** The running text of the appointment notice. */
+  noticeText: { light: '#212529', dark: darkPalette.textPrimary },
 } as const;
 
 /** The variant of a fixed text colour for the palette in force. */

@@ -52,6 +52,6 @@ const useStyles = makeStyles((theme) => ({
     borderBottomColor: theme.colors.separator,
   },
   cancel: { marginTop: 6, borderBottomWidth: 0 },
-  label: { fontSize: 17, color: theme.colors.primary },
+  label: { fontSize: 17, color: theme.colors.darkModePrimary },
   cancelLabel: { color: theme.colors.textPrimary, weight: 'medium' },
 }));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { palettes } from '../theme/colors';
 import { makeStyles } from '../theme/makeStyles';
 
 type Props = {
@@ -53,5 +54,6 @@ const useStyles = makeStyles((theme) => ({
   },
   disabledButton: { backgroundColor: theme.colors.gray },
   label: { fontSize: 17, color: theme.colors.textWhite, textAlign: 'center' },
-  disabledLabel: { color: theme.colors.black, opacity: 0.5 },
+  // The grey of a disabled button is the same in both palettes, and so is its label.
+  disabledLabel: { color: palettes.light.black, opacity: 0.5 },
 }));

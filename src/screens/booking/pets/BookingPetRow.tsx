@@ -45,6 +45,6 @@ const useStyles = makeStyles((theme) => ({
   placeholder: { overflow: 'hidden', backgroundColor: 'white' },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17, weight: 'medium', fontWeight: '500', color: theme.colors.textPrimary },
-  line: { fontSize: 15, color: theme.colors.primary, marginTop: 2 },
+  line: { fontSize: 15, color: theme.colors.darkModePrimary, marginTop: 2 },
   separator: { marginBottom: 15 },
 }));

@@ -64,7 +64,7 @@ export function PetMultiSelectList({ toggleSelectPetPopUp }: { toggleSelectPetPo
         <PrimaryButton
           onClick={() => toggleSelectPetPopUp()}
           style={styles.cancel}
-          textStyle={{ color: colors.primary }}
+          textStyle={{ color: colors.darkModePrimary }}
         >
           Cancel
         </PrimaryButton>

@@ -45,7 +45,7 @@ const useStyles = makeStyles((theme) => ({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   spread: { justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
-  text: { color: theme.colors.primary, weight: 'bold', fontWeight: '600', fontSize: 15 },
+  text: { color: theme.colors.darkModePrimary, weight: 'bold', fontWeight: '600', fontSize: 15 },
   pictures: { flexDirection: 'row', alignItems: 'center' },
   picture: { marginHorizontal: 4 },
   plus: {

@@ -31,7 +31,7 @@ export function ReasonListItem({ reason, onPress }: { reason: AppointmentReason;
     }, REASON_TAP_GUARD_MS);
   };
   const chevron = <Entypo name="chevron-right" size={scale(20)} color={colors.black} />;
-  const helpIcon = <MaterialIcons name="error-outline" size={scale(20)} color={colors.primary} />;
+  const helpIcon = <MaterialIcons name="error-outline" size={scale(20)} color={colors.darkModePrimary} />;
   return (
     <View style={styles.row}>
       <TouchableOpacity accessibilityRole="button" style={styles.line} onPress={press} testID={`reason-${reason.id}`}>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { PopupIndicatorDrawing } from '../../../res/availabilityDrawings';
+import { fixedTextColour } from '../../../ui/theme/colors';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { FullScreenPopup } from '../popup/FullScreenPopup';
 import { usePopup, type PopupProps } from '../popup/usePopup';
@@ -69,6 +70,6 @@ const useStyles = makeStyles((theme) => ({
     borderBottomWidth: 1,
     borderColor: theme.colors.separator,
   },
-  text: { fontSize: 17, color: 'rgba(32, 49, 82, 0.6)' },
+  text: { fontSize: 17, color: fixedTextColour('popupFieldText', theme.darkMode) },
   space: { flex: 1 },
 }));

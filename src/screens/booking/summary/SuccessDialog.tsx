@@ -22,7 +22,7 @@ export function SuccessDialog({ visible, close, addToCalendar }: Props) {
           <PrimaryButton
             onClick={close}
             style={{ backgroundColor: `${colors.primary}1A` }}
-            textStyle={{ color: colors.primary }}
+            textStyle={{ color: colors.darkModePrimary }}
           >
             Close
           </PrimaryButton>

@@ -15,7 +15,7 @@ export const useSummaryStyles = makeStyles((theme) => ({
   },
   summaryLabel: { weight: 'bold', fontWeight: '600', color: theme.colors.textPrimary, fontSize: 17 },
   summaryValue: { color: theme.colors.textPrimary, fontSize: 17 },
-  summaryValueBlue: { color: theme.colors.primary },
+  summaryValueBlue: { color: theme.colors.darkModePrimary },
   summaryValueBox: { flex: 1, marginLeft: 16 },
   summaryValueContent: { flexGrow: 1, justifyContent: 'flex-end' },
 }));

@@ -4,6 +4,7 @@ import { ScrollView, Text, TouchableOpacity, View, useWindowDimensions } from 'r
 
 import { MIDDLE_PAGE, weekPages } from './weekPages';
 import { dayKeyOf } from '../search/openingDays';
+import { fixedTextColour } from '../../../ui/theme/colors';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { widenedTouch } from '../../../ui/theme/touchArea';
 
@@ -84,9 +85,9 @@ const useStyles = makeStyles((theme) => ({
   page: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   // A day is 34 wide, its neighbours 15 away: its touch area reaches 5 to each side, to 44.
   cell: { alignItems: 'center', ...widenedTouch(0, 5) },
-  letter: { fontSize: 13, color: '#334157', marginBottom: 4 },
+  letter: { fontSize: 13, color: fixedTextColour('weekStripDay', theme.darkMode), marginBottom: 4 },
   number: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  numberText: { fontSize: 15, color: '#334157' },
+  numberText: { fontSize: 15, color: fixedTextColour('weekStripDay', theme.darkMode) },
   weekend: { color: '#8B9298' },
   chosen: { backgroundColor: theme.colors.primary },
   chosenText: { color: 'white' },

@@ -45,6 +45,19 @@ const pairs: Record<string, Pair> = {
   'settings overhead text': { text: fixedTextColours.overheadText.dark, on: page, fontSize: 14 },
   'empty state subtitle': { text: '#838998', on: page, fontSize: 22 },
   'info and prescription headings': { text: '#979EB4', on: page, fontSize: 12 },
+  'booking summary values in their box': { text: dark.darkModePrimary, on: dialog, fontSize: 14 },
+  'popup field values on the page': { text: fixedTextColours.popupFieldText.dark, on: page, fontSize: 17 },
+  'week strip days on the strip': {
+    text: fixedTextColours.weekStripDay.dark,
+    on: over(dark.primaryTransparent(0.1), dark.white),
+    fontSize: 13,
+  },
+  'appointment notice text on the page': { text: fixedTextColours.noticeText.dark, on: page, fontSize: 16 },
+  '"New" of an unread notification on its row': {
+    text: dark.darkModePrimary,
+    on: over('#FFFFFF22', dark.white),
+    fontSize: 12,
+  },
 };
 
 test.each(Object.entries(pairs))('dark palette: %s is readable', (_name, { text, on, fontSize, bold = false }) => {
