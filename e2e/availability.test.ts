@@ -13,16 +13,9 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const sim = (path: string, method = 'POST', body?: object) =>
-  fetch(`${harness.sim.url}${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-
 /** The demo person signed in to a fresh practice in `scenario`. */
 async function openSignedIn(scenario?: string) {
-  await sim('/__sim/reset', 'POST', { scenario });
+  await harness.control('/__sim/reset', { scenario });
   const { data } = harness.sim.state;
   const { page, consoleErrors } = await harness.newPage();
   await harness.seedSignedIn(page, {
@@ -79,7 +72,7 @@ test('simple mode: a reason, two weekdays, Morning, a provider, notes; a refusal
   await page.getByTestId('summary-row-Notes').getByText('Maple is shy with strangers.').waitFor();
 
   // The first request is refused: the alert names the field's message and the summary stays.
-  await sim('/__sim/faults', 'POST', {
+  await harness.control('/__sim/faults', {
     path: '/API/v1/appointmentRequests/simpleBooking',
     method: 'POST',
     status: 400,

@@ -13,15 +13,8 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const sim = (path: string, method = 'POST', body?: object) =>
-  fetch(`${harness.sim.url}${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-
 beforeEach(async () => {
-  await sim('/__sim/reset', 'POST', {});
+  await harness.control('/__sim/reset', {});
 });
 
 /** The demo person signed in, with the practice's account and settings in the stored connection. */
@@ -161,7 +154,7 @@ test('a search that timed out, then a reason without openings: "Retry", "No open
   const { page, consoleErrors } = await openSignedIn();
   await startNewPetBooking(page);
   // The server's bare "TIMEOUT" answer to the first request.
-  await sim('/__sim/faults', 'POST', {
+  await harness.control('/__sim/faults', {
     path: '/API/v1/searchOpenings',
     method: 'POST',
     status: 504,
@@ -183,7 +176,7 @@ test('notes typed while the search still runs survive its end; a refused booking
   const { page, consoleErrors } = await openSignedIn();
   await startNewPetBooking(page, 'Clover');
   // The second page of the search takes a while.
-  await sim('/__sim/faults', 'POST', { path: '/API/v1/searchOpenings', method: 'GET', delayMs: 6000 });
+  await harness.control('/__sim/faults', { path: '/API/v1/searchOpenings', method: 'GET', delayMs: 6000 });
   await page.getByText('Dental cleaning', { exact: true }).waitFor();
   await page.getByText('Wellness', { exact: true }).click();
   await shown(page, 'Annual exam').click();
@@ -198,7 +191,7 @@ test('notes typed while the search still runs survive its end; a refused booking
   await bar(page).getByText('Notes', { exact: true }).waitFor();
   expect(await page.getByRole('textbox').inputValue()).toBe('Clover limps on the left hind leg.');
 
-  await sim('/__sim/faults', 'POST', {
+  await harness.control('/__sim/faults', {
     path: '/API/v1/appointmentRequests',
     method: 'POST',
     status: 400,

@@ -52,6 +52,8 @@ export type Harness = {
    * before the app loads. Seeded once: a reload keeps what the app stored since.
    */
   seedSignedIn: (page: Page, seed?: SignedInSeed) => Promise<{ token: string; person: Record<string, unknown> }>;
+  /** Posts a record to one of the simulator's control routes (`/__sim/...`). */
+  control: (path: string, body?: object) => Promise<Response>;
   close: () => Promise<void>;
 };
 
@@ -122,6 +124,12 @@ export async function startHarness(): Promise<Harness> {
       );
       return { token, person };
     },
+    control: (controlPath, body = {}) =>
+      fetch(`${sim.url}${controlPath}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
     close: async () => {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
       await browser.close();
