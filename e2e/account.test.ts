@@ -1,35 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = setUpHarness();
 
 type Logged = { method: string; path: string; headers: Record<string, string>; body?: Record<string, unknown> };
 
-const control = async (path: string, body?: unknown) =>
-  (
-    await fetch(`${harness.sim.url}/__sim/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    })
-  ).json();
-
-const requests = async (path: string): Promise<Logged[]> =>
-  (await fetch(`${harness.sim.url}/__sim/requests?path=${encodeURIComponent(path)}`)).json();
+const requests = (path: string) => harness.control.requests<Logged>(path);
 
 /** A fresh simulator in `scenario`, and a page whose store holds the demo person signed in. */
 async function signedInPage(scenario?: string) {
-  await control('reset', { scenario });
+  await harness.control.reset(scenario);
   const { page, consoleErrors } = await harness.newPage();
   const { token, person } = await harness.seedSignedIn(page, {
     connections: (me) => ({

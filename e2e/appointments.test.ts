@@ -1,25 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
+const harness = setUpHarness({ resetEachRoad: true });
 
 /** The demo person signed in, with the practice's connection record as the sign-in keeps it. */
 async function openSignedIn() {
@@ -104,9 +88,7 @@ test('the Appointments tab: upcoming rows with their status; a reminded one conf
   expect(ics).toContain('SUMMARY:Annual wellness exam for Biscuit');
   expect(ics).toMatch(/DESCRIPTION:With Dr\. Imogen Hale\. Please arrive .*check-in opens at the desk/);
   expect(ics).toContain('LOCATION:Quillmoor Harbour\\, 12 Harbour Road');
-  const fetched = (await (await fetch(`${harness.sim.url}/__sim/requests?path=/calendar/`)).json()) as {
-    headers: Record<string, string>;
-  }[];
+  const fetched = await harness.control.requests('/calendar/');
   expect(fetched.map((entry) => entry.headers.authorization)).toEqual(['[redacted]']);
 
   await page.getByText('Close', { exact: true }).click();
@@ -128,14 +110,10 @@ test('details: a refused cancellation says why and keeps nothing up; "Yes" again
   await details.getByText('Pepper', { exact: true }).waitFor();
   await details.getByText('12 Harbour Road', { exact: true }).first().waitFor();
 
-  await fetch(`${harness.sim.url}/__sim/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/API/v1/cancelAppointment',
-      status: 503,
-      body: { code: 'busy', message: 'The practice server is busy', validationErrors: [] },
-    }),
+  await harness.control.post('faults', {
+    path: '/API/v1/cancelAppointment',
+    status: 503,
+    body: { code: 'busy', message: 'The practice server is busy', validationErrors: [] },
   });
   await page.getByText('Cancel appointment >').click();
   await dialogTitle(page, 'Cancel Appointment').waitFor();

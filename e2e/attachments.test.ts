@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { samplePdf } from '../sim/rest/sampleFiles';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-const simPost = (path: string, body?: object) =>
-  fetch(`${harness.sim.url}${path}`, {
-    method: 'POST',
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
+const harness = setUpHarness();
 
 /** Opens the pet files from the side menu's "Attachments". */
 async function openAttachments(page: Page) {
@@ -53,7 +38,7 @@ async function uploadPdf(page: Page, name: string, bytes: Buffer) {
 }
 
 test('pet files: a pet, its folders, a photo, and uploads that complete or fail', async () => {
-  await simPost('/__sim/reset');
+  await harness.control.reset();
   const { page, consoleErrors } = await harness.newPage();
   const failedRequests: string[] = [];
   page.on('requestfailed', (request) => {
@@ -100,7 +85,7 @@ test('pet files: a pet, its folders, a photo, and uploads that complete or fail'
   await folderRow(page, 'Document').waitFor();
 
   // A PDF sent slowly: the bar moves, then the server's acceptance completes it and the folder grows.
-  await simPost('/__sim/uploads', { bytesPerSecond: 1_500_000 });
+  await harness.control.post('uploads', { bytesPerSecond: 1_500_000 });
   await uploadPdf(page, 'lab-results.pdf', samplePdf('Lab results', 6_000_000));
   const progress = await progressUntil(page, 'Upload was completed.');
   expect(progress.some((value) => value > 0 && value < 100)).toBe(true);
@@ -108,7 +93,7 @@ test('pet files: a pet, its folders, a photo, and uploads that complete or fail'
   await page.getByTestId('upload-banner').waitFor({ state: 'detached', timeout: 10_000 });
 
   // A refused upload: the retry link, never completion, and nothing added.
-  await simPost('/__sim/uploads', { refuseStatus: 500 });
+  await harness.control.post('uploads', { refuseStatus: 500 });
   await uploadPdf(page, 'scan.pdf', samplePdf('Scan'));
   await page.getByText('Upload failed. Click here to try again.').waitFor();
   await page.waitForTimeout(4000);

@@ -1,21 +1,13 @@
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = setUpHarness();
 
 /** The demo person signed in to a fresh practice in `scenario`. */
 async function openSignedIn(scenario?: string) {
-  await harness.control('/__sim/reset', { scenario });
+  await harness.control.reset(scenario);
   const { data } = harness.sim.state;
   const { page, consoleErrors } = await harness.newPage();
   await harness.seedSignedIn(page, {
@@ -72,7 +64,7 @@ test('simple mode: a reason, two weekdays, Morning, a provider, notes; a refusal
   await page.getByTestId('summary-row-Notes').getByText('Maple is shy with strangers.').waitFor();
 
   // The first request is refused: the alert names the field's message and the summary stays.
-  await harness.control('/__sim/faults', {
+  await harness.control.post('faults', {
     path: '/API/v1/appointmentRequests/simpleBooking',
     method: 'POST',
     status: 400,

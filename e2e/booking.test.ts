@@ -1,21 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { samplePng } from '../sim/rest/sampleFiles';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control('/__sim/reset', {});
-});
+const harness = setUpHarness({ resetEachRoad: true });
 
 /** The demo person signed in, with the practice's account and settings in the stored connection. */
 async function openSignedIn() {
@@ -154,7 +142,7 @@ test('a search that timed out, then a reason without openings: "Retry", "No open
   const { page, consoleErrors } = await openSignedIn();
   await startNewPetBooking(page);
   // The server's bare "TIMEOUT" answer to the first request.
-  await harness.control('/__sim/faults', {
+  await harness.control.post('faults', {
     path: '/API/v1/searchOpenings',
     method: 'POST',
     status: 504,
@@ -176,7 +164,7 @@ test('notes typed while the search still runs survive its end; a refused booking
   const { page, consoleErrors } = await openSignedIn();
   await startNewPetBooking(page, 'Clover');
   // The second page of the search takes a while.
-  await harness.control('/__sim/faults', { path: '/API/v1/searchOpenings', method: 'GET', delayMs: 6000 });
+  await harness.control.post('faults', { path: '/API/v1/searchOpenings', method: 'GET', delayMs: 6000 });
   await page.getByText('Dental cleaning', { exact: true }).waitFor();
   await page.getByText('Wellness', { exact: true }).click();
   await shown(page, 'Annual exam').click();
@@ -191,7 +179,7 @@ test('notes typed while the search still runs survive its end; a refused booking
   await bar(page).getByText('Notes', { exact: true }).waitFor();
   expect(await page.getByRole('textbox').inputValue()).toBe('Clover limps on the left hind leg.');
 
-  await harness.control('/__sim/faults', {
+  await harness.control.post('faults', {
     path: '/API/v1/appointmentRequests',
     method: 'POST',
     status: 400,

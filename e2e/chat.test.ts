@@ -1,39 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
 import { samplePdf } from '../sim/rest/sampleFiles';
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-// Each road's page is closed after it, so that no chat of an earlier road keeps a hub session open.
-let opened: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(opened.map((context) => context.close()));
-  opened = [];
-});
+const harness = setUpHarness();
 
 type Logged = { method: string; path: string; query?: Record<string, string>; body?: Record<string, unknown> };
 
-const control = async (path: string, body?: unknown) =>
-  (
-    await fetch(`${harness.sim.url}/__sim/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    })
-  ).json();
-
-const read = async (path: string) => (await fetch(`${harness.sim.url}/__sim/${path}`)).json();
-const requests = async (path: string): Promise<Logged[]> => read(`requests?path=${encodeURIComponent(path)}`);
+const requests = (path: string) => harness.control.requests<Logged>(path);
 
 async function until(check: () => Promise<boolean>, what: string, ms = 15_000) {
   const end = Date.now() + ms;
@@ -45,10 +20,9 @@ async function until(check: () => Promise<boolean>, what: string, ms = 15_000) {
 
 /** A fresh simulator and a signed-in page of an account that offers the chat. */
 async function chatPage(state: Record<string, unknown> = {}) {
-  await control('reset');
-  await control('hub/switches', { pollHoldMs: 1000 });
-  const { context, page, consoleErrors } = await harness.newPage();
-  opened.push(context);
+  await harness.control.reset();
+  await harness.control.post('hub/switches', { pollHoldMs: 1000 });
+  const { page, consoleErrors } = await harness.newPage();
   await harness.seedSignedIn(page, {
     connections: (me) => ({
       account: { countryCode: 'US', virtualChatAvailable: true, attachmentsMaxSizeInBytes: 5_000_000 },
@@ -70,7 +44,7 @@ const bubble = (page: Page, text: string) => page.getByTestId('chat-list').getBy
 
 /** The hub session of the demo person is open. */
 const sessionOpen = async () =>
-  ((await read('hub/connections')) as { started: boolean; aborted: boolean; personId?: number }[]).some(
+  ((await harness.control.get('hub/connections')) as { started: boolean; aborted: boolean; personId?: number }[]).some(
     (connection) => connection.started && !connection.aborted && connection.personId !== undefined,
   );
 
@@ -91,7 +65,7 @@ test('menu, start page, conversation, hub messages marked read, a send with its 
 
   // A practice message through the hub: shown, marked read a second later, under today's header.
   await until(sessionOpen, 'the hub session');
-  const sent = await control('chat/messages', { content: 'Your lab results are ready.' });
+  const sent = await harness.control.post('chat/messages', { content: 'Your lab results are ready.' });
   await bubble(page, 'Your lab results are ready.').waitFor();
   await until(
     async () => (await requests(`/CRChatAPI/v1/messages/${String(sent.id)}/markAsRead`)).length === 1,
@@ -108,7 +82,7 @@ test('menu, start page, conversation, hub messages marked read, a send with its 
   await page.getByTestId('chat-list').getByTestId('tick-received').last().waitFor();
 
   // The practice reads it.
-  await control('chat/read');
+  await harness.control.post('chat/read');
   await page.getByTestId('chat-list').getByTestId('tick-read').last().waitFor();
   expect(consoleErrors).toEqual([]);
 });
@@ -121,17 +95,17 @@ test('the hub dropped and back: the watchdog reconnects and reloads without losi
   const connectsBefore = (await requests('/CRRealTimeAPI/signalr/negotiate')).length;
 
   // The next poll fails; a message arrives while the link is down.
-  await control('faults', { path: '/CRRealTimeAPI/signalr/poll', status: 500, body: { Message: 'down' } });
+  await harness.control.post('faults', { path: '/CRRealTimeAPI/signalr/poll', status: 500, body: { Message: 'down' } });
   await until(
     async () => (await requests('/CRRealTimeAPI/signalr/negotiate')).length > connectsBefore,
     'a new connection',
   );
-  await control('chat/messages', { content: 'Are you still there?' });
+  await harness.control.post('chat/messages', { content: 'Are you still there?' });
   await bubble(page, 'Are you still there?').waitFor({ timeout: 15_000 });
   await until(sessionOpen, 'the hub session again');
   await page.waitForTimeout(1500);
   await expect(bubble(page, 'Are you still there?').count()).resolves.toBe(1);
-  const open = ((await read('hub/connections')) as { started: boolean; aborted: boolean }[]).filter(
+  const open = ((await harness.control.get('hub/connections')) as { started: boolean; aborted: boolean }[]).filter(
     (connection) => connection.started && !connection.aborted,
   );
   expect(open.length).toBeLessThanOrEqual(1);
@@ -141,12 +115,16 @@ test('a failed send keeps its text; older messages come by scrolling up', async 
   const { page } = await chatPage({ hasUsedChat: true });
   // Earlier history: more than one load holds.
   for (let index = 0; index < 30; index++)
-    await control('chat/messages', { content: `Note ${index + 1}`, quiet: true });
+    await harness.control.post('chat/messages', { content: `Note ${index + 1}`, quiet: true });
   await openChatFromMenu(page);
   // The practice's unread notes open the list at their divider.
   await page.getByTestId('unread-divider').waitFor({ timeout: 15_000 });
 
-  await control('faults', { path: '/CRChatAPI/v1/messages/mobileChat/send', status: 500, body: { code: 'down' } });
+  await harness.control.post('faults', {
+    path: '/CRChatAPI/v1/messages/mobileChat/send',
+    status: 500,
+    body: { code: 'down' },
+  });
   const input = page.getByTestId('chat-input');
   await input.fill('Can I bring both dogs?');
   await page.getByRole('button', { name: 'Send' }).click();
@@ -183,7 +161,7 @@ test('a PDF for a pet, with a caption, reaches the practice and shows in the cha
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByTestId('chat-input').waitFor();
 
-  const [stored] = (await read('chat/attachments')) as Record<string, unknown>[];
+  const [stored] = (await harness.control.get('chat/attachments')) as Record<string, unknown>[];
   expect(stored).toMatchObject({
     fileName: 'lab.pdf',
     mimeType: 'application/pdf',

@@ -5,22 +5,9 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
-import { rewriteAnswers, startHarness, type AnswerRewrite, type Harness, type RewrittenRequests } from './harness';
+import { rewriteAnswers, setUpHarness, type AnswerRewrite, type RewrittenRequests } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-  await fetch(`${harness.sim.url}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = setUpHarness();
 
 // Answers are changed freely here.
 type Json = Record<string, any>;

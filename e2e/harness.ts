@@ -10,6 +10,7 @@ import {
 } from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../sim';
+import type { LoggedRequest } from '../sim/core/state';
 
 /** Port the test web build was exported for (see scripts/check.sh). */
 export const TEST_PORT = Number(process.env.SIM_TEST_PORT ?? 8543);
@@ -38,13 +39,38 @@ export type SignedInSeed = {
   secrets?: Record<string, unknown>;
 };
 
+/** The simulator's control routes (`/__sim/...`), named without that prefix. */
+export type SimControl = {
+  /** Posts a record to a control route; the simulator's JSON answer. */
+  post: <Answer = any>(route: string, body?: object) => Promise<Answer>;
+  /** A control route's JSON answer. */
+  get: <Answer = any>(route: string) => Promise<Answer>;
+  /** Empties what a control route holds (the faults, the recorded requests, the uploads). */
+  delete: (route: string) => Promise<void>;
+  /** The simulator's data seeded afresh, in `scenario` where one is named. */
+  reset: (scenario?: string) => Promise<void>;
+  /** The recorded requests, those whose path starts with `pathPrefix` where one is given. */
+  requests: <Entry = LoggedRequest>(pathPrefix?: string) => Promise<Entry[]>;
+  /** A bearer the simulator accepts for the demo person. */
+  token: () => Promise<string>;
+};
+
+export type OpenedPage = {
+  context: BrowserContext;
+  page: Page;
+  /** The errors the page logged to its console, and the exceptions it never caught. */
+  consoleErrors: string[];
+};
+
 export type Harness = {
   sim: Simulator;
   browser: Browser;
-  /** A fresh browser context with its own storage (and any further options, such as a time zone), and a page in it. */
-  newPage: (
-    options?: BrowserContextOptions,
-  ) => Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
+  control: SimControl;
+  /**
+   * A fresh browser context with its own storage (and any further options, such as a time zone),
+   * and a page in it; closed at the latest when the road ends.
+   */
+  newPage: (options?: BrowserContextOptions) => Promise<OpenedPage>;
   /** The signed-in person's record as the simulator answers it to `token`, its addresses on the simulator's host. */
   servedPerson: (token: string) => Promise<Record<string, unknown>>;
   /**
@@ -52,13 +78,53 @@ export type Harness = {
    * before the app loads. Seeded once: a reload keeps what the app stored since.
    */
   seedSignedIn: (page: Page, seed?: SignedInSeed) => Promise<{ token: string; person: Record<string, unknown> }>;
-  /** Posts a record to one of the simulator's control routes (`/__sim/...`). */
-  control: (path: string, body?: object) => Promise<Response>;
+  /** Closes the pages opened so far. */
+  closePages: () => Promise<void>;
   close: () => Promise<void>;
 };
 
-export async function startHarness(): Promise<Harness> {
+/**
+ * The harness of one road file: started before its first road and closed after its last. Each
+ * road's pages are closed after it; with `resetEachRoad` every road starts on freshly seeded data.
+ */
+export function setUpHarness({ resetEachRoad = false } = {}): Harness {
+  const harness = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(harness, await startHarness());
+  });
+  if (resetEachRoad) beforeEach(() => harness.control.reset());
+  afterEach(() => harness.closePages());
+  afterAll(() => harness.close?.());
+  return harness;
+}
+
+function controlOf(simUrl: string): SimControl {
+  const call = async (method: string, route: string, body?: object) => {
+    const answer = await fetch(`${simUrl}/__sim/${route}`, {
+      method,
+      ...(body && { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+    if (!answer.ok) throw new Error(`The simulator answered ${answer.status} to ${method} /__sim/${route}`);
+    return answer.json();
+  };
+  return {
+    post: (route, body = {}) => call('POST', route, body),
+    get: (route) => call('GET', route),
+    delete: async (route) => {
+      await call('DELETE', route);
+    },
+    reset: async (scenario) => {
+      await call('POST', 'reset', { scenario });
+    },
+    requests: (pathPrefix) =>
+      call('GET', pathPrefix === undefined ? 'requests' : `requests?path=${encodeURIComponent(pathPrefix)}`),
+    token: async () => (await call('POST', 'tokens', {})).token,
+  };
+}
+
+async function startHarness(): Promise<Harness> {
   const sim = await startSimulator({ port: TEST_PORT, webRoot: TEST_WEB_ROOT });
+  const control = controlOf(sim.url);
 
   /** The demo person as the simulator answers it to the app. */
   async function servedPerson(token: string): Promise<Record<string, unknown>> {
@@ -80,10 +146,16 @@ export async function startHarness(): Promise<Harness> {
       '--disable-sync',
     ],
   });
-  const contexts: BrowserContext[] = [];
+  let contexts: BrowserContext[] = [];
+  const closePages = async () => {
+    const closing = contexts;
+    contexts = [];
+    await Promise.all(closing.map((context) => context.close().catch(() => undefined)));
+  };
   return {
     sim,
     browser,
+    control,
     newPage: async (options = {}) => {
       const context = await browser.newContext({
         viewport: PHONE_VIEWPORT,
@@ -103,7 +175,7 @@ export async function startHarness(): Promise<Harness> {
     },
     servedPerson,
     seedSignedIn: async (page, seed = {}) => {
-      const { token } = await (await fetch(`${sim.url}/__sim/tokens`, { method: 'POST' })).json();
+      const token = await control.token();
       const person = await servedPerson(token);
       const connections = seed.connections?.(person) ?? {
         account: { countryCode: 'US' },
@@ -124,14 +196,9 @@ export async function startHarness(): Promise<Harness> {
       );
       return { token, person };
     },
-    control: (controlPath, body = {}) =>
-      fetch(`${sim.url}${controlPath}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      }),
+    closePages,
     close: async () => {
-      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await closePages();
       await browser.close();
       await sim.close();
     },

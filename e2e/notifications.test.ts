@@ -1,40 +1,22 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = setUpHarness();
 
 type Logged = { method: string; path: string; query: Record<string, string> };
 
 const INBOX = '/CRPushNotificationsAPI/v1/PushNotifications';
 
-const control = async (path: string, body?: unknown) =>
-  (
-    await fetch(`${harness.sim.url}/__sim/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    })
-  ).json();
-
-const requests = async (path: string): Promise<Logged[]> =>
-  (await fetch(`${harness.sim.url}/__sim/requests?path=${encodeURIComponent(path)}`)).json();
+const requests = (path: string) => harness.control.requests<Logged>(path);
 
 /**
  * A fresh simulator and a signed-in page of the test build (notifications on),
  * in a US time zone, where a local reading of the server's 1900 mark gives 1899.
  */
 async function signedInPage() {
-  await control('reset');
+  await harness.control.reset();
   const { context, page, consoleErrors } = await harness.newPage({ timezoneId: 'America/New_York' });
   const foreignRequests: string[] = [];
   page.on('request', (request) => {
@@ -134,7 +116,7 @@ test('a general message without an address opens the details with the timeline a
 test('an inbox whose first page fails offers Retry, which loads it', async () => {
   const { page } = await signedInPage();
   // The inbox fails until the fault is cleared; the menu's unread count fails with it.
-  await control('faults', {
+  await harness.control.post('faults', {
     path: INBOX,
     method: 'GET',
     status: 500,
@@ -147,7 +129,7 @@ test('an inbox whose first page fails offers Retry, which loads it', async () =>
   await alert.waitFor();
   await alert.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.getByText('Please wait...').count()).resolves.toBe(0);
-  await fetch(`${harness.sim.url}/__sim/faults`, { method: 'DELETE' });
+  await harness.control.delete('faults');
   await page.getByText('Retry', { exact: true }).click();
   await page.getByText('6 UNREAD NOTIFICATIONS').waitFor();
   await expect(page.getByText('Please wait...').count()).resolves.toBe(0);

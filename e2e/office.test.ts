@@ -1,22 +1,6 @@
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
+const harness = setUpHarness({ resetEachRoad: true });
 
 // The test build's practice configures three static offices and offers the list (e2e/testPractice.json).
 test('the office tab: rows and hours of the default office, "Select location", another office saved as the default', async () => {

@@ -1,24 +1,13 @@
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-const simFetch = (path: string, init?: RequestInit) => fetch(`${harness.sim.url}${path}`, init);
+const harness = setUpHarness();
 
 type Logged = { method: string; body?: Record<string, unknown> };
-const requestsTo = async (path: string) =>
-  (await (await simFetch(`/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[];
+const requestsTo = (path: string) => harness.control.requests<Logged>(path);
 
 async function openPetsHome() {
   const { page, consoleErrors } = await harness.newPage();
-  await simFetch('/__sim/reset', { method: 'POST' });
+  await harness.control.reset();
   const { practice } = harness.sim.state.data;
   await harness.seedSignedIn(page, {
     connections: () => ({

@@ -1,24 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
+const harness = setUpHarness({ resetEachRoad: true });
 
 /** A signed-in demo person in the page's storage, with a token the simulator accepts. */
 async function openSignedIn() {
@@ -35,9 +19,7 @@ async function openSignedIn() {
   return { page, consoleErrors };
 }
 
-const requestsTo = async (path: string) =>
-  ((await (await fetch(`${harness.sim.url}/__sim/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[])
-    .length;
+const requestsTo = async (path: string) => (await harness.control.requests(path)).length;
 
 /** Waits until `check` holds, for at most five seconds. */
 async function until(check: () => Promise<boolean>) {
@@ -92,14 +74,10 @@ test('a refill request: the comments reach the practice unchanged; a refusal sho
   await page.getByTestId('prescription-8001').waitFor();
   expect(harness.sim.state.data.refills).toEqual([{ petId: '101', prescriptionId: '8001', comments: 'a & b = c' }]);
 
-  await fetch(`${harness.sim.url}/__sim/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/API/v1/pets/101/prescriptions/8001/refills',
-      status: 400,
-      body: { code: 'refill.paused', message: 'Refills are paused today', validationErrors: [] },
-    }),
+  await harness.control.post('faults', {
+    path: '/API/v1/pets/101/prescriptions/8001/refills',
+    status: 400,
+    body: { code: 'refill.paused', message: 'Refills are paused today', validationErrors: [] },
   });
   await page.getByTestId('prescription-8001').click();
   await page.getByLabel('Comments').fill('second try');

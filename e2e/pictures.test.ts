@@ -1,26 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
 // Pictures that the server names: loaded over https whatever scheme the record
 // gives, and loaded anew when the record is fetched again behind the same address.
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-const simPost = (path: string, body: object = {}) =>
-  fetch(`${harness.sim.url}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const harness = setUpHarness();
 
 async function openSignedIn() {
   const { page, consoleErrors } = await harness.newPage();
@@ -63,7 +48,7 @@ async function untilDrawn(page: Page, testId: string, check: (pictures: Drawn[])
 }
 
 test('pictures that the server names by http:// addresses load over https on every screen that shows them', async () => {
-  await simPost('reset', { scenario: 'httpPictures' });
+  await harness.control.reset('httpPictures');
   const { page, consoleErrors, failedPictures, person } = await openSignedIn();
   const pets = person.pets as { photoUrl?: string }[];
   expect(pets[0].photoUrl).toMatch(/^http:\/\//);
@@ -88,12 +73,12 @@ test('pictures that the server names by http:// addresses load over https on eve
 });
 
 test('a photo replaced behind the same address shows once the pet is fetched again', async () => {
-  await simPost('reset');
+  await harness.control.reset();
   const { page, consoleErrors } = await openSignedIn();
   const [before] = await untilDrawn(page, 'pet-card-101', (pictures) => pictures.length === 1);
   expect([before.width, before.height]).toEqual([240, 180]);
 
-  const replaced = await (await simPost('pets/101/photo/replace')).json();
+  const replaced = await harness.control.post('pets/101/photo/replace');
   expect(new URL(before.src).pathname).toBe(new URL(replaced.photoUrl).pathname);
   await page.getByTestId('reload-pet').click();
   const [after] = await untilDrawn(page, 'pet-card-101', (pictures) => pictures[0]?.width === 64);

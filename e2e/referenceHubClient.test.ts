@@ -1,7 +1,7 @@
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { DEMO_AID } from '../sim';
 
 // The simulated hub against the hubs protocol's own public client (not the
@@ -30,7 +30,7 @@ type ReferenceConnection = {
 
 const PAGE_PATH = '/__reference/hub-client.html';
 
-let harness: Harness;
+const harness = setUpHarness();
 let clientBundle: string;
 
 beforeAll(async () => {
@@ -46,11 +46,6 @@ beforeAll(async () => {
     logLevel: 'silent',
   });
   clientBundle = bundled.outputFiles[0].text;
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
 });
 
 async function openClientPage(): Promise<{ page: Page; consoleErrors: string[] }> {
@@ -65,22 +60,14 @@ async function openClientPage(): Promise<{ page: Page; consoleErrors: string[] }
   return { page, consoleErrors };
 }
 
-const control = (path: string, body: object) =>
-  fetch(`${harness.sim.url}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const read = async (path: string) => (await fetch(`${harness.sim.url}/__sim/${path}`)).json();
-
 describe.each([
   ['the protocol default path "signalr/"', true, '/CRRealTimeAPI/signalr/'],
   ['the bare hub address', false, '/CRRealTimeAPI/'],
 ])('the reference client at %s', (_name, useDefaultPath, prefix) => {
   test('negotiates, connects, starts the chat session, receives a notify unchanged, closes it and stops', async () => {
-    await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST' });
-    await control('hub/switches', { pollHoldMs: 1_000 });
-    const { token } = await (await fetch(`${harness.sim.url}/__sim/tokens`, { method: 'POST' })).json();
+    await harness.control.reset();
+    await harness.control.post('hub/switches', { pollHoldMs: 1_000 });
+    const token = await harness.control.token();
     const person = await harness.servedPerson(token);
     const { page, consoleErrors } = await openClientPage();
 
@@ -106,7 +93,7 @@ describe.each([
       Hidden: false,
       Data: { Id: 'M.77', PersonId: person.id, Message: 'Ünïcode & "quotes" + more', SentOn: '2026-12-28T10:00:00Z' },
     };
-    expect(await (await control('hub/notify', { personId: person.id, event })).json()).toMatchObject({ delivered: 1 });
+    expect(await harness.control.post('hub/notify', { personId: person.id, event })).toMatchObject({ delivered: 1 });
     await page.waitForFunction(() => (window as unknown as HubClientWindow).hubEvents.length === 1);
     expect(await page.evaluate(() => (window as unknown as HubClientWindow).hubEvents)).toEqual([event]);
 
@@ -119,18 +106,21 @@ describe.each([
     );
     await page.evaluate(() => (window as unknown as HubClientWindow).hubLink.connection.stop());
 
-    const invocations: { method: string; args: unknown[]; error?: string }[] = await read('hub/invocations');
+    const invocations: { method: string; args: unknown[]; error?: string }[] =
+      await harness.control.get('hub/invocations');
     expect(invocations.map(({ method, args, error }) => ({ method, args, error }))).toEqual([
       { method: 'StartChatSessionWithPerson', args: [DEMO_AID, person.id], error: undefined },
       { method: 'ClosePersonChatSession', args: [], error: undefined },
     ]);
     await page.waitForFunction(() => (window as unknown as HubClientWindow).hubLink.connection.state === 4);
     const until = Date.now() + 5_000;
-    while (!(await read('hub/connections'))[0]?.aborted && Date.now() < until)
+    while (!(await harness.control.get('hub/connections'))[0]?.aborted && Date.now() < until)
       await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await read('hub/connections')).toEqual([expect.objectContaining({ started: true, aborted: true })]);
+    expect(await harness.control.get('hub/connections')).toEqual([
+      expect.objectContaining({ started: true, aborted: true }),
+    ]);
 
-    const hubRequests: { method: string; path: string }[] = await read(`requests?path=${prefix}`);
+    const hubRequests = await harness.control.requests(prefix);
     const steps = hubRequests.map(({ method, path }) => `${method} ${path.slice(prefix.length)}`);
     // The client polls as soon as connect answers, alongside its start request.
     expect(steps.slice(0, 2)).toEqual(['GET negotiate', 'POST connect']);

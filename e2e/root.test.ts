@@ -1,14 +1,6 @@
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = setUpHarness();
 
 test('the web build draws the app root on a fresh install without console errors', async () => {
   const { page, consoleErrors } = await harness.newPage();

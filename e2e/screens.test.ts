@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_AID, DEMO_EXID } from '../sim';
 import { SIGN_IN_SCENARIOS } from '../sim/core/seed';
 import { isKnown, seriousFindings } from './accessibilityScan';
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { openEditor, screens, type Palette, type ScreenRow } from './screenTable';
 import { drawnTexts, faultsOf, type DrawnText } from './visibility';
 
@@ -14,15 +14,7 @@ import { drawnTexts, faultsOf, type DrawnText } from './visibility';
 // areas as large as measured (WCAG 2.1 AA does not test them), and no critical
 // or serious accessibility finding off the scan's known list.
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = setUpHarness();
 
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'screens');
 mkdirSync(SHOTS, { recursive: true });
@@ -94,11 +86,7 @@ const FIRST_SCREEN: Record<ScreenRow['start'], (page: Page) => ReturnType<Page['
 
 /** A fresh simulator (in the row's scenario) and the app opened on the row's screen. */
 async function openScreen(row: ScreenRow, palette: Palette): Promise<{ page: Page; consoleErrors: string[] }> {
-  await fetch(`${harness.sim.url}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: row.scenario }),
-  });
+  await harness.control.reset(row.scenario);
   const { data } = harness.sim.state;
   const { page, consoleErrors } = await harness.newPage();
   if (row.start === 'signed in') {
@@ -159,14 +147,12 @@ describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
         }
         expect(findings.filter((finding) => !isKnown(finding, palette, name))).toEqual([]);
       }
-      await page.context().close();
     },
     60_000,
   );
 });
 
 test("the expired-code dialog closes with the web's back key, Escape", async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST' });
   const { page } = await openScreen(
     screens.find((row) => row.name === 'code entry')!,
     'light',
@@ -180,11 +166,10 @@ test("the expired-code dialog closes with the web's back key, Escape", async () 
   await page.keyboard.press('Escape');
   await page.getByText('Your code has expired').waitFor({ state: 'hidden' });
   await expect(page.getByTestId('code-box-0').inputValue()).resolves.toBe('');
-  await page.context().close();
 });
 
 test("the birth date row opens the browser's date picker, and a picked date is saved", async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST' });
+  await harness.control.reset();
   const { page } = await harness.newPage();
   await harness.seedSignedIn(page);
   await page.addInitScript(() => {
@@ -207,17 +192,12 @@ test("the birth date row opens the browser's date picker, and a picked date is s
   await expect(row.textContent()).resolves.toContain('07/03/2018');
   await page.getByTestId('fab-save').click();
   await page.getByTestId('pet-home').waitFor();
-  const corrections = (await (
-    await fetch(`${harness.sim.url}/__sim/requests?path=/API/v1/pets/101/corrections`)
-  ).json()) as {
-    body?: { birthday?: string };
-  }[];
+  const corrections = await harness.control.requests<{ body?: { birthday?: string } }>('/API/v1/pets/101/corrections');
   expect(corrections.at(-1)?.body?.birthday).toMatch(/^2018-07-03/);
-  await page.context().close();
 });
 
 test('a photo chosen in the pet editor shows on the pets home, served from its new address', async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, { method: 'POST' });
+  await harness.control.reset();
   const { page } = await harness.newPage();
   await harness.seedSignedIn(page);
   await page.goto(harness.sim.url);
@@ -240,5 +220,4 @@ test('a photo chosen in the pet editor shows on the pets home, served from its n
   // What the simulator keeps is the app's own upload, the JPEG cut from the chosen picture.
   const kept = await fetch(`${harness.sim.url}/__sim/assets/pets/101-1.jpg`);
   expect(kept.headers.get('content-type')).toBe('image/jpeg');
-  await page.context().close();
 });

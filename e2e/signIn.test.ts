@@ -1,32 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setUpHarness } from './harness';
 import { DEMO_CODE, DEMO_EMAIL } from '../sim';
 import { SIGN_IN_SCENARIOS } from '../sim/core/seed';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${harness.sim.url}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
+const harness = setUpHarness({ resetEachRoad: true });
 
 type Logged = { method: string; path: string; headers: Record<string, string> };
 
-async function simRequests(): Promise<Logged[]> {
-  return (await fetch(`${harness.sim.url}/__sim/requests`)).json();
-}
+const simRequests = () => harness.control.requests<Logged>();
 
 /** A fresh install whose timers run on a clock the test can move. */
 async function freshApp() {
@@ -172,7 +154,7 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   ).toBe(true);
   expect(harness.sim.url.startsWith('https://')).toBe(true);
 
-  await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
+  await harness.control.delete('requests');
   await page.clock.resume();
   await page.reload();
   await page.getByTestId('tab-More').waitFor();

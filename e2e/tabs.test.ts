@@ -1,17 +1,8 @@
-import { PHONE_VIEWPORT, startHarness, type Harness } from './harness';
+import { PHONE_VIEWPORT, setUpHarness } from './harness';
 
-let harness: Harness;
+const harness = setUpHarness();
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-const personRequests = async () =>
-  (await (await fetch(`${harness.sim.url}/__sim/requests?path=/API/v1/persons/me`)).json()) as unknown[];
+const personRequests = () => harness.control.requests('/API/v1/persons/me');
 
 /** The tabs the bar shows, in bar order, with their labels. */
 const TABS = [
@@ -26,7 +17,7 @@ test('a signed-in store opens on the bottom tabs, drawn inside the phone screen'
   const { page, consoleErrors } = await harness.newPage();
   await harness.seedSignedIn(page);
   // The log then holds only what the app asks.
-  await fetch(`${harness.sim.url}/__sim/requests`, { method: 'DELETE' });
+  await harness.control.delete('requests');
   await page.goto(harness.sim.url);
 
   for (const [name, label] of TABS) {
