@@ -8,6 +8,7 @@ import { registerOfficePictures } from './rest/officePictures';
 import { registerOptInPage } from './rest/optInPage';
 import { registerPetFilesModule } from './rest/petFiles';
 import { registerPicturesModule } from './rest/pictures';
+import { registerPracticeLogo } from './rest/practiceLogo';
 
 export { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from './core/seed';
 export type { Simulator } from './core/server';
@@ -19,6 +20,7 @@ export const practiceModules: SimModule[] = [
   registerPetFilesModule,
   registerCalendarFiles,
   registerOfficePictures,
+  registerPracticeLogo,
   registerPicturesModule,
   registerChatModule,
   registerPushModule,

@@ -159,17 +159,53 @@ function registerFaultsAndLog(app: FastifyInstance, state: SimState) {
   });
 }
 
+/**
+ * Where the practice's interfaces answer (its REST bases, the chat, push and
+ * hub APIs, the calendar files) and the control routes: an address under one
+ * of them is never answered with the app's page.
+ */
+const INTERFACE_PREFIXES = [
+  '/API/',
+  '/acct/',
+  '/CRChatAPI/',
+  '/CRPushNotificationsAPI/',
+  '/CRRealTimeAPI',
+  '/calendar/',
+  CONTROL_PREFIX,
+].map((prefix) => prefix.toLowerCase());
+
+const isInterfaceAddress = (pathname: string) =>
+  INTERFACE_PREFIXES.some((prefix) => pathname.toLowerCase().startsWith(prefix));
+
+const ROUTE_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
+
+/**
+ * An address that no route of its method serves: 405 when another method is
+ * served there, else the app's page for a GET of a page address when the
+ * simulator serves the web build (the app routes in-page), else 404.
+ */
+function answerUnknownAddress(app: FastifyInstance, webBuild: boolean) {
+  app.setNotFoundHandler((request, reply) => {
+    const [pathname] = request.url.split('?');
+    const allowed = ROUTE_METHODS.filter((method) => app.findRoute({ method, url: pathname }) !== null);
+    if (allowed.length) {
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send({
+          code: 'method_not_allowed',
+          message: `${pathname} takes ${allowed.join(', ')}, not ${request.method}.`,
+        });
+    }
+    if (webBuild && request.method === 'GET' && !isInterfaceAddress(pathname)) return reply.sendFile('index.html');
+    return reply.code(404).send({ code: 'not_found', message: `No route ${request.method} ${request.url}` });
+  });
+}
+
 function registerWebBuild(app: FastifyInstance, webRoot: string) {
   const root = path.resolve(webRoot);
   if (!existsSync(path.join(root, 'index.html'))) throw new Error(`No web build at ${root} (run the web export first)`);
   app.register(fastifyStatic, { root, wildcard: false });
-  // Unknown page addresses get the app's page; the app routes in-page.
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !request.url.includes('/API/') && !isControl(request.url)) {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).send({ code: 'not_found', message: `No route ${request.method} ${request.url}` });
-  });
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -197,11 +233,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   registerControl(app, state);
   for (const module of options.modules ?? []) module(app, state);
   if (options.webRoot) registerWebBuild(app, options.webRoot);
-  else {
-    app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send({ code: 'not_found', message: `No route ${request.method} ${request.url}` }),
-    );
-  }
+  answerUnknownAddress(app, options.webRoot !== undefined);
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
