@@ -20,3 +20,11 @@ export function moduleWorld<T>(make: (state: SimState) => T): (state: SimState) 
 export function originOf(headers: Record<string, unknown>): string {
   return `https://${String(headers.host ?? 'localhost')}`;
 }
+
+/**
+ * Seeded addresses name the bare "localhost": in an answer's JSON text they
+ * name the host and port the request came in on, so that the app can load them.
+ */
+export function onRequestHost(json: string, headers: Record<string, unknown>): string {
+  return json.replace(/"(https?:\/\/)localhost\//g, `"$1${String(headers.host)}/`);
+}

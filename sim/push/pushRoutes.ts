@@ -5,7 +5,8 @@ import { isNotYet, NOT_YET, pushSeed, type SimPushNotification } from './pushSee
 import { CONTROL_PREFIX } from '../core/control';
 import { guardRequests } from '../core/guardRequests';
 import type { SimState } from '../core/state';
-import { moduleWorld, originOf } from '../moduleWorld';
+import { moduleWorld, onRequestHost, originOf } from '../moduleWorld';
+import { noticeCalendar, NOTICE_CALENDAR_PATH, sendCalendar, calendarFileId } from '../rest/calendarFiles';
 
 const BASE = '/CRPushNotificationsAPI/v1';
 const CALLBACK_PATH = `${BASE}/callbacks/mark-as-read`;
@@ -25,11 +26,15 @@ function ownerOr401(state: SimState, request: FastifyRequest, reply: FastifyRepl
   return owner?.personId;
 }
 
-/** The entry as the app reads it, with its read-receipt address on this server unless it names its own. */
-function shown(entry: SimPushNotification, origin: string) {
+/**
+ * The entry as the app reads it, its seeded addresses on the host it was
+ * reached at, with its read-receipt address on this server unless it names its own.
+ */
+function shown(entry: SimPushNotification, headers: Record<string, unknown>) {
   const { personId: _personId, ...rest } = entry;
-  const receipt = entry.payload.MarkAsReadCallBack ?? `${origin}${CALLBACK_PATH}/${entry.id}`;
-  return { ...rest, payload: { ...entry.payload, MarkAsReadCallBack: receipt } };
+  const payload = JSON.parse(onRequestHost(JSON.stringify(entry.payload), headers)) as Record<string, unknown>;
+  const receipt = payload.MarkAsReadCallBack ?? `${originOf(headers)}${CALLBACK_PATH}/${entry.id}`;
+  return { ...rest, payload: { ...payload, MarkAsReadCallBack: receipt } };
 }
 
 function markRead(entry: SimPushNotification) {
@@ -52,7 +57,7 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
       const mine = pushWorld(state)
         .notifications.filter((entry) => entry.personId === personId)
         .sort((a, b) => b.sentDateTime.localeCompare(a.sentDateTime));
-      return mine.slice((page - 1) * size, page * size).map((entry) => shown(entry, originOf(request.headers)));
+      return mine.slice((page - 1) * size, page * size).map((entry) => shown(entry, request.headers));
     },
   );
 
@@ -104,6 +109,15 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
     return { ok: true };
   });
 
+  // A new-appointment notice's own calendar file: the notice exports it without a token, so none is asked for.
+  app.get<{ Params: { file: string } }>(`${NOTICE_CALENDAR_PATH}:file`, async (request, reply) => {
+    const id = calendarFileId(request.params.file);
+    const entry = pushWorld(state).notifications.find((candidate) => String(candidate.id) === id);
+    const notice = entry?.payload.CustomData as Record<string, unknown> | undefined;
+    const served = entry?.payload.Event === 'NewAppointmentScheduledConfirmation' && notice?.AppointmentDate;
+    return sendCalendar(reply, served ? noticeCalendar(entry.id, notice) : undefined);
+  });
+
   app.get(`${CONTROL_PREFIX}push/devices`, async () => [...pushWorld(state).devices.values()]);
 
   /** A new inbox entry for the demo person, as if the practice had sent it. */
@@ -123,7 +137,7 @@ export function registerPushModule(app: FastifyInstance, state: SimState): void 
         payload,
       };
       world.notifications.push(entry);
-      return shown(entry, originOf(request.headers));
+      return shown(entry, request.headers);
     },
   );
 }

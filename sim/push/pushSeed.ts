@@ -1,3 +1,5 @@
+import { NOTICE_CALENDAR_PATH } from '../rest/calendarFiles';
+
 // Seeded inbox of the demo person. Dates in the year 1900 mean "not yet"; the
 // server writes them at midnight UTC with the zone, as the practice does.
 
@@ -91,7 +93,7 @@ export function pushSeed(personId: number) {
           PetName: 'Biscuit',
           PetOwnerName: 'Robin Ashdown',
           AppointmentDate: '2024-06-03T09:30:00',
-          AppointmentIcsCalendarUrl: '',
+          AppointmentIcsCalendarUrl: `https://localhost${NOTICE_CALENDAR_PATH}9004.ics`,
         },
       }),
       entry(9005, '2024-05-06T09:40:00', {

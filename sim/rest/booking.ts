@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { SimData, SimRecord } from '../core/seed';
+import { REQUEST_CALENDAR_PATH } from './calendarFiles';
 import { REST_REQUESTS } from './restRequests';
 import { badRequest, fieldError, notFound, type RestRoute } from './routeTable';
 import { activePets, ownPet } from './views';
@@ -114,7 +115,7 @@ export const bookingRoutes: RestRoute[] = [
       return {
         apptRequestEncodedUID: uid,
         apptRequestEncodedUIDMultiplePets: multiple,
-        icsCalendarUrl: `https://localhost/__sim/calendar/${uid}.ics`,
+        icsCalendarUrl: `https://localhost${REQUEST_CALENDAR_PATH}${uid}.ics`,
       };
     },
   },

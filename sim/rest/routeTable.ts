@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { servedPictureAddresses } from './pictures';
+import { onRequestHost } from '../moduleWorld';
 import {
   checkContent,
   checkHeaders,
@@ -69,14 +70,6 @@ function bearerOwner(route: RestRequest, request: FastifyRequest, state: SimStat
   return owner.personId;
 }
 
-/**
- * Seeded addresses name the bare "localhost"; answers carry them on the host
- * and port the request came in on, so that the app can load them.
- */
-function onRequestHost(json: string, request: FastifyRequest): string {
-  return json.replace(/"(https?:\/\/)localhost\//g, `"$1${String(request.headers.host)}/`);
-}
-
 /** A refusal of the table's checks as the practice's server answers it. */
 function refusal(error: WrongRequest): RestError {
   if (error.code === 'validation_failed' && error.field)
@@ -104,7 +97,7 @@ async function answer(route: RestRoute, state: SimState, request: FastifyRequest
     return reply
       .code(200)
       .type('application/json; charset=utf-8')
-      .send(servedPictureAddresses(onRequestHost(JSON.stringify(result), request), state));
+      .send(servedPictureAddresses(onRequestHost(JSON.stringify(result), request.headers), state));
   } catch (error) {
     const failure = error instanceof WrongRequest ? refusal(error) : error;
     if (failure instanceof RestError) {
