@@ -45,10 +45,16 @@ const messages = (query: string) => standard(`${CHAT}persons/me/messages?${query
 const send = (body: string, type = JSON_TYPE) =>
   standard(`${CHAT}messages/mobileChat/send`, { method: 'POST', body, headers: { 'content-type': type } });
 
-function attachment(query: string, { consumer = true, part = 'attachment', parts = 1 } = {}): RawRequest {
+/** The account's `attachmentsMaxSizeInBytes`: the largest file the chat takes. */
+const CHAT_LIMIT = 10_000_000;
+
+function attachment(
+  query: string,
+  { consumer = true, part = 'attachment', parts = 1, type = 'application/pdf', size = 3 } = {},
+): RawRequest {
   const form = new FormData();
   for (let count = 0; count < parts; count += 1)
-    form.append(part, new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'scan.pdf');
+    form.append(part, new Blob([new Uint8Array(size).fill(1)], { type }), 'scan.pdf');
   return {
     method: 'POST',
     path: `${CHAT}messages/attachments/send?${query}`,
@@ -167,6 +173,24 @@ const chatCases: Case[] = [
     () => attachment(`petId=101&caption=${encodeURIComponent('Rash & itch')}`),
     () => attachment('petId=101&caption=Rash&itch'),
     'sim.encoding',
+  ],
+  [
+    'a raw ";" and "," in the caption',
+    () => attachment(`petId=101&caption=${encodeURIComponent('Rex;beach,sun')}`),
+    () => attachment('petId=101&caption=Rex;beach,sun'),
+    'sim.encoding',
+  ],
+  [
+    'a file that is no picture, video or PDF',
+    () => attachment('petId=101', { type: 'image/jpeg' }),
+    () => attachment('petId=101', { type: 'text/plain' }),
+    'chat.file_type',
+  ],
+  [
+    "a file one byte above the account's limit (exactly the limit passes)",
+    () => attachment('petId=101', { size: CHAT_LIMIT }),
+    () => attachment('petId=101', { size: CHAT_LIMIT + 1 }),
+    'chat.file_size',
   ],
   [
     'raw non-ASCII text in the caption',

@@ -1,4 +1,5 @@
 import { rawRequest, type RawRequest } from '../__fixtures__/rawRequest';
+import { SIMPLE_SCENARIO } from '../core/seed';
 import { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID, startSimulator, type Simulator } from '../index';
 import { REST_REQUESTS } from '../rest/restRequests';
 import { ACCOUNT_BASE, MAIN_BASE } from '../rest/routeTable';
@@ -21,9 +22,13 @@ beforeAll(async () => {
 
 afterAll(() => sim.close());
 
-/** A fresh practice and a bearer of the demo person. */
-async function fresh() {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+/** A fresh practice (in `scenario`) and a bearer of the demo person. */
+async function fresh(scenario = 'default') {
+  await fetch(`${sim.url}/__sim/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
   token = (await (await fetch(`${sim.url}/__sim/tokens`, { method: 'POST' })).json()).token;
 }
 
@@ -83,8 +88,10 @@ const appointmentRequest = async (extra: Record<string, unknown> = {}) => {
   const { first, continuationToken } = await openings();
   return json('POST', 'appointmentRequests', { openingId: first, continuationToken, notes: '', petId: 101, ...extra });
 };
-const simpleRequest = (extra: Record<string, unknown> = {}) =>
-  json('POST', 'appointmentRequests/simpleBooking', {
+/** An availability request, to a fresh practice in the simple operating mode unless `scenario` names another. */
+const simpleRequest = async (extra: Record<string, unknown> = {}, scenario = SIMPLE_SCENARIO) => {
+  await fresh(scenario);
+  return json('POST', 'appointmentRequests/simpleBooking', {
     notes: '',
     petId: 101,
     reasonId: '111',
@@ -92,6 +99,7 @@ const simpleRequest = (extra: Record<string, unknown> = {}) =>
     preferredWeekDays: [],
     ...extra,
   });
+};
 const NEW_PET = { name: 'Pip', species: 1, breed: '', gender: 'F', birthDate: '2026-12-01T12:00:00.000Z' };
 
 /** The preferences as served, for a write that carries them back. */
@@ -153,6 +161,19 @@ const cases: Case[] = [
     'sim.encoding',
   ],
   ['raw non-ASCII text in a query', () => phone(e('Zoë')), () => phone('Zoë'), 'sim.encoding'],
+  [
+    'a raw "@" in an e-mail address',
+    () => signIn('otacRequests', codeRequest(e(DEMO_EMAIL))),
+    () => signIn('otacRequests', codeRequest(DEMO_EMAIL)),
+    'sim.encoding',
+  ],
+  [
+    'a raw ":" outside the boarding dates',
+    () => refill(refillBody(e('Dose: twice a day'))),
+    () => refill(refillBody('Dose:twice')),
+    'sim.encoding',
+  ],
+  ['a raw "/" in a query value', () => phone(e('207/555')), () => phone('207/555'), 'sim.encoding'],
   ['a raw blank in a query', () => phone(e('207 555')), () => phone('207 555'), 'sim.encoding'],
   ['a raw new line in a form', () => refill(refillBody(e('a\nb'))), () => refill(refillBody('a\nb')), 'sim.encoding'],
   [
@@ -215,6 +236,12 @@ const cases: Case[] = [
     'sim.content_type',
   ],
   [
+    'the form content type with a blank before its charset',
+    () => signIn('otacChallenges', `code=${DEMO_CODE}`),
+    () => signIn('otacChallenges', `code=${DEMO_CODE}`, 'application/x-www-form-urlencoded; charset=UTF-8'),
+    'sim.content_type',
+  ],
+  [
     'a form body where JSON is due',
     () => json('POST', 'cancelAppointment', { appointmentId: 9001 }),
     () => send('POST', 'cancelAppointment', FORM, 'appointmentId=9001'),
@@ -241,6 +268,12 @@ const cases: Case[] = [
     'validation_failed',
   ],
   ['a rating as a text', () => feedback({ rating: 4 }), () => feedback({ rating: '4' }), 'validation_failed'],
+  [
+    'an availability request in a practice that books through openings',
+    () => simpleRequest(),
+    () => simpleRequest({}, 'default'),
+    'qen.simple_booking_not_allowed',
+  ],
   [
     'a reason id as a number in the availability request',
     () => simpleRequest(),
@@ -274,7 +307,7 @@ const cases: Case[] = [
   [
     'a boarding date in another form',
     () => boarding(boardingPairs()),
-    () => boarding(boardingPairs().map((pair) => pair.replace('fromDate=2030-05-01T09:00:00', 'fromDate=05/01/2030'))),
+    () => boarding(boardingPairs().map((pair) => pair.replace('fromDate=2030-05-01T09:00:00', 'fromDate=2030-05-01'))),
     'validation_failed',
   ],
   [
@@ -394,16 +427,6 @@ const accepted: [kind: string, make: Make][] = [
   [
     'encoded ":" in the boarding dates',
     () => boarding(boardingPairs().map((pair) => pair.replace(/T09:00:00/, 'T09%3A00%3A00'))),
-  ],
-  [
-    'the form content type with a blank before its charset',
-    () =>
-      send(
-        'POST',
-        'pets/101/prescriptions/8001/refills',
-        'application/x-www-form-urlencoded; charset=UTF-8',
-        refillBody(''),
-      ),
   ],
   ['the sign-in code in lower case', () => signIn('otacChallenges', `code=${DEMO_CODE.toLowerCase()}`)],
   [

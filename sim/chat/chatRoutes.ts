@@ -43,6 +43,21 @@ function chatEvent(message: SimChatMessage, person: Record<string, unknown>) {
   };
 }
 
+/** The kinds of file the chat takes: pictures, videos and PDF documents. */
+const takenFile = (mimeType: string) => /^(image|video)\//i.test(mimeType) || /^application\/pdf$/i.test(mimeType);
+
+/** Why the practice refuses a file sent into the chat: its kind, or a size above the account's limit. */
+function attachmentRefusal(file: { mimetype: string; size: number }, limit: unknown) {
+  if (!takenFile(file.mimetype))
+    return {
+      code: 'chat.file_type',
+      message: `A ${file.mimetype} file is not taken: send a picture, a video or a PDF.`,
+    };
+  if (typeof limit === 'number' && file.size > limit)
+    return { code: 'chat.file_size', message: `The file has ${file.size} bytes; the chat takes ${limit} at most.` };
+  return undefined;
+}
+
 export function registerChatModule(app: FastifyInstance, state: SimState): void {
   guardRequests(app, state, BASE, CHAT_REQUESTS);
   const world = () => chatWorld(state);
@@ -131,6 +146,8 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
       if (!activePets(state.data).some((pet) => String(pet.id) === petId))
         return reply.code(400).send({ code: 'chat.unknown_pet', message: `The pet ${petId} is not one of yours.` });
       const file = request.simParts![0].file!;
+      const refusal = attachmentRefusal(file, state.data.practice.account.attachmentsMaxSizeInBytes);
+      if (refusal) return reply.code(400).send(refusal);
       const bytes = file.data ?? Buffer.alloc(0);
       const id = randomUUID();
       world().attachments.set(id, { id, fileName: file.filename, mimeType: file.mimetype, bytes, petId, caption });

@@ -39,6 +39,8 @@ export type Field = {
    * which a raw "+" is a plus sign (and must have been sent as %2B), never a blank.
    */
   plusSign?: boolean;
+  /** In a query or a form: the value is a date written as it is, whose ":" may come raw or encoded. */
+  rawColons?: boolean;
 };
 
 export const field = (name: string, check: Check, options: Omit<Field, 'name' | 'check'> = {}): Field => ({
@@ -72,7 +74,10 @@ export type RequestShape = {
   params?: Field[];
   /** The consumer header "X-CR-CONSUMER-APP": required with its one value, or absent. */
   consumer: boolean;
-  /** The content type, compared without blanks; none means the request carries none. */
+  /**
+   * The content type; none means the request carries none. The form type is
+   * written exactly as here, the JSON type is compared without blanks or case.
+   */
   contentType?: typeof JSON_TYPE | typeof FORM_TYPE | typeof MULTIPART;
   /** The query; without it the request has none. */
   query?: PairsShape;
@@ -167,7 +172,11 @@ export function checkHeaders(shape: RequestShape, request: FastifyRequest): void
         'sim.content_type',
         `${shape.op}: the body must be multipart/form-data with its boundary.`,
       );
-  } else if (normalType(contentType) !== normalType(shape.contentType)) {
+  } else if (
+    shape.contentType === FORM_TYPE
+      ? contentType !== FORM_TYPE
+      : normalType(contentType) !== normalType(shape.contentType)
+  ) {
     const expected = shape.contentType ? `"${shape.contentType}"` : 'absent';
     throw new WrongRequest(
       'sim.content_type',
@@ -198,8 +207,15 @@ export function checkRawPath(url: string): void {
   }
 }
 
+/**
+ * What a percent-encoder may leave raw in a value: letters, digits and
+ * "-_.~!*'()" (the URI-component encoding leaves the most of these); "+" for a
+ * blank (the HTML form encoding) and "%" escapes are read apart.
+ */
+const LEFT_RAW = /^[A-Za-z0-9\-_.~!*'()]$/;
+
 /** The value's raw text holds only what a percent-encoder (or an HTML form) may leave. */
-function checkRawValue(raw: string, key: string, plusSign: boolean | undefined): void {
+function checkRawValue(raw: string, key: string, { plusSign, rawColons }: Field): void {
   for (let at = 0; at < raw.length; at += 1) {
     const char = raw[at];
     const code = char.charCodeAt(0);
@@ -211,14 +227,23 @@ function checkRawValue(raw: string, key: string, plusSign: boolean | undefined):
       );
     if (code <= 0x20)
       throw new WrongRequest('sim.encoding', `${key} holds a raw blank or control character: encode it.`, key);
-    if (char === '%' && !ESCAPE.test(raw.slice(at)))
-      throw new WrongRequest('sim.encoding', `${key} holds a raw "%": a percent sign is sent as %25.`, key);
-    if (char === '+' && plusSign)
+    if (char === '%') {
+      if (!ESCAPE.test(raw.slice(at)))
+        throw new WrongRequest('sim.encoding', `${key} holds a raw "%": a percent sign is sent as %25.`, key);
+    } else if (char === '+') {
+      if (plusSign)
+        throw new WrongRequest(
+          'sim.encoding',
+          `${key} holds a raw "+", which stands for a blank: its plus sign is sent as %2B.`,
+          key,
+        );
+    } else if (!LEFT_RAW.test(char) && !(char === ':' && rawColons)) {
       throw new WrongRequest(
         'sim.encoding',
-        `${key} holds a raw "+", which stands for a blank: its plus sign is sent as %2B.`,
+        `${key} holds a raw ${show(char)}, which percent-encoding always encodes: it is sent as %${code.toString(16).toUpperCase().padStart(2, '0')}.`,
         key,
       );
+    }
   }
 }
 
@@ -259,7 +284,7 @@ export function readPairs(
     if (key in values) throw new WrongRequest(code, `${op}: the ${where} holds ${key} twice.`);
     if (rawValue.includes('='))
       throw new WrongRequest('sim.encoding', `${op}: ${key} holds a raw "=": it is sent as %3D.`, key);
-    checkRawValue(rawValue, key, known.plusSign);
+    checkRawValue(rawValue, key, known);
     values[key] = decodeValue(rawValue, key);
     keys.push(key);
   }

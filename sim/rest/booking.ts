@@ -122,6 +122,12 @@ export const bookingRoutes: RestRoute[] = [
   {
     request: REST_REQUESTS.appointmentRequestsSimple,
     handle: ({ state, body }) => {
+      // Only a practice in the simple operating mode takes availability requests; the others book openings.
+      if (state.data.practice.settings.qenOperatingMode !== 'Simple')
+        throw badRequest(
+          'qen.simple_booking_not_allowed',
+          'This practice books through its openings: an availability request is not taken.',
+        );
       checkPets(state.data, body);
       const uid = `SB-${randomBytes(6).toString('hex')}`;
       state.data.appointmentRequests.push({ ...body, uid, simple: true });

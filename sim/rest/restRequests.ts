@@ -33,12 +33,15 @@ import type { SimState } from '../core/state';
 //
 // Rules shared by every row:
 // - Queries are pairs in the order of the table (every operation's query order is fixed).
-// - Query and form values are percent-encoded UTF-8: a raw "&", "=", "%", blank,
-//   control or non-ASCII character inside a value is refused; "+" and "%20" both
-//   pass for a blank (the form encoding of HTML forms and "a blank becomes %20"
-//   are both named), except in e-mail addresses and phone numbers, where a raw
-//   "+" is a plus sign that was left unencoded. Characters that need no encoding
-//   (":" of a date, "/", "@") pass raw, as the boarding dates are written as they are.
+// - Query and form values are percent-encoded UTF-8: a raw "%" that starts no
+//   escape, a blank, a control or non-ASCII character, and every character that
+//   percent-encoding always encodes (such as "&", "=", ";", ",", ":", "/", "@")
+//   is refused inside a value; letters, digits and "-_.~!*'()" pass raw. "+" and
+//   "%20" both pass for a blank (the form encoding of HTML forms and "a blank
+//   becomes %20" are both named), except in e-mail addresses and phone numbers,
+//   where a raw "+" is a plus sign that was left unencoded. The boarding dates,
+//   written as they are, may keep a raw ":".
+// - The form content type is written exactly: "application/x-www-form-urlencoded;charset=UTF-8".
 // - Required means present, not filled: an empty value passes unless the row says `filled`.
 // - JSON bodies hold the fields of their row and no other.
 
@@ -372,8 +375,8 @@ export const REST_REQUESTS = {
       true,
       field('petId', filled),
       field('canShareCage', trueOrFalse),
-      field('fromDate', dateTimeText),
-      field('toDate', dateTimeText),
+      field('fromDate', dateTimeText, { rawColons: true }),
+      field('toDate', dateTimeText, { rawColons: true }),
       field('healthConditions', text),
       field('specialDietNeeds', text),
     ),
