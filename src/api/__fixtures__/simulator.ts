@@ -42,8 +42,9 @@ export function simulatorClient(sim: Simulator) {
   return {
     mainBase: `${sim.url}/API/v1/`,
     accountBase: `${sim.url}/acct/R1/v1/`,
-    reset: async () => {
-      await control('reset', { body: {} });
+    /** Fresh seeded data, of the scenario named or the default practice. */
+    reset: async (scenario?: string) => {
+      await control('reset', { body: scenario === undefined ? {} : { scenario } });
       setApiUrl(`${sim.url}/API/v1/`);
     },
     token: async (): Promise<string> => (await control('tokens', { body: {} })).token,

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { DEMO_AID, DEMO_CODE, DEMO_EMAIL, DEMO_EXID } from '../../../sim';
+import { SIMPLE_SCENARIO } from '../../../sim/core/seed';
 import { setApiUrl } from '../../app/appValues';
 import { simulatorForTheFile } from '../__fixtures__/simulator';
 import { createAPI, type Operations } from '../createAPI';
@@ -140,7 +141,12 @@ const rows: Row[] = [
   ],
   [
     'appointmentRequestsSimple',
-    give({ petId: 101, reasonId: '111', timePeriod: 'Morning', preferredWeekDays: [] }),
+    async () => {
+      // Only a practice in the simple operating mode takes availability requests; a reset issues a new token.
+      await simulator.client.reset(SIMPLE_SCENARIO);
+      const simpleToken = await simulator.client.token();
+      return { token: simpleToken, petId: 101, reasonId: '111', timePeriod: 'Morning', preferredWeekDays: [] };
+    },
     tokenGroup('POST', 'appointmentRequests/simpleBooking', 'json'),
   ],
   [
