@@ -6,6 +6,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOp
 import { Ionicons } from '../../ui/iconSets';
 import { FabSave } from './editPet/FabSave';
 import { petCorrection, saveFailureText, validationFailure } from './editPet/petCorrection';
+import { forgetCachedPet } from './petDetailsCache';
 import { usePetForm } from './petForm';
 import { PetImage } from './PetImage';
 import { useAPI } from '../../api/APIContext';
@@ -117,6 +118,8 @@ export function EditPetScreen() {
       }
       try {
         await api.petCorrections({ petId: pet.id, params: petCorrection(values, params.pet, settings) });
+        // A record cached before the correction (by a new photo's refresh, for one) is out of date.
+        forgetCachedPet(pet.id);
         await params.onDone();
       } catch (error) {
         showAlert('error', saveFailureText(error, pet.id));

@@ -15,6 +15,11 @@ export function cachedOn(petId: string | number): Date | undefined {
   return petDetailsCache.get(keyOf(petId))?.cachedOn;
 }
 
+/** Drops the cached record of that pet, so that its next read is a fresh fetch. */
+export function forgetCachedPet(petId: string | number): void {
+  petDetailsCache.delete(keyOf(petId));
+}
+
 export function clearPetDetailsCache(): void {
   petDetailsCache.clear();
 }

@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -5,11 +6,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { APIContext, type API } from '../../../api/APIContext';
 import type { Connections, Person, Pet } from '../../../api/records';
 import type { ApplicationState } from '../../../store/state';
+import { pickCroppedPhoto } from '../../../platform/photoPicker';
 import { renderInStore } from '../../../testing/renderInApp';
+import { EditPetScreen } from '../EditPetScreen';
 import { clearPetDetailsCache, PET_CACHE_WINDOW_MS } from '../petDetailsCache';
 import { PetHome } from '../PetHome';
 import { PetsStack } from '../PetsStack';
 import { refresh } from '../refresh';
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/photoPicker', () => ({ pickCroppedPhoto: jest.fn() }));
 
 const listeners: (() => boolean)[] = [];
 jest.mock('../../../platform/backHandler', () => ({
@@ -221,4 +227,51 @@ test('a person without pets sees the empty state, even when new pets may be adde
   expect(screen.getByText('No pets yet')).toBeTruthy();
   expect(screen.getByText('Your pet’s information will appear here.')).toBeTruthy();
   expect(pet).not.toHaveBeenCalled();
+});
+
+test('a correction saved after a new photo shows on the pets home at once, fetched anew', async () => {
+  // The practice's record of Biscuit, which the correction changes.
+  let served: Pet = { ...records[101], color: 'Tricolour', weight: '12.5 kg' };
+  const api = {
+    pet: jest.fn(async () => served),
+    photo: jest.fn(async () => true as const),
+    petCorrections: jest.fn(async ({ params }: { params: Record<string, unknown> }) => {
+      served = { ...served, color: String(params.color), weight: `${String(params.weight)} kg` };
+      return {};
+    }),
+  };
+  jest.mocked(pickCroppedPhoto).mockResolvedValue({ path: 'file:///cache/photo-1.jpg', mime: 'image/jpeg' });
+  const stack = createNativeStackNavigator();
+  renderInStore(
+    <APIContext.Provider value={api as unknown as API}>
+      <PortalProvider>
+        <NavigationContainer>
+          <stack.Navigator screenOptions={{ headerShown: false }}>
+            <stack.Screen name="Pets" component={PetHome} />
+            <stack.Screen name="EditPet" component={EditPetScreen} />
+          </stack.Navigator>
+        </NavigationContainer>
+      </PortalProvider>
+    </APIContext.Provider>,
+    { me, connections: { settings: { petDataSettings: { species: [], breeds: [], genders: [] } } } },
+  );
+  await settle();
+  expect(screen.getByText('Tricolour')).toBeTruthy();
+
+  fireEvent.press(within(screen.getByTestId('pet-card-101')).getByText('Edit'));
+  await settle();
+  // The new photo's refresh caches the record as it stands before the correction.
+  fireEvent.press(screen.getByTestId('pet-photo'));
+  await settle();
+  expect(api.photo).toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('pet-field-color'), 'Brown');
+  fireEvent.changeText(screen.getByTestId('pet-field-weight'), '13');
+  fireEvent.press(screen.getByTestId('fab-save'));
+  await settle();
+
+  expect(api.petCorrections).toHaveBeenCalledWith({ petId: 101, params: expect.objectContaining({ color: 'Brown' }) });
+  expect(screen.getByTestId('pet-home')).toBeTruthy();
+  expect(screen.getByText('Brown')).toBeTruthy();
+  expect(screen.getByText('13 kg')).toBeTruthy();
+  expect(screen.queryByText('Tricolour')).toBeNull();
 });
