@@ -153,9 +153,22 @@ async function tabLabelsWhole(page: Page) {
 }
 
 /** The top of a portal layer: 25 design points below the top of the screen (the phone here is 360 wide). */
-async function layerStartsBelowTop(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  expect(box?.y).toBeCloseTo(25, 0);
+/**
+ * A preferences layer starts at the status-bar strip's height (none on the
+ * web) and covers the header of the screen below it whole.
+ */
+async function layerCoversTheHeader(page: Page, testID: string) {
+  const [layer, strip, headers] = await page.evaluate((id) => {
+    const top = (element: Element | null) => element?.getBoundingClientRect().toJSON() as DOMRect | undefined;
+    return [
+      top(document.querySelector(`[data-testid="${id}"]`)),
+      top(document.querySelector('[data-testid="status-bar-strip"]')),
+      Array.from(document.querySelectorAll('[data-testid="screen-header"]')).map((header) => top(header)!),
+    ];
+  }, testID);
+  expect(layer!.top).toBeCloseTo(strip!.bottom, 0);
+  // The layer draws its own header; the one below it (the preferences') shows nowhere above it.
+  for (const header of headers) if (header.top < layer!.top) expect(header.bottom).toBeLessThanOrEqual(layer!.top);
 }
 
 /** The video element takes its viewer's whole box and fits the video inside. */
@@ -499,7 +512,7 @@ export const screens: ScreenRow[] = [
       await page.getByLabel('Prefered Voice Phone').click();
       await page.getByText('By changing this number you agree').waitFor();
     },
-    check: (page) => layerStartsBelowTop(page, 'voice-phone-editor'),
+    check: (page) => layerCoversTheHeader(page, 'voice-phone-editor'),
   },
   {
     name: 'opt-in page',
@@ -509,7 +522,7 @@ export const screens: ScreenRow[] = [
       await page.getByLabel('Preferred SMS Phone').click();
       await page.frameLocator('[data-testid="safe-web-view"]').getByText('I agree').waitFor({ state: 'attached' });
     },
-    check: (page) => layerStartsBelowTop(page, 'opt-in-dialog'),
+    check: (page) => layerCoversTheHeader(page, 'opt-in-dialog'),
   },
   {
     name: 'settings',

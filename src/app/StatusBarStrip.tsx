@@ -1,7 +1,7 @@
 import { Platform, StatusBar, View, type StatusBarProps } from 'react-native';
 
-/** Read once when the app loads. */
-const statusBarHeight = Platform.OS === 'ios' ? 20 : (StatusBar.currentHeight ?? 0);
+/** The strip's height, read once when the app loads; the web build has no status bar, and no strip height. */
+export const statusBarHeight = Platform.OS === 'ios' ? 20 : (StatusBar.currentHeight ?? 0);
 
 type Props = StatusBarProps & { backgroundColor: string };
 

@@ -2,12 +2,12 @@ import { Portal } from '@gorhom/portal';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { layerTop } from './layerTop';
 import { normalisedAddress, optInStartAddress } from './optInAddress';
 import { SafeWebView, type PageEvent, type SafeWebViewHandle } from '../../platform/webView';
 import { useApplicationReducer } from '../../store/store';
 import { useHardwareBack } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { scale } from '../../ui/theme/scale';
 import { ScreenHeader } from '../../ui/widgets';
 
 type Props = { onClose: () => void; onSuccess: () => void | Promise<void> };
@@ -78,13 +78,10 @@ export function OptInDialog({ onClose, onSuccess }: Props) {
   );
 }
 
-/** The layer starts this far below the top of the screen (a design size). */
-const OVERLAY_TOP = 25;
-
 const useStyles = makeStyles(() => ({
   layer: {
     position: 'absolute',
-    top: scale(OVERLAY_TOP),
+    top: layerTop(),
     left: 0,
     right: 0,
     bottom: 0,

@@ -2,6 +2,7 @@ import { Portal } from '@gorhom/portal';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { layerTop } from './layerTop';
 import { useAPI } from '../../api/APIContext';
 import type { LegalMention, PhoneValidation } from '../../api/records';
 import { showAlert } from '../../platform/alert';
@@ -94,13 +95,10 @@ export function VoicePhoneEditor({ phoneNumber, open, onClose, onChange }: Props
   );
 }
 
-/** The layer starts this far below the top of the screen (a design size). */
-const OVERLAY_TOP = 25;
-
 const useStyles = makeStyles((theme) => ({
   layer: {
     position: 'absolute',
-    top: scale(OVERLAY_TOP),
+    top: layerTop(),
     left: 0,
     right: 0,
     bottom: 0,
