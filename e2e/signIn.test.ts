@@ -246,3 +246,46 @@ describe('the code request', () => {
     await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe(email);
   });
 });
+
+test('"Get support" hands the browser a plain-text mail to the support, its blanks as %20', async () => {
+  const { page, consoleErrors } = await harness.newPage();
+  // The address the app hands the browser, kept in place of opening the mail app.
+  await page.addInitScript(() => {
+    window.open = (address?: string | URL) => {
+      document.documentElement.dataset.openedAddress = String(address);
+      return null;
+    };
+  });
+  await page.goto(harness.sim.url);
+  await openCodeEntry(page);
+  await text(page, 'Help').click();
+  await text(page, 'Registration Code').waitFor();
+  await button(page, 'Get support').click();
+  await alertWith(page, 'Mail').getByText('undetermined').waitFor();
+  const address = String(await page.evaluate(() => document.documentElement.dataset.openedAddress));
+  expect(address).toMatch(/^mailto:app-support@quillmoor\.test\?subject=Support&body=Please%20enter%20a%20/);
+  expect(address).not.toMatch(/[+<> ]/);
+  const body = decodeURIComponent(address.slice(address.indexOf('&body=') + '&body='.length)).split('\r\n');
+  expect(body.slice(0, 6)).toEqual([
+    'Please enter a description of the problem you are experiencing here:',
+    '',
+    '',
+    'Please leave the following debug information in the email:',
+    '',
+    '- DeviceId: unknown',
+  ]);
+  expect(body.filter((line) => line.startsWith('- ')).map((line) => line.split(':')[0])).toEqual(
+    [
+      'DeviceId',
+      'AndroidId',
+      'Device',
+      'Model',
+      'SystemVersion',
+      'ApiLevel',
+      'ApplicationName',
+      'AppReadableVersion',
+    ].map((label) => `- ${label}`),
+  );
+  await button(page, 'Ok').click();
+  expect(consoleErrors).toEqual([]);
+});
