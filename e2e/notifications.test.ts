@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
@@ -5,7 +7,7 @@ import { setUpHarness } from './harness';
 
 const harness = setUpHarness();
 
-type Logged = { method: string; path: string; query: Record<string, string> };
+type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string> };
 
 const INBOX = '/CRPushNotificationsAPI/v1/PushNotifications';
 
@@ -98,6 +100,45 @@ test('the inbox: unread heading, pages past 50 with one request each, a row that
   const marks = (await requests('/CRPushNotificationsAPI/v1/PushNotifications/9005')).map((entry) => entry.path);
   expect(marks.sort()).toEqual([`${INBOX}/9005/mark-as-read`, `${INBOX}/9005/mark-as-received`]);
   expect(foreignRequests).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the new-appointment notice exports its own calendar file, fetched without a token', async () => {
+  const { page, consoleErrors } = await signedInPage();
+  await openInbox(page);
+  await page.getByText('New appointment for Biscuit', { exact: true }).click();
+  await page.getByText('Jun 3, 2024 - 9:30 AM').waitFor();
+  const download = page.waitForEvent('download');
+  await page.getByText('Add to Calendar', { exact: true }).click();
+  const ics = await readFile(await (await download).path(), 'utf8');
+  // The file's wall time, 9:30 on June 3, on the page's New York clock.
+  expect(ics).toContain('DTSTART:20240603T133000Z');
+  expect(ics).toContain('SUMMARY:Appointment for Biscuit');
+  const fetched = await requests('/calendar/');
+  expect(fetched.map((entry) => [entry.path, entry.headers.authorization])).toEqual([
+    ['/calendar/notices/9004.ics', undefined],
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the emergency closing notice shows the account's own logo, as the practice serves it", async () => {
+  await harness.control.reset();
+  const { page, consoleErrors } = await harness.newPage();
+  const served = await fetch(`${harness.sim.url}/API/v1/connections`, {
+    method: 'POST',
+    headers: { 'X-CR-CONSUMER-APP': 'AndroidMobileApp', 'content-type': 'application/json' },
+    body: JSON.stringify({ AID: DEMO_AID, locationId: '0', EXID: DEMO_EXID }),
+  });
+  const { token: _token, ...connections } = (await served.json()) as Record<string, unknown>;
+  await harness.seedSignedIn(page, { connections: () => connections });
+  await page.goto(harness.sim.url);
+  await page.getByTestId('tab-More').waitFor();
+  await deliver(page, { Event: 'EmergencyClosing', CustomData: JSON.stringify({ Reason: 'others' }) });
+  await page.getByText('OTHER REASONS', { exact: true }).waitFor();
+  await page.waitForFunction(() => {
+    const logo = document.querySelector('[data-testid="closing-logo"] img') as HTMLImageElement | null;
+    return !!logo && /\/__sim\/assets\/logo\.png$/.test(logo.src) && logo.complete && logo.naturalWidth > 0;
+  });
   expect(consoleErrors).toEqual([]);
 });
 
