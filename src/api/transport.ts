@@ -27,7 +27,8 @@ export type RequestSpec = {
   body?: string;
 };
 
-export type Answer = { status: number; text: string };
+/** A whole answer: its status, its body as text and its content type ("" without one). */
+export type Answer = { status: number; text: string; contentType: string };
 
 function headersOf(spec: Pick<RequestSpec, 'bearer' | 'consumer' | 'contentType'>): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -40,24 +41,29 @@ function headersOf(spec: Pick<RequestSpec, 'bearer' | 'consumer' | 'contentType'
 /** The address of a path, under the base URL in force at the moment of the call. */
 export const urlOf = (path: string) => `${appValues.apiUrl}${path}`;
 
-/** Sends one request and reads its whole answer as text, within the time limit. */
-export async function send(spec: RequestSpec): Promise<Answer> {
+/**
+ * Sends one request and reads its whole answer, within `limitMs`: a request
+ * without a complete answer by then is given up, and rejects with the
+ * time-limit message. The REST, push and chat requests all go through it.
+ */
+export async function fetchAnswer(url: string, init: RequestInit, limitMs = REQUEST_TIME_LIMIT_MS): Promise<Answer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
-    const response = await fetch(urlOf(spec.path), {
-      method: spec.method ?? 'GET',
-      headers: headersOf(spec),
-      body: spec.body,
-      signal: controller.signal,
-    });
-    return { status: response.status, text: await response.text() };
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, text, contentType: response.headers.get('content-type') ?? '' };
   } catch (error) {
     if (controller.signal.aborted) throw new Error(timeLimitMessage);
     throw error;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Sends one request and reads its whole answer as text, within the time limit. */
+export function send(spec: RequestSpec): Promise<Answer> {
+  return fetchAnswer(urlOf(spec.path), { method: spec.method ?? 'GET', headers: headersOf(spec), body: spec.body });
 }
 
 /** Sends a multipart body; it ends only when no byte has moved for the inactivity limit. */
@@ -114,9 +120,20 @@ export function jsonAnswerAsSent<S extends v.GenericSchema>(answer: Answer, sche
   return checkedJson(answer, schema);
 }
 
-/** Only 200 is success, and yields true without reading the body. */
+/**
+ * Whether an answer is a web page rather than the server's own answer: what a
+ * captive portal or a proxy sends in its place, often with a success status.
+ */
+export const isWebPage = (answer: Answer) =>
+  /^text\/html\b/i.test(answer.contentType.trim()) && answer.text.trim() !== '';
+
+/**
+ * Only 200 is success, and yields true without reading the body; a web page
+ * in its place is not the server's answer, and is unreadable.
+ */
 export function okAnswer(answer: Answer): true {
   if (answer.status !== 200) throw serverErrorOf(answer.status, answer.text);
+  if (isWebPage(answer)) throw unreadable(answer);
   return true;
 }
 

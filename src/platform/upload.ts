@@ -12,7 +12,8 @@ export type UploadRequest = {
   inactivityLimitMs: number;
 };
 
-export type UploadAnswer = { status: number; text: string };
+/** The answer of an upload: its status, its body as text and its content type ("" without one). */
+export type UploadAnswer = { status: number; text: string; contentType: string };
 
 export const uploadStalledMessage = 'The upload stopped making progress. Please check your connection and try again.';
 export const uploadFailedMessage = 'The upload could not reach the server. Please check your connection and try again.';
@@ -41,7 +42,14 @@ export function sendUpload(request: UploadRequest): Promise<UploadAnswer> {
       request.onProgress?.(event);
     };
     xhr.onprogress = armTimer;
-    xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText }));
+    xhr.onload = () =>
+      finish(() =>
+        resolve({
+          status: xhr.status,
+          text: xhr.responseText,
+          contentType: xhr.getResponseHeader('content-type') ?? '',
+        }),
+      );
     xhr.onerror = () => finish(() => reject(new Error(uploadFailedMessage)));
     xhr.onabort = () => finish(() => reject(new Error(stalled ? uploadStalledMessage : uploadFailedMessage)));
     xhr.ontimeout = xhr.onerror;

@@ -19,7 +19,11 @@ export function restoreNodeFetch(): void {
 export async function sendUploadByFetch(request: UploadRequest) {
   const response = await fetch(request.url, { method: 'POST', headers: request.headers, body: request.body });
   request.onProgress?.({ loaded: 1, total: 1 });
-  return { status: response.status, text: await response.text() };
+  return {
+    status: response.status,
+    text: await response.text(),
+    contentType: response.headers.get('content-type') ?? '',
+  };
 }
 
 export type LoggedRequest = {

@@ -20,7 +20,11 @@ const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
   const { pathname } = new URL(url);
   const key = Object.keys(answers).find((ending) => pathname.endsWith(ending));
   const answer = key ? await answers[key]() : { status: 404, body: { message: 'Not found' } };
-  return { status: answer.status, text: async () => answer.text ?? JSON.stringify(answer.body ?? {}) };
+  return {
+    status: answer.status,
+    headers: new Headers(),
+    text: async () => answer.text ?? JSON.stringify(answer.body ?? {}),
+  };
 });
 
 const calls = (ending: string) => fetchMock.mock.calls.filter(([url]) => new URL(url).pathname.endsWith(ending));

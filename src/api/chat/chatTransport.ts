@@ -1,25 +1,30 @@
 import { requestInit, type APITransport, type TransportOptions } from '../push/standardRequest';
 import type { RefreshToken } from '../APIContext';
 import { appValues } from '../../app/appValues';
+import { fetchAnswer, type Answer } from '../transport';
 
-const isSuccess = (response: Response) => response.status >= 200 && response.status < 300;
+const isSuccess = (answer: Answer) => answer.status >= 200 && answer.status < 300;
 
+/** One request with the REST time limit of its own; nothing when no whole answer came in time. */
 async function attempt(
   url: string,
   token: string | null | undefined,
   options: TransportOptions,
-): Promise<Response | null> {
+): Promise<Answer | null> {
   try {
-    return await fetch(url, requestInit(token, options));
-  } catch {
+    return await fetchAnswer(url, requestInit(token, options));
+  } catch (failure) {
+    console.log('chat: request failed,', failure instanceof Error ? failure.message : 'no answer');
     return null;
   }
 }
 
 /**
  * The chat's transport: a 2xx answer is returned; a 403 renews the token and
- * repeats the request once; every other outcome yields nothing. Calls that meet
- * a 403 together share one renewal.
+ * repeats the request once; every other outcome yields nothing, a request
+ * that outlasts its time limit too. Each attempt, the repeated one included,
+ * has a time limit of its own. Calls that meet a 403 together share one
+ * renewal.
  */
 export function chatTransport(token: string | null | undefined, refreshToken?: RefreshToken): APITransport {
   let renewal: Promise<string | null | undefined> | undefined;
@@ -35,11 +40,10 @@ export function chatTransport(token: string | null | undefined, refreshToken?: R
     url: (path) => `${appValues.chatAPIUrl}${path}`,
     fetch: async (url, options) => {
       const renewalAtSend = renewal;
-      const response = await attempt(url, currentToken, options);
-      if (response && isSuccess(response)) return response;
-      if (response?.status !== 403 || !refreshToken) {
-        if (response) console.log('chat: request failed with status', response.status);
-        else console.log('chat: request failed, no answer');
+      const answer = await attempt(url, currentToken, options);
+      if (answer && isSuccess(answer)) return answer;
+      if (answer?.status !== 403 || !refreshToken) {
+        if (answer) console.log('chat: request failed with status', answer.status);
         return undefined;
       }
       let freshToken: string | null | undefined;

@@ -1,30 +1,28 @@
 import { appValues } from '../../app/appValues';
 import { appendFormFile, type UploadFile } from '../../platform/formFile';
+import { sendUpload } from '../../platform/upload';
 import { mergeParams } from '../encoding';
+import { CONSUMER_APP, okAnswer, UPLOAD_INACTIVITY_LIMIT_MS } from '../transport';
 
 export type AttachmentArgs = { token?: string | null; file: UploadFile; petId?: string | number; caption?: string };
 
 /**
- * Uploads one file into the chat. Resolves with true on status 200, else
- * rejects with the server's error body.
+ * Uploads one file into the chat, under the REST upload rule: it is given up
+ * once no byte has moved for the inactivity limit. Resolves with true on
+ * status 200, else rejects with the server's error body; a web page in place
+ * of the server's answer is unreadable.
  */
 export async function sendAttachment({ token, file, petId, caption }: AttachmentArgs): Promise<true> {
   const body = new FormData();
   await appendFormFile(body, 'attachment', file);
   const url = `${appValues.chatAPIUrl}messages/attachments/send?${mergeParams({ petId, caption })}`;
   console.log('chat: sending an attachment');
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token ?? ''}`, 'X-CR-CONSUMER-APP': 'AndroidMobileApp' },
-    body,
-  });
-  if (response.status === 200) return true;
-  const text = await response.text();
-  let error: unknown;
-  try {
-    error = JSON.parse(text);
-  } catch {
-    error = { message: text || `Status ${response.status}` };
-  }
-  throw error;
+  return okAnswer(
+    await sendUpload({
+      url,
+      headers: { Authorization: `Bearer ${token ?? ''}`, 'X-CR-CONSUMER-APP': CONSUMER_APP },
+      body,
+      inactivityLimitMs: UPLOAD_INACTIVITY_LIMIT_MS,
+    }),
+  );
 }

@@ -9,6 +9,7 @@ import {
 } from './standardRequest';
 import { inboxPageSchema, type PushNotification, type UnreadCount } from './pushTypes';
 import { appValues } from '../../app/appValues';
+import { fetchAnswer } from '../transport';
 
 /** Push operations default to GET. */
 export function generateStandardPushAPIRequest(descriptor: EndpointDescriptor) {
@@ -39,11 +40,14 @@ export type PushAPI = {
   [N in PushOperationName]: (args?: RequestArgs) => Promise<N extends keyof PushAnswers ? PushAnswers[N] : unknown>;
 };
 
-/** Push answers are passed on whatever their status: the push API is read as it answers. */
+/**
+ * Push answers are passed on whatever their status: the push API is read as
+ * it answers. A request has the REST time limit, and rejects at its end.
+ */
 function pushTransport(token: string | null | undefined): APITransport {
   return {
     url: (path) => `${appValues.pushAPIUrl}${path}`,
-    fetch: (url, options) => fetch(url, requestInit(token, options)),
+    fetch: (url, options) => fetchAnswer(url, requestInit(token, options)),
   };
 }
 
@@ -73,12 +77,13 @@ export async function sendDeviceRegistration(
   registrationToken: string,
 ): Promise<boolean> {
   let status: number | undefined;
+  const plain = pushTransport(token);
   const transport: APITransport = {
-    url: (path) => `${appValues.pushAPIUrl}${path}`,
+    url: plain.url,
     fetch: async (url, options) => {
-      const response = await fetch(url, requestInit(token, options));
-      status = response.status;
-      return response;
+      const answer = await plain.fetch(url, options);
+      status = answer?.status;
+      return answer;
     },
   };
   await generateStandardPushAPIRequest(pushEndpoints.setToken)(

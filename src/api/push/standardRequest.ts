@@ -1,6 +1,8 @@
 // How the push and chat APIs declare their operations and turn each declaration
 // into a function of one argument record.
 
+import type { Answer } from '../transport';
+
 export type QueryValue = string | number | boolean | null | undefined;
 
 /** One operation: its path (placeholders written "$name"), method and default query. */
@@ -26,8 +28,8 @@ export type TransportOptions = { method?: string; body?: string; headers?: Recor
 /** The service's base address and its request rules. */
 export type APITransport = {
   url: (path: string) => string;
-  /** Nothing when the service has no answer to give (see the chat transport). */
-  fetch: (url: string, options: TransportOptions) => Promise<Response | undefined>;
+  /** The whole answer; nothing when the service has no answer to give (see the chat transport). */
+  fetch: (url: string, options: TransportOptions) => Promise<Answer | undefined>;
 };
 
 export type StandardOperation = (args: RequestArgs | undefined, transport: APITransport) => Promise<unknown>;
@@ -61,8 +63,7 @@ function bodyText({ url: _url, query: _query, body, ...fields }: RequestArgs): s
 }
 
 /** The answer's JSON; nothing for an empty or unreadable body. */
-async function parseAnswer(response: Response): Promise<unknown> {
-  const text = await response.text();
+function parseAnswer({ text }: Answer): unknown {
   if (!text) return undefined;
   try {
     return JSON.parse(text) as unknown;
@@ -83,11 +84,11 @@ export function generateStandardRequest(descriptor: EndpointDescriptor): Standar
       return undefined;
     }
     const query = queryText({ ...descriptor.defaultArgs?.query, ...args.query });
-    const response = await transport.fetch(transport.url(query ? `${path}?${query}` : path), {
+    const answer = await transport.fetch(transport.url(query ? `${path}?${query}` : path), {
       method: descriptor.method,
       body: bodyText(args),
     });
-    return response ? parseAnswer(response) : undefined;
+    return answer ? parseAnswer(answer) : undefined;
   };
 }
 

@@ -12,6 +12,7 @@ class FakeXhr {
   status = 0;
   responseText = '';
   headers: Record<string, string> = {};
+  responseHeaders: Record<string, string> = {};
   opened?: [string, string];
   body?: unknown;
   constructor() {
@@ -22,6 +23,9 @@ class FakeXhr {
   }
   setRequestHeader(name: string, value: string) {
     this.headers[name] = value;
+  }
+  getResponseHeader(name: string) {
+    return this.responseHeaders[name] ?? null;
   }
   send(body: unknown) {
     this.body = body;
@@ -51,7 +55,7 @@ function start(onProgress = jest.fn()) {
   return { pending, onProgress, xhr: FakeXhr.last, body };
 }
 
-test('sends the body with the headers, forwards progress and resolves with any status', async () => {
+test('sends the body with the headers, forwards progress and resolves with any status and its content type', async () => {
   const { pending, onProgress, xhr, body } = start();
   expect(xhr.opened).toEqual(['POST', 'https://api.test/up']);
   expect(xhr.headers).toEqual({ Authorization: 'Bearer t' });
@@ -60,8 +64,9 @@ test('sends the body with the headers, forwards progress and resolves with any s
   expect(onProgress).toHaveBeenCalledWith({ loaded: 5, total: 10 });
   xhr.status = 201;
   xhr.responseText = 'later';
+  xhr.responseHeaders['content-type'] = 'text/plain';
   xhr.onload!();
-  await expect(pending).resolves.toEqual({ status: 201, text: 'later' });
+  await expect(pending).resolves.toEqual({ status: 201, text: 'later', contentType: 'text/plain' });
 });
 
 test('progress keeps a slow upload alive; 60 s without a byte ends it', async () => {

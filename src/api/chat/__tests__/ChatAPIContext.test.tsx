@@ -38,8 +38,8 @@ test('the chat API follows the token and renews through the latest renewal it wa
   expect(provided).toBe(first);
 
   fetchMock
-    .mockResolvedValueOnce({ status: 403, text: async () => '' })
-    .mockResolvedValue({ status: 200, text: async () => '{"unreadCount":0}' });
+    .mockResolvedValueOnce({ status: 403, headers: new Headers(), text: async () => '' })
+    .mockResolvedValue({ status: 200, headers: new Headers(), text: async () => '{"unreadCount":0}' });
   await act(async () => {
     expect(await provided!.unreadMessagesCount()).toEqual({ unreadCount: 0 });
   });

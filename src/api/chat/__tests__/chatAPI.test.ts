@@ -1,9 +1,16 @@
+import { sendUpload, uploadStalledMessage } from '../../../platform/upload';
+import { REQUEST_TIME_LIMIT_MS, UPLOAD_INACTIVITY_LIMIT_MS } from '../../transport';
 import { createChatAPI } from '../chatAPI';
 import { attachmentAddress } from '../chatTypes';
 import { sendAttachment } from '../sendAttachment';
 
+jest.mock('../../../platform/upload', () => ({
+  ...jest.requireActual('../../../platform/upload'),
+  sendUpload: jest.fn(),
+}));
+
 const fetchMock = jest.fn();
-const answer = (status: number, body = '') => ({ status, text: async () => body });
+const answer = (status: number, body = '') => ({ status, headers: new Headers(), text: async () => body });
 
 beforeEach(() => {
   fetchMock.mockReset();
@@ -51,6 +58,21 @@ describe('the chat transport', () => {
     expect(authorizations()).toEqual(['Bearer stale', 'Bearer fresh', 'Bearer fresh']);
   });
 
+  test('a page keeps its readable messages, and one with no readable message yields nothing', async () => {
+    const good = { id: 'M.1', content: 'Hello', sent: '2024-05-02T14:05:00' };
+    fetchMock.mockResolvedValueOnce(
+      answer(200, JSON.stringify([good, { ...good, id: 'M.2', sent: 'yesterday' }, { id: 'M.3', content: 7 }])),
+    );
+    const chat = createChatAPI({ token: 't' });
+    await expect(chat.messages()).resolves.toEqual([good]);
+    fetchMock.mockResolvedValueOnce(
+      answer(200, JSON.stringify([{ ...good, sent: 'yesterday' }, { content: 'no id' }])),
+    );
+    await expect(chat.messages()).resolves.toBeUndefined();
+    fetchMock.mockResolvedValueOnce(answer(200, '[]'));
+    await expect(chat.messages()).resolves.toEqual([]);
+  });
+
   test('sendMessage posts its content as the JSON body', async () => {
     fetchMock.mockResolvedValue(answer(200, '{"communicationId":"M.9"}'));
     await createChatAPI({ token: 't' }).sendMessage({ content: 'Hello' });
@@ -61,35 +83,83 @@ describe('the chat transport', () => {
   });
 });
 
+describe('the time limit of each attempt', () => {
+  /** A request that is answered only when it is given up. */
+  const unanswered = (_url: string, init: RequestInit) =>
+    new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))));
+  const settled = (promise: Promise<unknown>) => {
+    const outcome = { done: false };
+    void promise.finally(() => (outcome.done = true));
+    return outcome;
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a send without an answer yields nothing at the time limit', async () => {
+    fetchMock.mockImplementation(unanswered);
+    const sending = createChatAPI({ token: 't' }).sendMessage({ content: 'Hello' });
+    const outcome = settled(sending);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(outcome.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(sending).resolves.toBeUndefined();
+  });
+
+  test('the request repeated after a renewal has a time limit of its own', async () => {
+    const late403 = () =>
+      new Promise((resolve) => setTimeout(() => resolve(answer(403)), REQUEST_TIME_LIMIT_MS - 1000));
+    fetchMock.mockImplementationOnce(late403).mockImplementation(unanswered);
+    const loading = createChatAPI({ token: 'stale', refreshToken: async () => 'fresh' }).messages();
+    const outcome = settled(loading);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 1000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(outcome.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 2000);
+    await expect(loading).resolves.toBeUndefined();
+  });
+});
+
 describe('sendAttachment', () => {
   const file = { uri: 'file:///photo.jpg', type: 'image/jpeg', name: 'photo.jpg' };
+  const uploaded = (status: number, text = '', contentType = '') =>
+    jest.mocked(sendUpload).mockResolvedValue({ status, text, contentType });
+  const request = () => jest.mocked(sendUpload).mock.calls[0][0];
+  beforeEach(() => jest.mocked(sendUpload).mockReset());
 
   test.each([
     [{ petId: 101, caption: 'Rash & itch' }, 'petId=101&caption=Rash%20%26%20itch'],
     [{ petId: 101 }, 'petId=101'],
-  ])('sends %p as the query %s', async (fields, query) => {
-    fetchMock.mockResolvedValue(answer(200));
+  ])('sends %p as the query %s, under the upload rule', async (fields, query) => {
+    uploaded(200);
     await expect(sendAttachment({ token: 't', file, ...fields })).resolves.toBe(true);
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(`https://practice.test/CRChatAPI/v1/messages/attachments/send?${query}`);
-    expect(init.headers).toEqual({ Authorization: 'Bearer t', 'X-CR-CONSUMER-APP': 'AndroidMobileApp' });
+    expect(request()).toMatchObject({
+      url: `https://practice.test/CRChatAPI/v1/messages/attachments/send?${query}`,
+      headers: { Authorization: 'Bearer t', 'X-CR-CONSUMER-APP': 'AndroidMobileApp' },
+      inactivityLimitMs: UPLOAD_INACTIVITY_LIMIT_MS,
+    });
   });
 
   test('a browser file goes into the form as the file itself, named', async () => {
-    fetchMock.mockResolvedValue(answer(200));
+    uploaded(200);
     const picked = new File(['%PDF-1.4'], 'report.pdf', { type: 'application/pdf' });
     await sendAttachment({ token: 't', file: picked, petId: 1 });
-    const part = (fetchMock.mock.calls[0][1].body as FormData).get('attachment');
+    const part = request().body.get('attachment');
     expect(part).toBeInstanceOf(File);
     expect((part as File).name).toBe('report.pdf');
   });
 
-  test('rejects with the server error on any status but 200', async () => {
-    fetchMock.mockResolvedValue(answer(413, '{"code":"too_big","message":"Too big"}'));
-    await expect(sendAttachment({ token: 't', file, petId: 1 })).rejects.toEqual({
-      code: 'too_big',
-      message: 'Too big',
-    });
+  test.each([
+    ['any status but 200', [413, '{"code":"too_big","message":"Too big"}', 'application/json'], { code: 'too_big' }],
+    ['a web page in place of the answer', [200, '<html><h1>Sign in to the network</h1></html>', 'text/html'], {}],
+  ] as const)('rejects on %s', async (_case, [status, text, type], error) => {
+    uploaded(status, text, type);
+    await expect(sendAttachment({ token: 't', file, petId: 1 })).rejects.toMatchObject({ status, ...error });
+  });
+
+  test('an upload that stops moving rejects with its failure', async () => {
+    jest.mocked(sendUpload).mockRejectedValue(new Error(uploadStalledMessage));
+    await expect(sendAttachment({ token: 't', file, petId: 1 })).rejects.toThrow(uploadStalledMessage);
   });
 });
 

@@ -35,7 +35,7 @@ const setTokenCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).i
 beforeEach(() => {
   configureMock.mockReset();
   androidIdMock.mockReturnValue('android-7');
-  fetchMock.mockReset().mockResolvedValue({ status: 200, text: async () => '' });
+  fetchMock.mockReset().mockResolvedValue({ status: 200, headers: new Headers(), text: async () => '' });
   global.fetch = fetchMock;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -81,7 +81,11 @@ test('a failed registration is only logged', async () => {
 });
 
 test('a registration the server refuses is logged as refused, not as sent', async () => {
-  fetchMock.mockResolvedValue({ status: 400, text: async () => '{"message":"A token is required."}' });
+  fetchMock.mockResolvedValue({
+    status: 400,
+    headers: new Headers(),
+    text: async () => '{"message":"A token is required."}',
+  });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(tree('first'));
   await act(async () => handlers().onRegister({ token: 'registration-1' }));

@@ -1,10 +1,11 @@
+import { REQUEST_TIME_LIMIT_MS, timeLimitMessage } from '../../transport';
 import { createPushAPI } from '../pushAPI';
 import { generateStandardRequest, requestInit, type APITransport } from '../standardRequest';
 
 const fetchMock = jest.fn();
 
 beforeEach(() => {
-  fetchMock.mockReset().mockResolvedValue({ status: 200, text: async () => '{"ok":true}' });
+  fetchMock.mockReset().mockResolvedValue({ status: 200, headers: new Headers(), text: async () => '{"ok":true}' });
   global.fetch = fetchMock;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -26,13 +27,29 @@ describe('the push API', () => {
   });
 
   test('encodes placeholder values and answers whatever the server said', async () => {
-    fetchMock.mockResolvedValue({ status: 500, text: async () => '{"message":"Down"}' });
+    fetchMock.mockResolvedValue({ status: 500, headers: new Headers(), text: async () => '{"message":"Down"}' });
     const answer = await createPushAPI({ token: 't' }).markAsRead({ url: { notificationId: 'a/b c' } });
     expect(sent()[0]).toMatchObject({
       url: 'https://practice.test/CRPushNotificationsAPI/v1/PushNotifications/a%2Fb%20c/mark-as-read',
       method: 'POST',
     });
     expect(answer).toEqual({ message: 'Down' });
+  });
+
+  test('an inbox page that never comes is given up at the time limit, with its message', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    const loading = createPushAPI({ token: 't' }).getPushNotifications();
+    const outcome = jest.fn();
+    loading.catch(outcome);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(loading).rejects.toThrow(timeLimitMessage);
+    jest.useRealTimers();
   });
 
   test.each([[undefined], [null], ['']])('sends nothing when the Android ID is %p', async (deviceId) => {

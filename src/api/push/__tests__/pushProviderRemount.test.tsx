@@ -41,7 +41,7 @@ const tap = (identifier: string, data: object) =>
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 beforeEach(() => {
-  fetchMock.mockReset().mockResolvedValue({ status: 200, text: async () => '{}' });
+  fetchMock.mockReset().mockResolvedValue({ status: 200, headers: new Headers(), text: async () => '{}' });
   global.fetch = fetchMock;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
