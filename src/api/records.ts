@@ -11,8 +11,13 @@
 //   only what the app cannot do without (an `id`, for instance).
 // - `optional(schema)`: a field that may be absent; a null or a value of the
 //   wrong type counts as absent in the checked value.
-// - `list(item)`: an optional list; entries that fail their own check are left
-//   out. `listOf(item)` is the same list where one is required (a list answer).
+// - `list(item)`: a list that may be absent or null; a value that is not a list
+//   makes the record unreadable. Entries that fail their own check are left
+//   out, and a list none of whose entries passes is unreadable. `listOf(item)`
+//   is the same list where one is required (a list answer). The lists of the
+//   connection record are `connectionList`s: a wrong one counts as absent.
+// - `absentOr(schema)`: a field that may be absent or null but, when present,
+//   must pass (a chat message's date).
 // - `record` keeps the fields that no schema names, unchanged.
 // - Values: `idValue` for ids, `dateValue` for date-time texts, valibot's own
 //   (`v.string()`, `v.number()`, `v.boolean()`, `v.picklist([...])`) for the rest.
@@ -43,20 +48,48 @@ function withoutAbsentFields<T extends Record<string, unknown>>(checked: T): T {
   return checked;
 }
 
-/** A list whose entries each pass `item`; an entry that fails is left out. */
+/**
+ * A field that may be absent: a null counts as absent; a value of another
+ * type makes its record unreadable.
+ */
+export const absentOr = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  );
+
+/**
+ * A list whose entries each pass `item`: an entry that fails is left out (and
+ * logged); a list with entries of which none passes is unreadable, for an
+ * empty list in its place would say that the owner has none.
+ */
 export const listOf = <S extends v.GenericSchema>(item: S) =>
   v.pipe(
     v.array(v.unknown()),
-    v.transform((entries): Checked<S>[] =>
-      entries.flatMap((entry) => {
+    v.rawTransform(({ dataset, addIssue, NEVER }): Checked<S>[] => {
+      const entries = dataset.value;
+      const kept = entries.flatMap((entry) => {
         const checked = v.safeParse(item, entry);
         return checked.success ? [checked.output] : [];
-      }),
-    ),
+      });
+      const leftOut = entries.length - kept.length;
+      if (leftOut === 0) return kept;
+      console.log(`records: ${leftOut} of ${entries.length} entries of a list could not be read and were left out`);
+      if (kept.length > 0) return kept;
+      addIssue({ message: 'No entry of the list could be read' });
+      return NEVER;
+    }),
   );
 
-/** An optional list (see `listOf`). */
-export const list = <S extends v.GenericSchema>(item: S) => optional(listOf(item));
+/** A list field that may be absent or null (see `listOf`); any other value makes its record unreadable. */
+export const list = <S extends v.GenericSchema>(item: S) => absentOr(listOf(item));
+
+/**
+ * A list of the connection record, which the sign-in reads once and keeps: a
+ * value of another type, or one of which no entry passes, counts as absent,
+ * so that the account and its settings are not lost with one list.
+ */
+const connectionList = <S extends v.GenericSchema>(item: S) => optional(listOf(item));
 
 /** An identifier as the server sends it, compared exactly: a finite number or a non-empty text. */
 export const idValue = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
@@ -92,7 +125,7 @@ const contactFields = {
   fax: optional(v.string()),
   email: optional(v.string()),
   webSite: optional(v.string()),
-  officeHours: list(officeHoursEntrySchema),
+  officeHours: connectionList(officeHoursEntrySchema),
 };
 
 export const contactFieldsSchema = record(contactFields);
@@ -136,9 +169,9 @@ export const petDataEntrySchema = record({
 export type PetDataEntry = Checked<typeof petDataEntrySchema>;
 
 export const petDataSettingsSchema = record({
-  species: list(petDataEntrySchema),
-  breeds: list(petDataEntrySchema),
-  genders: list(petDataEntrySchema),
+  species: connectionList(petDataEntrySchema),
+  breeds: connectionList(petDataEntrySchema),
+  genders: connectionList(petDataEntrySchema),
   appointmentMaxPetsAllowed: optional(v.number()),
 });
 export type PetDataSettings = Checked<typeof petDataSettingsSchema>;
@@ -149,7 +182,7 @@ export const accountSettingsSchema = record({
   allowBoardingRequest: optional(v.boolean()),
   boardingCaptureCageSharing: optional(v.boolean()),
   allowRefillRequest: optional(v.boolean()),
-  allowedCertificatesActions: list(certificateActionSchema),
+  allowedCertificatesActions: connectionList(certificateActionSchema),
   creationOfNewPetAllowed: optional(v.boolean()),
   qenOperatingMode: optional(v.string()),
   petDataSettings: optional(petDataSettingsSchema),
@@ -168,7 +201,7 @@ export const connectionsSchema = record({
   settings: optional(accountSettingsSchema),
   user: optional(record({ email: optional(v.string()) })),
   location: optional(record({ ...contactFields, id: optional(idValue) })),
-  otherLocations: list(otherLocationSchema),
+  otherLocations: connectionList(otherLocationSchema),
 });
 export type Connections = Checked<typeof connectionsSchema>;
 

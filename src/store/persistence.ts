@@ -62,6 +62,26 @@ function parseRecord(text: string | null): Record<string, unknown> {
 }
 
 /**
+ * A stored record as the screens may draw it: checked as an answer of the
+ * server is, but with the fields that make it unreadable dropped first (a
+ * copy stored by an earlier version of the app may hold a list of another
+ * type); none when it fails without them too (an unreadable id).
+ */
+function checkedStoredCopy<S extends v.GenericSchema>(schema: S, stored: unknown): v.InferOutput<S> | undefined {
+  let copy = stored;
+  for (;;) {
+    const checked = v.safeParse(schema, copy);
+    if (checked.success) return checked.output;
+    const failing = new Set(checked.issues.flatMap((issue) => (issue.path?.length ? [String(issue.path[0].key)] : [])));
+    if (!isRecord(copy)) return undefined;
+    const kept = Object.entries(copy).filter(([key]) => !failing.has(key));
+    // Nothing left to drop: the record fails without any of its fields.
+    if (kept.length === Object.keys(copy).length) return undefined;
+    copy = Object.fromEntries(kept);
+  }
+}
+
+/**
  * Turns what storage held into a state record, keeping only fields of the
  * right type; the stored records are checked against their schemas, and one
  * that fails is dropped. A person without an id, or a token without a person,
@@ -74,14 +94,14 @@ export function restoreState(stored: Record<string, unknown>, secrets: Record<st
   if (isText(stored.AID)) state.AID = stored.AID;
   if (isText(EXID)) state.EXID = EXID;
   if (typeof stored.expiresOn === 'number' && Number.isFinite(stored.expiresOn)) state.expiresOn = stored.expiresOn;
-  const connections = v.safeParse(connectionsSchema, stored.connections);
-  if (connections.success) state.connections = connections.output;
+  const connections = checkedStoredCopy(connectionsSchema, stored.connections);
+  if (connections) state.connections = connections;
   // The person is checked as an answer of the server would be: what the screens
   // draw is its checked copy, and the token stays only with a person of a
   // readable id (the start-up check then fetches it anew).
-  const me = v.safeParse(personSchema, stored.me);
-  if (me.success) {
-    state.me = me.output;
+  const me = checkedStoredCopy(personSchema, stored.me);
+  if (me) {
+    state.me = me;
     if (isText(token)) state.token = token;
   }
   for (const flag of ['hasShownIntro', 'hasUsedChat', 'darkMode'] as const) {

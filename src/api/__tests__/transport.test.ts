@@ -5,22 +5,25 @@ import {
   appointmentRequestsSimple,
   appointmentReasons,
   boardings,
+  cancelAppointment,
+  confirmAppointment,
   offices,
   searchOpenings,
 } from '../bookingOperations';
-import { pet, petCorrections } from '../petOperations';
+import { pet, petCorrections, refills } from '../petOperations';
 import { connections, feedback, me, preferences } from '../signInOperations';
 import { REQUEST_TIME_LIMIT_MS, timeLimitMessage } from '../transport';
 import { forceHttps } from '../url';
 
 type Sent = { url: string; init: RequestInit };
 
-/** A fetch that records each request and answers `body` with status 200. */
-function recordingFetch(body: unknown = {}) {
+/** A fetch that records each request and answers `body` with status 200 (a text as it is, anything else as JSON). */
+function recordingFetch(body: unknown = {}, contentType = 'application/json') {
   const sent: Sent[] = [];
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
   globalThis.fetch = jest.fn(async (url: string, init: RequestInit) => {
     sent.push({ url, init });
-    return { status: 200, text: async () => JSON.stringify(body) };
+    return { status: 200, headers: new Headers({ 'content-type': contentType }), text: async () => text };
   }) as unknown as typeof fetch;
   return sent;
 }
@@ -177,18 +180,23 @@ describe('answers are checked at the door', () => {
     ['a record whose id is a record', '{"id":{"value":1}}'],
     ['a record whose id is empty', '{"id":""}'],
   ])('a person answer that is %s is unreadable', async (_case, text) => {
-    globalThis.fetch = jest.fn(async () => ({ status: 200, text: async () => text })) as unknown as typeof fetch;
+    globalThis.fetch = jest.fn(async () => ({
+      status: 200,
+      headers: new Headers(),
+      text: async () => text,
+    })) as unknown as typeof fetch;
     await expect(me({})).rejects.toEqual(unreadable);
   });
 
-  test('null and wrong-typed optional fields are absent, bad list entries left out, unknown fields kept', async () => {
+  test('null and wrong-typed optional fields are absent, bad list entries left out and logged, unknown fields kept', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     recordingFetch({
       id: 7,
       name: null,
       firstName: 12,
       nickname: 'Rob',
       pets: [{ id: 1, name: 'Biscuit', birthDate: 'soon', hasPhoto: 'yes' }, { name: 'No id' }, 'Rex'],
-      appointments: { id: 1 },
+      appointments: null,
       reminders: [
         { id: 3, date: 'not a date' },
         { id: 4, date: '2027-02-01T00:00:00Z', reason: ['x'] },
@@ -200,17 +208,84 @@ describe('answers are checked at the door', () => {
       pets: [{ id: 1, name: 'Biscuit' }],
       reminders: [{ id: 4, date: '2027-02-01T00:00:00Z' }],
     });
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'records: 2 of 3 entries of a list could not be read and were left out',
+      'records: 1 of 2 entries of a list could not be read and were left out',
+    ]);
+    log.mockRestore();
   });
 
-  test('a list answer must be a list; a pet must have its id', async () => {
+  describe('a list of the wrong type is an unreadable answer, not an empty list', () => {
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+    const reminder = { id: 3, date: '2027-02-01T00:00:00Z' };
+
+    test.each([
+      ['the pets as a record', { pets: {} }],
+      ['the pets as a text', { pets: 'Biscuit' }],
+      ['the appointments as a number', { appointments: 3 }],
+      ['reminders none of which can be read', { reminders: [{ ...reminder, date: 'not a date' }, { id: 4 }] }],
+    ])('a person record with %s', async (_case, fields) => {
+      recordingFetch({ id: 7, ...fields });
+      await expect(me({})).rejects.toEqual(unreadable);
+    });
+
+    test.each([
+      ['its appointments as a record', { appointments: {} }],
+      ['its reminders as a text', { reminders: 'none' }],
+      ['its files as a record', { attachments: {} }],
+      ['prescriptions none of which can be read', { prescriptions: [{ id: 1, date: 'soon', description: 'x' }] }],
+    ])('a pet record with %s', async (_case, fields) => {
+      recordingFetch({ id: 101, name: 'Biscuit', ...fields });
+      await expect(pet({ petId: 101 })).rejects.toEqual(unreadable);
+    });
+
+    test('an empty list, an absent one and a null one stay what they are', async () => {
+      recordingFetch({ id: 101, appointments: [], reminders: null });
+      await expect(pet({ petId: 101 })).resolves.toStrictEqual({ id: 101, appointments: [] });
+    });
+
+    test.each([
+      ['a record', { inProgress: false, openings: {} }],
+      ['openings none of which can be read', { inProgress: false, openings: [{ id: 1, displayTime: '9:00 AM' }] }],
+    ])('an openings answer with %s is unreadable, not a search without openings', async (_case, answer) => {
+      recordingFetch(answer);
+      await expect(searchOpenings({ reasonId: 3 })).rejects.toEqual(unreadable);
+    });
+  });
+
+  test('a reason whose children are not a list is left out; reasons none of which can be read are unreadable', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     recordingFetch({});
     await expect(appointmentReasons({})).rejects.toEqual(unreadable);
-    recordingFetch([{ id: 1, name: 'Exam', children: [{ name: 'no id' }, { id: 2, name: 'Shots' }] }]);
+    recordingFetch([
+      { id: 1, name: 'Exam', children: [{ name: 'no id' }, { id: 2, name: 'Shots' }] },
+      { id: 3, name: 'Sick pet', children: { id: 31, name: 'Skin' } },
+      { id: 4, name: 'Dental', children: 'none' },
+      { id: 5, name: 'Travel', children: [{ id: 51 }] },
+    ]);
     await expect(appointmentReasons({})).resolves.toEqual([
       { id: 1, name: 'Exam', children: [{ id: 2, name: 'Shots' }] },
     ]);
+    recordingFetch([{ id: 3, name: 'Sick pet', children: {} }, { name: 'no id' }]);
+    await expect(appointmentReasons({})).rejects.toEqual(unreadable);
     recordingFetch({ name: 'Biscuit' });
     await expect(pet({ petId: 1 })).rejects.toEqual(unreadable);
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['a boarding request', () => boardings({ petId: 101 })],
+    ['a cancellation', () => cancelAppointment({ appointmentId: 9004 })],
+    ['a confirmation', () => confirmAppointment({ appointmentId: 9001 })],
+    ['a refill request', () => refills({ petId: 101, prescriptionId: 8001 })],
+  ])('%s answered 200 with a web page is unreadable, not a success', async (_case, operation) => {
+    recordingFetch('<html><body><h1>Sign in to the network</h1></body></html>', 'text/html; charset=utf-8');
+    await expect(operation()).rejects.toEqual(unreadable);
+    recordingFetch('', 'text/html');
+    await expect(operation()).resolves.toBe(true);
+    recordingFetch('<html>not a page of the app</html>', 'application/json');
+    await expect(operation()).resolves.toBe(true);
   });
 
   test("an office keeps the hours entries it can show, each day's label, switch and minutes", async () => {
@@ -246,6 +321,7 @@ describe('answers are checked at the door', () => {
   test('a failed status still throws the server error, whatever its body', async () => {
     globalThis.fetch = jest.fn(async () => ({
       status: 401,
+      headers: new Headers(),
       text: async () => '{"code":"auth","message":"Expired"}',
     })) as unknown as typeof fetch;
     await expect(me({})).rejects.toEqual({ code: 'auth', message: 'Expired', status: 401 });

@@ -1,6 +1,14 @@
+import * as v from 'valibot';
+
 import { chatTransport } from './chatTransport';
 import type { RefreshToken } from '../APIContext';
-import type { ChatMessageRecord, SentMessage, UnreadCount, UrlTemplates } from './chatTypes';
+import {
+  chatPageSchema,
+  type ChatMessageRecord,
+  type SentMessage,
+  type UnreadCount,
+  type UrlTemplates,
+} from './chatTypes';
 import { sendAttachment } from './sendAttachment';
 import { generateStandardRequest, type EndpointDescriptor, type RequestArgs } from '../push/standardRequest';
 
@@ -36,7 +44,8 @@ export type ChatAPI = {
   [N in ChatOperationName]: (args?: RequestArgs) => Promise<N extends keyof ChatAnswers ? ChatAnswers[N] : unknown>;
 } & { sendAttachment: typeof sendAttachment };
 
-const listOperations = new Set<ChatOperationName>(['messages']);
+/** The operations whose answer is checked where it enters: anything else than what passes yields nothing. */
+const checkedAnswers: Partial<Record<ChatOperationName, v.GenericSchema>> = { messages: chatPageSchema };
 
 /**
  * The chat API for one access token. `refreshToken` renews the token when the
@@ -50,10 +59,12 @@ export function createChatAPI({
   const api: Record<string, unknown> = { sendAttachment };
   for (const name of Object.keys(chatEndpoints) as ChatOperationName[]) {
     const operation = generateStandardChatAPIRequest(chatEndpoints[name]);
+    const schema = checkedAnswers[name];
     api[name] = async (args?: RequestArgs) => {
       const answer = await operation(args, transport);
-      // A list operation yields a list or nothing.
-      return listOperations.has(name) && !Array.isArray(answer) ? undefined : answer;
+      if (!schema) return answer;
+      const checked = v.safeParse(schema, answer);
+      return checked.success ? checked.output : undefined;
     };
   }
   return api as ChatAPI;

@@ -59,7 +59,14 @@ describe('store load', () => {
         token: 't',
       },
     ],
+    [
+      'a person stored with lists of another type, which a fresh answer could not have',
+      { me: { ...me, appointments: {}, reminders: 'none', pets: [{ id: 1 }, { name: 'no id' }] } },
+      { token: 't' },
+      { me: { ...me, pets: [{ id: 1 }] }, token: 't' },
+    ],
     ['a person whose id is a record', { me: { ...me, id: { id: 7 } } }, { token: 't' }, {}],
+    ['a person whose id is a record, with a list of another type', { me: { id: {}, pets: {} } }, { token: 't' }, {}],
     [
       'a full sign-in',
       { me, AID: 'A1', expiresOn: 99, hasShownIntro: true, staticOfficeIndex: '1' },

@@ -26,7 +26,11 @@ describe('a page of the inbox, as checked where it enters', () => {
     ]);
   });
 
-  test('an answer that is not a list does not pass', () => {
-    expect(v.safeParse(inboxPageSchema, { code: 'push.unauthorized' }).success).toBe(false);
+  test.each([
+    ['a record', { code: 'push.unauthorized' }],
+    ['a page of which no entry can be read', [{ payload: { Title: 'No id' } }, 'not a record']],
+  ])('an answer that is %s does not pass; an empty page does', (_case, answer) => {
+    expect(v.safeParse(inboxPageSchema, answer).success).toBe(false);
+    expect(v.safeParse(inboxPageSchema, []).success).toBe(true);
   });
 });
