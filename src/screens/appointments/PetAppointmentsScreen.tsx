@@ -16,6 +16,8 @@ import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { ActionSheet, DatedItem, LabeledSwitch, SeparatorLine, Spacer } from '../../ui/widgets';
 import { NoPets } from '../pets/NoPets';
+import { PetLoadFailure } from '../pets/PetLoadFailure';
+import { usePetInFrontFailed } from '../pets/petInFrontFailure';
 import { PetHeader } from '../pets/PetHeader';
 import { refresh } from '../pets/refresh';
 import { useLeaveWhileNewPet } from '../pets/useLeaveWhileNewPet';
@@ -59,7 +61,9 @@ export function PetAppointmentsScreen() {
   const [sheetShown, setSheetShown] = useState(false);
   const startPetBooking = useStartPetBooking();
   useLeaveWhileNewPet(pet);
+  const frontFailed = usePetInFrontFailed();
 
+  if (frontFailed) return <PetLoadFailure />;
   if (!pet) return <NoPets />;
   if (lists.upcoming.length === 0 && lists.complete.length === 0) {
     return <NoAppointments pet={pet} image={NoAppointmentsPicture} navigateToNewAppointment={startPetBooking} />;

@@ -11,13 +11,14 @@ import { NoPets } from './NoPets';
 import { PetCarousel, type CarouselHandle } from './PetCarousel';
 import { cachedOn, clearPetDetailsCache } from './petDetailsCache';
 import { PetGender } from './PetGender';
+import { setPetInFrontFailed } from './petInFrontFailure';
 import { installRefresh } from './refresh';
 import { useAPI } from '../../api/APIContext';
-import type { PetSummary } from '../../api/records';
+import type { Id, PetSummary } from '../../api/records';
 import { appValues } from '../../app/appValues';
 import type { ApplicationState } from '../../store/state';
 import { useApplicationActions, useApplicationSelector } from '../../store/store';
-import { useHardwareBack, useLoadOnFocus } from '../../ui/hooks';
+import { useHardwareBack, useLatest, useLoadOnFocus } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
 import { scale } from '../../ui/theme/scale';
@@ -73,6 +74,7 @@ function UpdatedOnBand({ petId, onReload }: { petId: string | number; onReload: 
 
 const selectMe = (state: ApplicationState) => state.me;
 const selectConnections = (state: ApplicationState) => state.connections;
+const selectSelectedPet = (state: ApplicationState) => state.pet;
 
 /** The "Information" tab: the person's pets as cards, the one in front with its details. */
 export function PetHome() {
@@ -84,9 +86,12 @@ export function PetHome() {
   const actions = useApplicationActions();
   const me = useApplicationSelector(selectMe);
   const connections = useApplicationSelector(selectConnections);
+  const selectedPet = useApplicationSelector(selectSelectedPet);
   const [pets, setPets] = useState<PetSummary[] | undefined>(me?.pets);
   const [activeSlide, setActiveSlide] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // The card the carousel was brought back to after a failed load: its record is in the list already.
+  const returnedTo = useRef<Id>(undefined);
   const carouselRef = useRef<CarouselHandle>(null);
 
   const activeIndex = pets ? Math.max(0, Math.min(activeSlide, pets.length - 1)) : 0;
@@ -103,6 +108,19 @@ export function PetHome() {
     selectPet: (pet) => startTransition(() => actions.selectPet({ pet })),
   };
 
+  // A failed load keeps the selected pet: the carousel goes back to that pet's card, so that the card in front
+  // and the tabs under it agree. Without such a card, the tabs show the failure.
+  const shownNow = useLatest({ pets, activeIndex, selectedPet });
+  const backToTheSelectedPet = () => {
+    const { pets: list, activeIndex: index, selectedPet: selected } = shownNow.current;
+    const selectedIndex = selected ? (list?.findIndex((entry) => entry.id === selected.id) ?? -1) : -1;
+    if (selectedIndex < 0) setPetInFrontFailed(true);
+    else if (selectedIndex !== index && selected) {
+      returnedTo.current = selected.id;
+      carouselRef.current?.snapToItem(selectedIndex, true);
+    }
+  };
+
   // A new person record empties the cache before the load that it starts; the first one does not.
   const seenMe = useRef(me);
   useLayoutEffect(() => {
@@ -113,7 +131,21 @@ export function PetHome() {
 
   const reload = useLoadOnFocus<PetSummary[]>(
     {
-      action: (cancelled, force) => loadPetList(inputs, cancelled, force),
+      action: async (cancelled, force) => {
+        // The card gone back to is the selected pet's, whose record the list holds: it is not fetched again.
+        const returned = returnedTo.current;
+        returnedTo.current = undefined;
+        if (!force && returned !== undefined && returned === inputs.activeId && shownNow.current.pets)
+          return shownNow.current.pets;
+        try {
+          const list = await loadPetList(inputs, cancelled, force);
+          if (!cancelled.current) setPetInFrontFailed(false);
+          return list;
+        } catch (error) {
+          if (!cancelled.current) backToTheSelectedPet();
+          throw error;
+        }
+      },
       setState: (list) => startTransition(() => setPets(list)),
       setLoading: setRefreshing,
     },
@@ -125,6 +157,7 @@ export function PetHome() {
       actions.showLoading();
       try {
         setPets(await loadPetList(inputs));
+        setPetInFrontFailed(false);
       } finally {
         actions.hideLoading();
       }

@@ -6,6 +6,7 @@ export { EmptyView } from './EmptyView';
 export { IconButton } from './IconButton';
 export { InfoList, type InfoItem } from './InfoList';
 export { LabeledSwitch } from './LabeledSwitch';
+export { LoadFailure } from './LoadFailure';
 export { MaterialTextField, type MaterialTextFieldProps } from './MaterialTextField';
 export { OfficeInfoField } from './OfficeInfoField';
 export { PaginationDots } from './PaginationDots';

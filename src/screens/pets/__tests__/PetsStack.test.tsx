@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIContext, type API } from '../../../api/APIContext';
+import { showAlert } from '../../../platform/alert';
 import type { Connections, Person, Pet } from '../../../api/records';
 import type { ApplicationState } from '../../../store/state';
 import { pickCroppedPhoto } from '../../../platform/photoPicker';
@@ -74,8 +75,14 @@ async function settle() {
   });
 }
 
-async function renderPets(state: Partial<ApplicationState> = {}) {
-  const pet = jest.fn(async ({ petId }: { petId: string | number }) => records[Number(petId)]);
+/** An answer that cannot be read, as the pet operation rejects with it. */
+const unreadable = { status: 200, message: 'The server sent an answer that could not be read (status 200).' };
+
+async function renderPets(state: Partial<ApplicationState> = {}, unreadableIds: number[] = []) {
+  const pet = jest.fn(async ({ petId }: { petId: string | number }) => {
+    if (unreadableIds.includes(Number(petId))) throw unreadable;
+    return records[Number(petId)];
+  });
   const api = { pet } as unknown as API;
   const utils = renderInStore(
     <APIContext.Provider value={api}>
@@ -94,7 +101,10 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   clearPetDetailsCache();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(showAlert).mockClear();
+});
 
 test('the first pet is loaded and selected, with its rows, the "Updated on" time and the certificates link', async () => {
   const { store, pet } = await renderPets();
@@ -274,4 +284,69 @@ test('a correction saved after a new photo shows on the pets home at once, fetch
   expect(screen.getByText('Brown')).toBeTruthy();
   expect(screen.getByText('13 kg')).toBeTruthy();
   expect(screen.queryByText('Tricolour')).toBeNull();
+});
+
+describe('a pet whose record cannot be read', () => {
+  const currentDot = () => screen.getByLabelText(/, current$/);
+  const tabHeader = async (tab: string) => {
+    fireEvent.press(screen.getByTestId(`pets-tab-${tab}`));
+    await settle();
+    return screen.queryByTestId('pet-header');
+  };
+
+  test("takes the carousel back to the selected pet's card, served from the cache with one alert, its tabs about that pet", async () => {
+    const { store, pet } = await renderPets({}, [102]);
+    fireEvent.press(screen.getByTestId('pagination-dot-1'));
+    await settle();
+    await settle();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(store.current.state.pet).toEqual(records[101]);
+    expect(currentDot()).toBe(screen.getByTestId('pagination-dot-0'));
+    expect(screen.getByText('Beagle')).toBeTruthy();
+    expect(pet.mock.calls).toEqual([[{ petId: 101 }], [{ petId: 102 }]]);
+    const header = await tabHeader('PetAppointments');
+    expect(header).toBeNull();
+    expect(screen.getByText('Your appointments for Biscuit will appear here.')).toBeTruthy();
+  });
+
+  test('goes back without a fetch when leaving emptied the cache', async () => {
+    const { pet } = await renderPets({}, [102]);
+    clearPetDetailsCache();
+    fireEvent.press(screen.getByTestId('pagination-dot-1'));
+    await settle();
+    await settle();
+    expect(currentDot()).toBe(screen.getByTestId('pagination-dot-0'));
+    expect(pet).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('with no pet selected yet, the tabs under the card show the failure, and "Retry" loads the card in front', async () => {
+    const unreadableIds = [101];
+    const pet = jest.fn(async ({ petId }: { petId: string | number }) => {
+      if (unreadableIds.includes(Number(petId))) throw unreadable;
+      return records[Number(petId)];
+    });
+    const { store } = renderInStore(
+      <APIContext.Provider value={{ pet } as unknown as API}>
+        <NavigationContainer ref={navigation}>
+          <PetsStack />
+        </NavigationContainer>
+      </APIContext.Provider>,
+      { me, connections },
+    );
+    await settle();
+    expect(store.current.state.pet).toBeUndefined();
+    expect(currentDot()).toBe(screen.getByTestId('pagination-dot-0'));
+    for (const tab of ['PetAppointments', 'PetReminders', 'PetPrescriptions']) {
+      await tabHeader(tab);
+      expect(screen.getByText("The pet's details could not be loaded")).toBeTruthy();
+      expect(screen.queryByText('No pets yet')).toBeNull();
+    }
+    unreadableIds.length = 0;
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await settle();
+    expect(store.current.state.pet).toEqual(records[101]);
+    expect(screen.queryByText("The pet's details could not be loaded")).toBeNull();
+    expect(screen.getByText('Your prescriptions for Biscuit will appear here.')).toBeTruthy();
+  });
 });

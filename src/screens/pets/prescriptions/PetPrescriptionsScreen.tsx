@@ -10,6 +10,8 @@ import { makeStyles } from '../../../ui/theme/makeStyles';
 import { Spacer, WarningNotice } from '../../../ui/widgets';
 import { NoAppointments } from '../../appointments/NoAppointments';
 import { NoPets } from '../NoPets';
+import { PetLoadFailure } from '../PetLoadFailure';
+import { usePetInFrontFailed } from '../petInFrontFailure';
 import { PetHeader } from '../PetHeader';
 import { useLeaveWhileNewPet } from '../useLeaveWhileNewPet';
 import { NON_CONTROLLED_NOTICE } from './medicationNotice';
@@ -20,7 +22,9 @@ export function PetPrescriptionsScreen() {
   const navigation = useNavigation();
   const { pet, connections } = useApplicationState();
   useLeaveWhileNewPet(pet);
+  const frontFailed = usePetInFrontFailed();
 
+  if (frontFailed) return <PetLoadFailure />;
   if (!pet) return <NoPets what="prescriptions" />;
   const prescriptions = (pet as Pet).prescriptions;
   if (!prescriptions?.length) {

@@ -12,6 +12,8 @@ import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { DatedItem, LabeledSwitch, Spacer } from '../../../ui/widgets';
 import { NoAppointments } from '../../appointments/NoAppointments';
 import { NoPets } from '../NoPets';
+import { PetLoadFailure } from '../PetLoadFailure';
+import { usePetInFrontFailed } from '../petInFrontFailure';
 import { PetHeader } from '../PetHeader';
 import { refresh } from '../refresh';
 import { useLeaveWhileNewPet } from '../useLeaveWhileNewPet';
@@ -29,7 +31,9 @@ export function PetRemindersScreen() {
     (pet as Pet | null | undefined)?.reminders,
   );
   useLeaveWhileNewPet(pet);
+  const frontFailed = usePetInFrontFailed();
 
+  if (frontFailed) return <PetLoadFailure />;
   if (!pet) return <NoPets what="reminders" />;
   if (upcoming.length === 0 && overdue.length === 0) {
     return <NoAppointments what="reminders" pet={pet} offsetY={-145} image={NoRemindersPicture} />;
