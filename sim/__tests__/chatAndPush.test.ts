@@ -5,6 +5,10 @@ import { startSimulator, type Simulator } from '../index';
 
 // The chat and push clients against the simulated practice.
 
+// Node has no XMLHttpRequest: the chat upload goes over fetch here.
+jest.mock('../../src/platform/upload', () => ({
+  sendUpload: (request: never) => jest.requireActual('../../src/api/__fixtures__/simulator').sendUploadByFetch(request),
+}));
 jest.mock('../../src/app/appValues', () => ({ appValues: { chatAPIUrl: '', pushAPIUrl: '' } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appValues } = require('../../src/app/appValues') as { appValues: Record<string, string> };

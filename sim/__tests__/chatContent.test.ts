@@ -5,6 +5,10 @@ import { DEMO_AID, startSimulator, type Simulator } from '../index';
 
 // What the simulated practice says in the chat: its own messages, echoes, read events and attachments.
 
+// Node has no XMLHttpRequest: the chat upload goes over fetch here.
+jest.mock('../../src/platform/upload', () => ({
+  sendUpload: (request: never) => jest.requireActual('../../src/api/__fixtures__/simulator').sendUploadByFetch(request),
+}));
 jest.mock('../../src/app/appValues', () => ({ appValues: { chatAPIUrl: '', realtimeAPIUrl: '' } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appValues } = require('../../src/app/appValues') as { appValues: Record<string, string> };
