@@ -6,6 +6,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Request,
   type Route,
 } from 'playwright-core';
 
@@ -219,10 +220,14 @@ export type AnswerRewrite =
 export type RewrittenRequests = {
   /** How many matched requests the page has made so far. */
   count: () => number;
+  /** The addresses of the matched requests, in order. */
+  urls: () => URL[];
   /** What the page sent in the matched requests, in order. */
   bodies: () => (string | null)[];
   /** The bodies of the answers the page was given, in order. */
   answers: () => string[];
+  /** How many matched requests are still open: neither answered nor given up by the page. */
+  open: () => number;
 };
 
 /**
@@ -236,8 +241,13 @@ export async function rewriteAnswers(
   rewrite: AnswerRewrite,
   method = 'GET',
 ): Promise<RewrittenRequests> {
+  const urls: URL[] = [];
   const bodies: (string | null)[] = [];
   const answers: string[] = [];
+  const pending = new Set<Request>();
+  const ended = (request: Request) => pending.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   const answer = (route: Route, fulfilment: Parameters<Route['fulfill']>[0] & { body: string }) => {
     answers.push(fulfilment.body);
     // The page may have given the request up meanwhile.
@@ -246,7 +256,9 @@ export async function rewriteAnswers(
   const handle = async (route: Route) => {
     const request = route.request();
     if (request.method() !== method) return route.fallback();
+    urls.push(new URL(request.url()));
     bodies.push(request.postData());
+    pending.add(request);
     if ('hang' in rewrite) return;
     if ('status' in rewrite) return answer(route, rewrite);
     // Waited out on the page, so that a page closed meanwhile ends the wait.
@@ -259,5 +271,11 @@ export async function rewriteAnswers(
     return answer(route, { response, status: 200, contentType: 'application/json', body });
   };
   await page.route(matches, handle);
-  return { count: () => bodies.length, bodies: () => [...bodies], answers: () => [...answers] };
+  return {
+    count: () => bodies.length,
+    urls: () => [...urls],
+    bodies: () => [...bodies],
+    answers: () => [...answers],
+    open: () => pending.size,
+  };
 }
