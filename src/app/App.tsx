@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { applyCountryPatterns } from './appValues';
@@ -19,7 +19,6 @@ import { PushAPIContextProvider } from '../api/push/PushAPIContext';
 import type { Connections } from '../api/records';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
-import { holdOutOfReach } from '../platform/modalLayer';
 import { hideSplash } from '../platform/splash';
 import { persistedState } from '../store/persistence';
 import { AsyncReducer, useApplicationSelector } from '../store/store';
@@ -56,13 +55,11 @@ function SignedInServices({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The screens under the side menu: out of reach of focus and screen readers while the menu is open. */
+/** The screens under the side menu: hidden from screen readers while the menu, which holds the focus, is open. */
 function BehindMenu({ children }: { children: React.ReactNode }) {
   const menuOpen = useApplicationSelector((state) => state.menuVisible === true);
-  const layer = useRef<View>(null);
-  useEffect(() => holdOutOfReach(layer.current, menuOpen), [menuOpen]);
   return (
-    <View ref={layer} style={styles.frame} aria-hidden={menuOpen}>
+    <View style={styles.frame} aria-hidden={menuOpen}>
       {children}
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+import { FocusLayer } from '../ui/widgets/FocusLayer';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -40,13 +41,15 @@ export function AlertHost() {
   return (
     <Modal transparent visible onRequestClose={dismiss}>
       <View style={styles.backdrop} accessibilityRole="alert" testID="alert">
+        {/* A tap outside dismisses a cancelable alert; the keyboard has the buttons and Escape. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessibilityLabel="Close"
+          tabIndex={-1}
           testID="alert-outside"
         />
-        <View style={styles.dialog}>
+        <FocusLayer style={styles.dialog}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -63,7 +66,7 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </View>
+        </FocusLayer>
       </View>
     </Modal>
   );

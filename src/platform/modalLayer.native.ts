@@ -1,13 +1,21 @@
-import { BackHandler } from 'react-native';
-
 /**
- * Keeps what lies under an open modal layer out of reach. On Android the
- * layer's `aria-hidden` already takes it out of TalkBack's order and focus
- * cannot move there by touch.
+ * Keeps a layer out of reach. On Android the layer's `aria-hidden` and
+ * `importantForAccessibility` already take it out of TalkBack's order, and
+ * focus cannot move there by touch.
  */
 export function holdOutOfReach(_node: unknown, _hidden: boolean): void {}
 
-/** Binds the key that closes a modal layer: the Android back key; the newest binding is asked first. */
-export function addCloseKeyListener(handler: () => boolean): { remove: () => void } {
-  return BackHandler.addEventListener('hardwareBackPress', handler);
+export type FocusEdge = 'first' | 'last';
+
+export const FOCUS_EDGE_ID = 'focus-edge';
+
+/** The web build moves focus by keyboard; Android has no such order to hold. */
+export function moveFocusInto(_node: unknown, _edge: FocusEdge): void {}
+
+/**
+ * Holds focus inside an open layer on the web build. On Android the back key
+ * closes a layer through its own binding, so there is nothing to hold here.
+ */
+export function holdFocusWithin(_node: unknown, _onCloseKey?: () => void): () => void {
+  return () => undefined;
 }

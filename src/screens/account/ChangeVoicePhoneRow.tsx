@@ -23,21 +23,21 @@ export function ChangeVoicePhoneRow({ phoneNumber, onChange }: Props) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>Prefered Voice Phone</Text>
+      {/* The row stays under the editor, so that focus comes back to it when the editor closes. */}
       {open ? (
         <VoicePhoneEditor open phoneNumber={phoneNumber} onClose={() => setOpen(false)} onChange={change} />
-      ) : (
-        <TouchableOpacity
-          accessibilityRole="button"
-          aria-label={phoneNumber ? `Prefered Voice Phone, ${phoneNumber}` : 'Prefered Voice Phone'}
-          onPress={() => setOpen(true)}
-          style={styles.sectionRow}
-        >
-          <Text style={styles.sectionRowLabel}>{phoneNumber}</Text>
-          <View style={styles.sectionRowToggle}>
-            <FontAwesome5 aria-hidden name="chevron-right" size={scale(15)} color="lightslategray" />
-          </View>
-        </TouchableOpacity>
-      )}
+      ) : null}
+      <TouchableOpacity
+        accessibilityRole="button"
+        aria-label={phoneNumber ? `Prefered Voice Phone, ${phoneNumber}` : 'Prefered Voice Phone'}
+        onPress={() => setOpen(true)}
+        style={styles.sectionRow}
+      >
+        <Text style={styles.sectionRowLabel}>{phoneNumber}</Text>
+        <View style={styles.sectionRowToggle}>
+          <FontAwesome5 aria-hidden name="chevron-right" size={scale(15)} color="lightslategray" />
+        </View>
+      </TouchableOpacity>
       {settingsSeparator}
     </View>
   );

@@ -1,6 +1,5 @@
 import { Portal } from '@gorhom/portal';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
 import { layerTop } from './layerTop';
 import { normalisedAddress, optInStartAddress } from './optInAddress';
@@ -8,7 +7,7 @@ import { SafeWebView, type PageEvent, type SafeWebViewHandle } from '../../platf
 import { useApplicationReducer } from '../../store/store';
 import { useHardwareBack } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { ScreenHeader } from '../../ui/widgets';
+import { FocusLayer, ScreenHeader } from '../../ui/widgets';
 
 type Props = { onClose: () => void; onSuccess: () => void | Promise<void> };
 
@@ -49,11 +48,12 @@ export function OptInDialog({ onClose, onSuccess }: Props) {
     void onSuccess();
   };
 
-  useHardwareBack(() => {
+  const back = () => {
     if (!view.current || onStartPage()) onClose();
     else view.current.goBack();
     return true;
-  });
+  };
+  useHardwareBack(back);
 
   const close = () => {
     actions.hideLoading();
@@ -62,7 +62,7 @@ export function OptInDialog({ onClose, onSuccess }: Props) {
 
   return (
     <Portal>
-      <View style={styles.layer} testID="opt-in-dialog">
+      <FocusLayer onCloseKey={back} style={styles.layer} testID="opt-in-dialog">
         <ScreenHeader inline center={false} title="Opt-in" back={{ onBack: close }} />
         {startAddress ? (
           <SafeWebView
@@ -73,7 +73,7 @@ export function OptInDialog({ onClose, onSuccess }: Props) {
             style={styles.page}
           />
         ) : null}
-      </View>
+      </FocusLayer>
     </Portal>
   );
 }

@@ -105,7 +105,9 @@ export function OptInRow({ optInType, value, setValue, onSuccess, optInStatus, o
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
-      {open ? <OptInDialog onClose={() => setOpen(false)} onSuccess={succeed} /> : field}
+      {/* The row stays under the page, so that focus comes back to it when the page closes. */}
+      {open ? <OptInDialog onClose={() => setOpen(false)} onSuccess={succeed} /> : null}
+      {field}
       {optInStatus ? (
         <>
           {settingsSeparator}

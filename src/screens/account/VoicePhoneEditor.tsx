@@ -10,7 +10,7 @@ import { useHardwareBack } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { FlexSpacer, MaterialTextField, PrimaryButton, ScreenHeader } from '../../ui/widgets';
+import { FlexSpacer, FocusLayer, MaterialTextField, PrimaryButton, ScreenHeader } from '../../ui/widgets';
 
 type Props = {
   phoneNumber?: string;
@@ -70,7 +70,7 @@ export function VoicePhoneEditor({ phoneNumber, open, onClose, onChange }: Props
   if (!open) return null;
   return (
     <Portal>
-      <View style={styles.layer} testID="voice-phone-editor">
+      <FocusLayer onCloseKey={onClose} style={styles.layer} testID="voice-phone-editor">
         <ScreenHeader inline center={false} title="Preferred Voice Phone" back={{ onBack: onClose }} />
         <View style={styles.body}>
           <MaterialTextField
@@ -90,7 +90,7 @@ export function VoicePhoneEditor({ phoneNumber, open, onClose, onChange }: Props
           <FlexSpacer />
           <PrimaryButton onClick={save}>Save</PrimaryButton>
         </View>
-      </View>
+      </FocusLayer>
     </Portal>
   );
 }

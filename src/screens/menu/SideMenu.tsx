@@ -11,7 +11,7 @@ import { signOut } from '../../api/signOut';
 import { appConfig } from '../../app/appConfig';
 import { navigationService } from '../../app/navigationService';
 import { showAlert } from '../../platform/alert';
-import { addCloseKeyListener } from '../../platform/modalLayer';
+import { addBackListener } from '../../platform/backHandler';
 import { openWebAddress } from '../../platform/openLink';
 import { PracticeLogo } from '../../res/accountDrawings';
 import { useApplicationReducer } from '../../store/store';
@@ -19,6 +19,7 @@ import { showErrorAlert } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { FocusLayer } from '../../ui/widgets';
 
 const CLOSE_DELAY_MS = 250;
 const CARD_WIDTH = 275;
@@ -80,7 +81,7 @@ export function SideMenu() {
     void refreshUnreadCounts();
     Animated.spring(opening, { toValue: 100, bounciness: 10, speed: 24, useNativeDriver: false }).start();
     // Bound at each opening, so that the menu is asked before the screens under it.
-    const subscription = addCloseKeyListener(() => {
+    const subscription = addBackListener(() => {
       closeMenu();
       return true;
     });
@@ -117,38 +118,40 @@ export function SideMenu() {
   };
 
   return (
-    <Pressable
-      style={styles.backdrop}
-      onPress={closeMenu}
-      accessible={false}
-      focusable={false}
-      role="dialog"
-      aria-modal
-      aria-label="Menu"
-      testID="side-menu"
-    >
-      <Animated.View style={[styles.card, cardMotion]}>
-        <Pressable onPress={closeMenu} accessible={false} focusable={false} style={styles.cardInner}>
-          {appConfig.disabledMenuLogo ? null : (
-            <View style={styles.logoBox}>
-              <PracticeLogo dark={theme.darkMode} width={scale(CARD_WIDTH) * 0.7} height={scale(75)} />
-            </View>
-          )}
-          {appConfig.socialMediaLinks ? (
-            <SocialMediaLinks socialMediaLinks={appConfig.socialMediaLinks} containerStyle={styles.socialLinks} />
-          ) : null}
-          <ScrollView showsVerticalScrollIndicator>
-            <View role="menu">
-              {entries.map((entry) => (
-                <MenuItem key={entry.label} icon={entry.icon} count={entry.count} onPress={() => press(entry.press)}>
-                  {entry.label}
-                </MenuItem>
-              ))}
-            </View>
-          </ScrollView>
-        </Pressable>
-      </Animated.View>
-    </Pressable>
+    <FocusLayer onCloseKey={closeMenu} style={styles.backdrop}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={closeMenu}
+        accessible={false}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+        testID="side-menu"
+      >
+        <Animated.View style={[styles.card, cardMotion]}>
+          <Pressable onPress={closeMenu} accessible={false} tabIndex={-1} style={styles.cardInner}>
+            {appConfig.disabledMenuLogo ? null : (
+              <View style={styles.logoBox}>
+                <PracticeLogo dark={theme.darkMode} width={scale(CARD_WIDTH) * 0.7} height={scale(75)} />
+              </View>
+            )}
+            {appConfig.socialMediaLinks ? (
+              <SocialMediaLinks socialMediaLinks={appConfig.socialMediaLinks} containerStyle={styles.socialLinks} />
+            ) : null}
+            <ScrollView showsVerticalScrollIndicator>
+              <View role="menu">
+                {entries.map((entry) => (
+                  <MenuItem key={entry.label} icon={entry.icon} count={entry.count} onPress={() => press(entry.press)}>
+                    {entry.label}
+                  </MenuItem>
+                ))}
+              </View>
+            </ScrollView>
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+    </FocusLayer>
   );
 }
 

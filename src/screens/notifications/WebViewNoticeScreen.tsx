@@ -5,7 +5,7 @@ import { noticePage, originOf } from './noticeAddresses';
 import type { RootScreenProps } from '../../app/routeTypes';
 import { SafeWebView, type PageEvent } from '../../platform/webView';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { ScreenHeader } from '../../ui/widgets';
+import { FocusLayer, ScreenHeader } from '../../ui/widgets';
 
 type Props = RootScreenProps<'WebViewScreen'>;
 
@@ -23,7 +23,7 @@ export function WebViewNoticeScreen({ navigation, route }: Props) {
   const close = () => navigation.goBack();
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
-      <View style={styles.window}>
+      <FocusLayer style={styles.window}>
         <ScreenHeader
           inline
           center={false}
@@ -39,7 +39,7 @@ export function WebViewNoticeScreen({ navigation, route }: Props) {
             <Text style={styles.refusedText}>This page cannot be shown.</Text>
           </View>
         )}
-      </View>
+      </FocusLayer>
     </Modal>
   );
 }

@@ -1,4 +1,7 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import type React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { PetsTabsParamList } from '../../app/routeTypes';
 import { PetHome } from './PetHome';
@@ -11,6 +14,7 @@ import { ClipboardDrawing } from '../../res/petDrawings';
 import { useApplicationState } from '../../store/store';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { OutOfReach } from '../../ui/widgets';
 
 const topTabs = createMaterialTopTabNavigator<PetsTabsParamList>();
 
@@ -23,6 +27,20 @@ function StoreTabBar(props: MaterialTopTabBarProps) {
 
 const storeTabBar = (props: MaterialTopTabBarProps) => <StoreTabBar {...props} />;
 
+/** A page of the tabs stays drawn while another is in front: out of the focus order and the accessibility tree. */
+function TabPage({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+  const inFront = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return (
+    <OutOfReach hidden={!inFront} style={styles.page}>
+      {children}
+    </OutOfReach>
+  );
+}
+
+const tabPage = ({ route, children }: { route: { key: string }; children: React.ReactNode }) => (
+  <TabPage routeKey={route.key}>{children}</TabPage>
+);
+
 /**
  * The "Pets" bottom tab: the selected pet's information, reminders and
  * prescriptions. Each page is drawn when it is first shown.
@@ -33,6 +51,7 @@ export function PetsStack() {
     <topTabs.Navigator
       initialRouteName="Home"
       tabBar={storeTabBar}
+      screenLayout={tabPage}
       screenOptions={{
         lazy: true,
         swipeEnabled: false,
@@ -91,3 +110,5 @@ export function PetsStack() {
     </topTabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

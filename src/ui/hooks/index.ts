@@ -8,3 +8,4 @@ export { useDialog, type DialogAction } from './useDialog';
 export { useNotesField } from './useNotesField';
 export { useLatest } from './useLatest';
 export { useBlockingAction, withLoading } from './useBlockingAction';
+export { useOutOfReach } from './useOutOfReach';

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Text, useWindowDimensions, View } from 'rea
 import { useHardwareBack } from './useHardwareBack';
 import { useStateRef } from './useStateRef';
 import { makeStyles } from '../theme/makeStyles';
+import { FocusLayer } from '../widgets/FocusLayer';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 
 export type DialogAction = { label: string; onPress?: () => void; destructive?: boolean };
@@ -17,7 +18,9 @@ const HIDDEN = 0;
 /**
  * An in-screen confirmation dialog that slides up from the bottom edge over a
  * grey layer. Returns [dialog, setVisible, visible, visibleRef]; the caller
- * places the dialog last in its tree. While it shows, the back key hides it.
+ * places the dialog last in its tree. While it shows, the back key (Escape on
+ * the web) hides it and focus stays inside; while hidden, it stays mounted out
+ * of sight and out of reach.
  */
 export function useDialog({
   defaultVisible = false,
@@ -57,7 +60,12 @@ export function useDialog({
 
   const dialog = (
     <Animated.View style={[styles.layer, layer]} pointerEvents={shown ? 'auto' : 'none'} testID="slide-up-dialog">
-      <View style={styles.panel} accessibilityViewIsModal={shown}>
+      <FocusLayer
+        open={shown}
+        onCloseKey={() => setVisible(false)}
+        style={styles.panel}
+        accessibilityViewIsModal={shown}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -76,7 +84,7 @@ export function useDialog({
             ))}
           </View>
         ) : null}
-      </View>
+      </FocusLayer>
     </Animated.View>
   );
   return [dialog, setVisible, shown, visibleRef];

@@ -1,5 +1,6 @@
-import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, Text, TouchableOpacity } from 'react-native';
 
+import { FocusLayer } from './FocusLayer';
 import { makeStyles } from '../theme/makeStyles';
 
 type Props = {
@@ -23,8 +24,9 @@ export function ActionSheet({ visible, options, cancelButtonIndex, onSelect, onC
   };
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} testID="action-sheet">
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close">
-        <View style={styles.sheet}>
+      {/* A tap outside closes the sheet; the keyboard has its Cancel and Escape. */}
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" tabIndex={-1}>
+        <FocusLayer style={styles.sheet}>
           {options.map((option, index) => (
             <TouchableOpacity
               key={option}
@@ -35,7 +37,7 @@ export function ActionSheet({ visible, options, cancelButtonIndex, onSelect, onC
               <Text style={[styles.label, index === cancelButtonIndex && styles.cancelLabel]}>{option}</Text>
             </TouchableOpacity>
           ))}
-        </View>
+        </FocusLayer>
       </Pressable>
     </Modal>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FocusLayer } from './FocusLayer';
 import { makeStyles } from '../theme/makeStyles';
 
 type Props = {
@@ -16,7 +17,7 @@ type Props = {
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-/** A modal dialog; its visibility is the caller's, and a tap outside does nothing. */
+/** A modal dialog, which holds the focus while open; its visibility is the caller's, and a tap outside does nothing. */
 export function DialogFrame({
   visible,
   title,
@@ -33,7 +34,7 @@ export function DialogFrame({
   return (
     <Modal transparent visible onRequestClose={close} testID="dialog-frame">
       <View style={[styles.backdrop, style]}>
-        <View style={[styles.panel, contentStyle]}>
+        <FocusLayer style={[styles.panel, contentStyle]}>
           {title ? (
             <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
               {title}
@@ -41,7 +42,7 @@ export function DialogFrame({
           ) : null}
           {children}
           <View style={[styles.actions, verticalActions ? styles.column : styles.row]}>{actions}</View>
-        </View>
+        </FocusLayer>
       </View>
     </Modal>
   );

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { APIContext, type API } from '../../../api/APIContext';
 import type { Appointment, Connections, Person, Pet } from '../../../api/records';
@@ -81,6 +82,12 @@ async function renderStack(first: ComponentType, api: Partial<API>, state: Parti
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
+/** A swipe to the left on the row, as the gesture reports it once the row opens. */
+function swipeOpen(row: number) {
+  const rows = screen.UNSAFE_getAllByType(Swipeable);
+  act(() => rows[row].props.onSwipeableWillOpen?.('right'));
+}
+
 describe('AllAppointments', () => {
   test('lists the upcoming appointments in record order with their status; swipe buttons by status', async () => {
     await renderStack(AllAppointments, {}, { me });
@@ -89,16 +96,26 @@ describe('AllAppointments', () => {
     expect(screen.queryByText('Dr. Hale 4')).toBeNull();
     expect(screen.getByTestId('appointment-status-reminded')).toBeTruthy();
     expect(screen.getByTestId('appointment-status-confirmed')).toBeTruthy();
-    const asWritten = { normalizer: (text: string) => text };
-    const [first, second] = screen.getAllByTestId('appointment-swipe-button');
+    const asWritten = { normalizer: (text: string) => text, includeHiddenElements: true };
+    const [first, second] = screen.getAllByTestId('appointment-swipe-button', { includeHiddenElements: true });
     expect(within(first).getByText('Confirm\nAppointment', asWritten)).toBeTruthy();
     expect(within(second).getByText('Confirmation\nDetails', asWritten)).toBeTruthy();
+  });
+
+  test('a swipe button lies hidden under its row, out of reach, until the row is swiped open', async () => {
+    await renderStack(AllAppointments, {}, { me });
+    expect(screen.queryAllByTestId('appointment-swipe-button')).toHaveLength(0);
+    swipeOpen(0);
+    const [shown] = screen.getAllByTestId('appointment-swipe-button');
+    expect(shown).toHaveAccessibleName('Confirm Appointment');
+    expect(screen.getAllByTestId('appointment-swipe-button')).toHaveLength(1);
   });
 
   test('the swipe button opens the confirm dialog; a confirmation reloads the person', async () => {
     const updated = { ...me, appointments: [{ ...reminded, confirmed: true }] };
     const api = { confirmAppointment: jest.fn(async () => true as const), me: jest.fn(async () => updated) };
     const { store } = await renderStack(AllAppointments, api, { me });
+    swipeOpen(0);
     fireEvent.press(screen.getAllByTestId('appointment-swipe-button')[0]);
     await settle();
     expect(screen.getByRole('header', { name: 'Confirm Appointment' })).toBeTruthy();

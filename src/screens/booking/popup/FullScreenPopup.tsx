@@ -3,7 +3,7 @@ import { Modal, ScrollView, View } from 'react-native';
 
 import type { PopupProps } from './usePopup';
 import { makeStyles } from '../../../ui/theme/makeStyles';
-import { ScreenHeader } from '../../../ui/widgets';
+import { FocusLayer, ScreenHeader } from '../../../ui/widgets';
 
 type Props = PopupProps & { children?: React.ReactNode; noScroll?: boolean };
 
@@ -13,14 +13,14 @@ export function FullScreenPopup({ visible, onClose, headerTitle, children, noScr
   if (!visible) return null;
   return (
     <Modal visible animationType="slide" hardwareAccelerated onRequestClose={onClose} testID="full-screen-popup">
-      <View style={styles.panel}>
+      <FocusLayer style={styles.panel}>
         <ScreenHeader inline center={false} title={headerTitle} back={{ onBack: onClose }} />
         {noScroll ? (
           <View style={styles.body}>{children}</View>
         ) : (
           <ScrollView style={styles.body}>{children}</ScrollView>
         )}
-      </View>
+      </FocusLayer>
     </Modal>
   );
 }

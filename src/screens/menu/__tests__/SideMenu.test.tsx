@@ -21,9 +21,8 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: (
 jest.mock('../../../platform/openLink', () => ({ openWebAddress: jest.fn(async () => true) }));
 jest.mock('../../../api/signOut', () => ({ signOut: jest.fn() }));
 const closeKeyListeners: (() => boolean)[] = [];
-jest.mock('../../../platform/modalLayer', () => ({
-  holdOutOfReach: jest.fn(),
-  addCloseKeyListener: (listener: () => boolean) => {
+jest.mock('../../../platform/backHandler', () => ({
+  addBackListener: (listener: () => boolean) => {
     closeKeyListeners.push(listener);
     return { remove: () => closeKeyListeners.splice(closeKeyListeners.indexOf(listener), 1) };
   },

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, Text, TouchableOpacity } from 'react-n
 
 import { useHardwareBack, useStateRef } from '../../../ui/hooks';
 import { makeStyles } from '../../../ui/theme/makeStyles';
+import { FocusLayer } from '../../../ui/widgets';
 
 export type PickerItem<V> = { value: V; label: string };
 
@@ -15,7 +16,10 @@ type PickerProps<V> = {
   onClose: () => void;
 };
 
-/** A list of choices over a dimmed screen, drawn in the root's portal layer while open. */
+/**
+ * A list of choices over a dimmed screen, drawn in the root's portal layer
+ * while open; focus stays in the list, and Escape closes it as the back key does.
+ */
 export function Picker<V>({ title = 'Select an item...', items, open, onSelect, onClose }: PickerProps<V>) {
   const styles = useStyles();
   if (!open) return null;
@@ -23,23 +27,25 @@ export function Picker<V>({ title = 'Select an item...', items, open, onSelect, 
     <Portal>
       <Pressable style={styles.backdrop} onPress={onClose} testID="picker-backdrop" accessibilityLabel="Close the list">
         {/* A press on the panel stays on the panel. */}
-        <Pressable style={styles.panel} onPress={() => undefined} testID="picker">
-          <ScrollView>
-            <Text style={styles.title}>{title}</Text>
-            {items.map((item) => (
-              <TouchableOpacity
-                key={String(item.value)}
-                accessibilityRole="button"
-                onPress={() => {
-                  onSelect(item.value);
-                  onClose();
-                }}
-                style={styles.item}
-              >
-                <Text style={styles.itemText}>{item.label}</Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
+        <Pressable style={styles.panel} onPress={() => undefined} tabIndex={-1} testID="picker">
+          <FocusLayer onCloseKey={onClose} style={styles.list}>
+            <ScrollView>
+              <Text style={styles.title}>{title}</Text>
+              {items.map((item) => (
+                <TouchableOpacity
+                  key={String(item.value)}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    onSelect(item.value);
+                    onClose();
+                  }}
+                  style={styles.item}
+                >
+                  <Text style={styles.itemText}>{item.label}</Text>
+                </TouchableOpacity>
+              ))}
+            </ScrollView>
+          </FocusLayer>
         </Pressable>
       </Pressable>
     </Portal>
@@ -84,6 +90,7 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center',
   },
   panel: { width: '88%', maxHeight: 400, backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
+  list: { flexShrink: 1 },
   title: { fontSize: 16, color: '#000000', opacity: 0.5, paddingVertical: 14, paddingHorizontal: 16 },
   item: { paddingVertical: 14, paddingHorizontal: 16 },
   itemText: { fontSize: 16, color: '#000000' },

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { renderInStore } from '../../../testing/renderInApp';
@@ -94,4 +94,18 @@ test.each([[undefined], [[]]])('no button row without actions (%p)', async (acti
   await act(async () => undefined);
   expect(screen.getByText('Body')).toBeTruthy();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('a hidden dialog stays mounted out of reach of screen readers; shown, its buttons are reachable', async () => {
+  renderHost({ actions: [{ label: 'Cancel' }, { label: 'Remove', destructive: true, onPress: jest.fn() }] });
+  await act(async () => undefined);
+  expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+  expect(screen.getByText('Remove', { includeHiddenElements: true })).toBeTruthy();
+  // On Android, TalkBack leaves out the panel with all it holds.
+  const [panel] = screen.UNSAFE_getAllByProps({ importantForAccessibility: 'no-hide-descendants' });
+  expect(within(panel).getByText('Remove', { includeHiddenElements: true })).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Open'));
+  expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Remove Pet' })).toBeTruthy();
 });
