@@ -6,11 +6,13 @@ import { App } from './src/app/App';
 import { appInfo } from './src/app/appInfo';
 import { initAppValues } from './src/app/appValues';
 import { startReadingStore } from './src/app/startup';
+import { startKeyboardUse } from './src/platform/keyboardUse';
 import { keepSplash } from './src/platform/splash';
 
 enableScreens(true);
 LogBox.ignoreAllLogs(true);
 initAppValues();
+startKeyboardUse();
 // The splash stays until the stored state has been read and the first screen drawn.
 keepSplash();
 startReadingStore();
