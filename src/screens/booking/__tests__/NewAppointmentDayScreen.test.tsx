@@ -176,3 +176,41 @@ test('closing the day screen stops the search', async () => {
   expect(search.searchOpenings).toHaveBeenCalledTimes(2);
   expect(showAlert).not.toHaveBeenCalled();
 });
+
+describe('for assistive technology', () => {
+  const day = (key: string) => screen.getAllByTestId(new RegExp(`day_${key}$`))[0];
+  const dayText = (key: string) => screen.getAllByTestId(new RegExp(`day_${key}\\.text$`))[0];
+  const colourOf = (element: ReturnType<typeof day>) =>
+    [element.props.style].flat(Infinity).reduce((colour, style) => style?.color ?? colour, undefined);
+
+  test('only a day with openings from today on is a button that works; the others are disabled buttons', async () => {
+    jest.useFakeTimers(fakeDateOnly(new Date('2027-03-15T00:00:00Z')));
+    openDay({ searchOpenings: jest.fn().mockResolvedValue(page([opening('a', '2027-03-20')], false)) });
+    await waitFor(() => expect(screen.getAllByTestId(/day_2027-03-20$/).length).toBeGreaterThan(0));
+    const states = Object.fromEntries(
+      ['2027-03-10', '2027-03-15', '2027-03-18', '2027-03-20'].map((key) => [
+        key,
+        { role: day(key).props.accessibilityRole, disabled: day(key).props.accessibilityState?.disabled ?? false },
+      ]),
+    );
+    expect(states).toEqual({
+      // Before today, today without openings, a later day without openings, a day with openings.
+      '2027-03-10': { role: 'button', disabled: true },
+      '2027-03-15': { role: 'button', disabled: true },
+      '2027-03-18': { role: 'button', disabled: true },
+      '2027-03-20': { role: 'button', disabled: false },
+    });
+    // The days before today keep the control's grey; today and the other days take the text colour.
+    expect([colourOf(dayText('2027-03-10')), colourOf(dayText('2027-03-15')), colourOf(dayText('2027-03-18'))]).toEqual(
+      ['#D9E1E8', '#203152', '#203152'],
+    );
+    expect(day('2027-03-20').props.accessibilityLabel).toBe('Saturday 20 March 2027');
+  });
+
+  test('each month\'s title is a heading of its own ("Mar"), not an adjustable control', async () => {
+    openDay({ searchOpenings: jest.fn().mockResolvedValue(page([opening('a', '2027-04-12')], false)) });
+    expect(await screen.findByRole('heading', { name: 'Apr' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Mar' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'adjustable' })).toEqual([]);
+  });
+});

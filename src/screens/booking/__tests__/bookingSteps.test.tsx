@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 
 import type { Connections, Opening } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
@@ -181,6 +181,17 @@ describe('the time step', () => {
     expect(within(day).getByLabelText('Friday 5 March')).toHaveTextContent('5');
     expect(within(day).getByText('F', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test("only the strip's week in view is in the keyboard's order, as it is scrolled", async () => {
+    renderBooking('NewAppointmentTime', { day: dayjs.utc('2027-03-03T00:00:00.000Z'), allOpenings }, {});
+    const focusable = (key: string) => screen.getByTestId(`strip-day-${key}`).props.focusable;
+    await screen.findByText('Wednesday, March 03 2027');
+    expect(['2027-03-01', '2027-03-07', '2027-02-28', '2027-03-08'].map(focusable)).toEqual([true, true, false, false]);
+    // One page on: the next week takes the order.
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('week-strip'), { nativeEvent: { contentOffset: { x: 5 * width, y: 0 } } });
+    expect(['2027-03-07', '2027-03-08', '2027-03-14'].map(focusable)).toEqual([false, true, true]);
   });
 
   test('a strip day without openings replaces the screen and says so; "Today" too', async () => {

@@ -6,6 +6,8 @@ import { Text, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { MonthTitle } from './MonthTitle';
+import { OpeningDay, PAST_DAY_COLOUR } from './OpeningDay';
 import { monthsAhead } from './openingDays';
 import type { Opening } from '../../../api/records';
 import { makeStyles } from '../../../ui/theme/makeStyles';
@@ -66,11 +68,15 @@ export function OpeningsCalendar({ openings, allOpenings, monthStart, onDayPress
         minDate={today}
         markingType="custom"
         markedDates={marks}
+        dayComponent={OpeningDay}
+        customHeader={MonthTitle}
         testID="openings-month"
         onDayPress={(day: DateData) => onDayPress(day.timestamp)}
         theme={{
           calendarBackground: colors.white,
           dayTextColor: colors.textPrimary,
+          todayTextColor: colors.textPrimary,
+          textDisabledColor: PAST_DAY_COLOUR,
           monthTextColor: colors.textPrimary,
         }}
       />

@@ -1,6 +1,14 @@
 import type dayjs from 'dayjs';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { MIDDLE_PAGE, weekPages } from './weekPages';
 import { dayKeyOf } from '../search/openingDays';
@@ -22,9 +30,16 @@ export function WeekStrip({ day, noScrollAnimation, onDayPress }: Props) {
   const pager = useRef<ScrollView>(null);
   const pages = useMemo(() => weekPages(day), [day]);
   const chosen = dayKeyOf(day);
+  // Only the week in view is in the keyboard's order; the others come in as they are scrolled to.
+  const [shownPage, setShownPage] = useState(MIDDLE_PAGE);
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setShownPage(Math.round(event.nativeEvent.contentOffset.x / width));
 
   const toMiddle = useCallback(
-    (animated: boolean) => pager.current?.scrollTo({ x: MIDDLE_PAGE * width, y: 0, animated }),
+    (animated: boolean) => {
+      setShownPage(MIDDLE_PAGE);
+      pager.current?.scrollTo({ x: MIDDLE_PAGE * width, y: 0, animated });
+    },
     [width],
   );
   useEffect(() => {
@@ -42,10 +57,12 @@ export function WeekStrip({ day, noScrollAnimation, onDayPress }: Props) {
       contentOffset={{ x: MIDDLE_PAGE * width, y: 0 }}
       // The web build has no starting offset: the pages are brought to the middle once laid out.
       onContentSizeChange={() => toMiddle(false)}
+      onScroll={follow}
+      scrollEventThrottle={16}
       style={styles.strip}
       testID="week-strip"
     >
-      {pages.map((week) => (
+      {pages.map((week, page) => (
         <View key={week[0].format('YYYY-MM-DD')} style={[styles.page, { width }]}>
           {week.map((date) => {
             const key = date.format('YYYY-MM-DD');
@@ -55,6 +72,7 @@ export function WeekStrip({ day, noScrollAnimation, onDayPress }: Props) {
               <TouchableOpacity
                 key={key}
                 accessibilityRole="button"
+                focusable={page === shownPage}
                 style={styles.cell}
                 onPress={() => onDayPress(date)}
                 testID={`strip-day-${key}`}
