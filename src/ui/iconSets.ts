@@ -7,6 +7,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * looks exactly as it does through the family's own component. A name outside a
  * set is a type error: add the glyph here, with its code point from the
  * family's glyph map in @expo/vector-icons, before drawing it.
+ *
+ * A glyph is a private character of its font, with no words to read: every
+ * set draws its glyphs hidden from assistive technology, so that a control's
+ * name is its words alone and an icon-only control is named by its own label.
  */
 
 export const antDesignGlyphs = {
@@ -81,52 +85,63 @@ export const octiconsGlyphs = {
   mail: 0xf1b6,
 } as const;
 
-export const AntDesign = createIconSet(
+/** A set of the family's font whose glyphs are hidden from assistive technology unless a caller says otherwise. */
+function glyphSet<Glyph extends string, FontName extends string>(
+  glyphs: Record<Glyph, number>,
+  fontName: FontName,
+  font: number,
+) {
+  const set = createIconSet(glyphs, fontName, font);
+  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
+  return set;
+}
+
+export const AntDesign = glyphSet(
   antDesignGlyphs,
   'anticon',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
 );
-export const Entypo = createIconSet(
+export const Entypo = glyphSet(
   entypoGlyphs,
   'entypo',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
 );
-export const Feather = createIconSet(
+export const Feather = glyphSet(
   featherGlyphs,
   'feather',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
 );
-export const FontAwesome5 = createIconSet(
+export const FontAwesome5 = glyphSet(
   fontAwesome5Glyphs,
   'FontAwesome5Free-Solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 );
-export const Fontisto = createIconSet(
+export const Fontisto = glyphSet(
   fontistoGlyphs,
   'Fontisto',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
 );
-export const Foundation = createIconSet(
+export const Foundation = glyphSet(
   foundationGlyphs,
   'foundation',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
 );
-export const Ionicons = createIconSet(
+export const Ionicons = glyphSet(
   ioniconsGlyphs,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
-export const MaterialCommunityIcons = createIconSet(
+export const MaterialCommunityIcons = glyphSet(
   materialCommunityIconsGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
-export const MaterialIcons = createIconSet(
+export const MaterialIcons = glyphSet(
   materialIconsGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
-export const Octicons = createIconSet(
+export const Octicons = glyphSet(
   octiconsGlyphs,
   'octicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf'),

@@ -14,7 +14,7 @@ import type React from 'react';
 import * as iconSets from '../iconSets';
 
 /** What the test uses of an icon set, whatever its glyph names. */
-type AnyIconSet = React.ComponentType<{ name: string; size?: number; color?: string }> & {
+type AnyIconSet = React.ComponentType<{ name: string; size?: number; color?: string; 'aria-hidden'?: boolean }> & {
   font: Record<string, unknown>;
   getRawGlyphMap(): Record<string, number | string>;
 };
@@ -48,10 +48,10 @@ describe.each(families)('the %s subset', (_family, subsetSet, originalSet, glyph
     expect(Object.fromEntries(names.map((name) => [name, original[name]]))).toEqual(glyphs);
   });
 
-  test('draws each glyph exactly as the family does', () => {
+  test('draws each glyph exactly as the family does, hidden from assistive technology', () => {
     for (const name of names) {
       const drawn = render(<Subset name={name} size={20} color="#643614" />).toJSON();
-      const expected = render(<Original name={name} size={20} color="#643614" />).toJSON();
+      const expected = render(<Original aria-hidden name={name} size={20} color="#643614" />).toJSON();
       expect(drawn).toEqual(expected);
     }
   });
