@@ -39,6 +39,8 @@ function ListControl({ title, value, onChange, list }: Required<Pick<Props, 'tit
     <>
       <TouchableOpacity
         accessibilityRole="button"
+        // Named by the row's title and the value it shows, also while nothing is chosen.
+        accessibilityLabel={shown ? `${titleOf(title)}: ${shown}` : titleOf(title)}
         onPress={() => setOpen(true)}
         style={[styles.listControl, styles.rowHeight]}
         testID={`pet-field-${title}`}

@@ -129,6 +129,17 @@ describe('the pet form', () => {
     expect(seen.values).toMatchObject({ species: 2, breed: 21, name: 'Biscuit Jr', weight: '25.5' });
   });
 
+  test('a list row is named by its title and the value it shows, its title alone while empty', async () => {
+    renderForm({});
+    await act(async () => undefined);
+    const names = () =>
+      ['species', 'gender'].map((row) => screen.getByTestId(`pet-field-${row}`).props.accessibilityLabel);
+    expect(names()).toEqual(['Species', 'Gender']);
+    choose('species', 'Cat');
+    choose('gender', 'Female (spayed)');
+    expect(names()).toEqual(['Species: Cat', 'Gender: Female (spayed)']);
+  });
+
   test('empty practice lists give text inputs whose text is reported as typed', async () => {
     renderForm({ pet: biscuit }, { settings: { petDataSettings: { species: [], breeds: [], genders: [] } } });
     await act(async () => undefined);
