@@ -9,9 +9,9 @@ import { PetAppointmentsScreen } from '../appointments/PetAppointmentsScreen';
 import { PetsTabBar, usePetsTabBarStyles } from './PetsTabBar';
 import { PetPrescriptionsScreen } from './prescriptions/PetPrescriptionsScreen';
 import { PetRemindersScreen } from './reminders/PetRemindersScreen';
-import { TabCount } from './TabCount';
+import { countEntries, TabCount } from './TabCount';
 import { ClipboardDrawing } from '../../res/petDrawings';
-import { useApplicationState } from '../../store/store';
+import { useApplicationSelector, useApplicationState } from '../../store/store';
 import { scale } from '../../ui/theme/scale';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { OutOfReach } from '../../ui/widgets';
@@ -47,6 +47,10 @@ const tabPage = ({ route, children }: { route: { key: string }; children: React.
  */
 export function PetsStack() {
   const { colors } = useTheme();
+  const pet = useApplicationSelector((state) => state.pet);
+  // A counted tab is named as it is drawn: its count over its title ("2 Appointments").
+  const countedName = (title: string, petKey: string, dateKey?: string) =>
+    `${countEntries(pet, petKey, dateKey)} ${title}`;
   return (
     <topTabs.Navigator
       initialRouteName="Home"
@@ -85,6 +89,7 @@ export function PetsStack() {
         component={PetAppointmentsScreen}
         options={{
           title: 'Appointments',
+          tabBarAccessibilityLabel: countedName('Appointments', 'appointments', 'dateTime'),
           tabBarButtonTestID: 'pets-tab-PetAppointments',
           tabBarIcon: ({ focused }) => <TabCount petKey="appointments" dateKey="dateTime" focused={focused} />,
         }}
@@ -94,6 +99,7 @@ export function PetsStack() {
         component={PetRemindersScreen}
         options={{
           title: 'Reminders',
+          tabBarAccessibilityLabel: countedName('Reminders', 'reminders'),
           tabBarButtonTestID: 'pets-tab-PetReminders',
           tabBarIcon: ({ focused }) => <TabCount petKey="reminders" focused={focused} />,
         }}
@@ -103,6 +109,7 @@ export function PetsStack() {
         component={PetPrescriptionsScreen}
         options={{
           title: 'Prescriptions',
+          tabBarAccessibilityLabel: countedName('Prescriptions', 'prescriptions'),
           tabBarButtonTestID: 'pets-tab-PetPrescriptions',
           tabBarIcon: ({ focused }) => <TabCount petKey="prescriptions" focused={focused} />,
         }}

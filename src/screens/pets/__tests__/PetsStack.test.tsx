@@ -130,6 +130,11 @@ test('the first pet is loaded and selected, with its rows, the "Updated on" time
   expect(screen.getByTestId('certificates-link')).toBeTruthy();
   // The reminders tab counts every reminder, the prescriptions tab its empty list.
   expect(screen.getAllByText('1').length).toBeGreaterThan(0);
+  // Each counted tab is named as drawn, its count before its title.
+  const names = ['PetAppointments', 'PetReminders', 'PetPrescriptions'].map(
+    (tab) => screen.getByTestId(`pets-tab-${tab}`).props.accessibilityLabel,
+  );
+  expect(names).toEqual(['0 Appointments', '1 Reminders', '0 Prescriptions']);
 });
 
 test('swiping back within five minutes is served by the cache; at five minutes, or on reload, it is fetched again', async () => {
