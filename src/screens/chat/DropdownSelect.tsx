@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { MaterialIcons } from '../../ui/iconSets';
 import { DropdownArrow } from '../../res/chatDrawings';
@@ -20,6 +30,15 @@ type Anchor = { x: number; y: number; width: number; height: number };
 
 const OPEN_MS = 550;
 const CLOSE_MS = 450;
+
+/**
+ * How far above the field the list box starts, in parts of the field's height: half of it on the phone; on the web
+ * build, where the field's label would run over the box's border, none.
+ */
+const LIST_RISE = Platform.OS === 'web' ? 0 : 0.5;
+
+/** The options' text in the dark palette: the text colour there is white, which vanishes on the light tint. */
+const DARK_OPTION_TEXT = '#727272';
 
 /** The field's text: the chosen option's label, else the placeholder, else the label. */
 export function fieldText<V>({ label, placeholder, options, value }: Props<V>): string {
@@ -87,15 +106,27 @@ export function DropdownSelect<V>(props: Props<V>) {
       </TouchableOpacity>
       {open ? (
         <Modal transparent visible onRequestClose={toggle}>
-          <Pressable style={styles.backdrop} onPress={toggle} accessibilityLabel="Close the list">
+          {/* A tap beside the list closes it; the keyboard and screen readers close it by its top row. */}
+          <Pressable style={styles.backdrop} onPress={toggle} focusable={false}>
             <Pressable
-              style={[styles.box, anchor && { left: anchor.x, top: anchor.y - anchor.height / 2, width: anchor.width }]}
+              style={[
+                styles.box,
+                anchor && { left: anchor.x, top: anchor.y - anchor.height * LIST_RISE, width: anchor.width },
+              ]}
               onPress={() => undefined}
+              focusable={false}
+              testID="dropdown-list"
             >
-              <Pressable style={[styles.field, styles.topRow]} onPress={toggle}>
+              <Pressable
+                style={[styles.field, styles.topRow]}
+                onPress={toggle}
+                accessibilityRole="button"
+                accessibilityLabel="Close the list"
+                testID="dropdown-close"
+              >
                 <Text> </Text>
               </Pressable>
-              <Animated.View style={{ maxHeight }}>
+              <Animated.View style={{ maxHeight }} role="menu" aria-label={label}>
                 <ScrollView style={styles.options}>
                   {options.map((option) => {
                     const chosen = option.value === value;
@@ -151,5 +182,5 @@ const useStyles = makeStyles((theme) => ({
   topRow: { borderWidth: 0, backgroundColor: 'transparent' },
   options: { backgroundColor: theme.colors.flatTransparent(0.04) },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  optionText: { flex: 1, fontSize: 15, color: theme.colors.textPrimary },
+  optionText: { flex: 1, fontSize: 15, color: theme.darkMode ? DARK_OPTION_TEXT : theme.colors.textPrimary },
 }));

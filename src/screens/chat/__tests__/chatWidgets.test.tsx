@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 
@@ -102,6 +102,24 @@ describe('select field', () => {
     expect(setValue).toHaveBeenCalledWith(101);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.queryByText('Biscuit (Beagle)')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  test('the unfolded options are items of a menu named by the label; the blank top row is a button that folds it', async () => {
+    jest.useFakeTimers();
+    renderInStore(<DropdownSelect label="Regarding which pet:" options={options} value={101} />);
+    await act(async () => fireEvent.press(screen.getByTestId('dropdown-field')));
+    // A list holding its items, not one element for the screen reader: found by its role, not as an element.
+    const menu = screen.UNSAFE_getByProps({ role: 'menu' });
+    expect(menu.props['aria-label']).toBe('Regarding which pet:');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => within(item).getByText(/./).props.children),
+    ).toEqual(['Zero', 'Biscuit (Beagle)']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close the list' })));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.UNSAFE_queryAllByProps({ role: 'menu' })).toEqual([]);
     jest.useRealTimers();
   });
 });
