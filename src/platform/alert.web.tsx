@@ -41,14 +41,8 @@ export function AlertHost() {
   return (
     <Modal transparent visible onRequestClose={dismiss}>
       <View style={styles.backdrop} accessibilityRole="alert" testID="alert">
-        {/* A tap outside dismisses a cancelable alert; the keyboard has the buttons and Escape. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityLabel="Close"
-          tabIndex={-1}
-          testID="alert-outside"
-        />
+        {/* A tap outside dismisses a cancelable alert; the keyboard and screen readers have the buttons and Escape. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} tabIndex={-1} testID="alert-outside" />
         <FocusLayer style={styles.dialog}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -84,7 +78,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '500', color: '#000000', marginBottom: 12 },
   message: { fontSize: 15, color: '#333333', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // The label stands 8 from the button's edges; its touch area reaches 6 further above and below, to 44 high.
+  button: { paddingHorizontal: 12, paddingVertical: 8 + 6, marginVertical: -6 },
   buttonText: { fontSize: 14, fontWeight: '500', color: '#643614', textTransform: 'uppercase' },
-  destructive: { color: '#FF2D55' },
+  // The red of destructive actions, darkened to read on the white dialog ("#FF2D55" measures 3.6:1).
+  destructive: { color: '#E2284B' },
 });

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { settingsSeparator, useSettingsStyles } from './settingsStyles';
 import { DrawnSwitch } from '../../platform/drawnSwitch';
 import { switchColours } from '../../platform/switchColours';
+import { withAlpha } from '../../ui/theme/colors';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
 type Props = {
@@ -13,7 +14,7 @@ type Props = {
   showSeparator?: boolean;
 };
 
-/** The on track's opacity of the practice colour, as Android draws a switch's track. */
+/** The on track's opacity of the thumb's colour, as Android draws a switch's track. */
 const SWITCH_TRACK_OPACITY = 0.3;
 
 /** A labelled on/off row of the settings: the whole row is the switch, and a tap anywhere on it toggles. */
@@ -30,7 +31,7 @@ export function SettingsToggleRow({ toggle, value, label, overhead, showSeparato
         <View style={styles.sectionRowToggle}>
           <DrawnSwitch
             value={value}
-            {...switchColours(value, colors.primary, colors.primaryTransparent(SWITCH_TRACK_OPACITY))}
+            {...switchColours(value, colors.switchOn, withAlpha(colors.switchOn, SWITCH_TRACK_OPACITY))}
           />
         </View>
       </Pressable>

@@ -9,6 +9,7 @@ import type { Appointment } from '../../api/records';
 import type { RootNavigationProp, RootRouteProp } from '../../app/routeTypes';
 import { appValues } from '../../app/appValues';
 import { AppointmentsDrawing } from '../../res/tabDrawings';
+import { fixedTextColour } from '../../ui/theme/colors';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { widenedTouch } from '../../ui/theme/touchArea';
@@ -98,6 +99,6 @@ const useStyles = makeStyles((theme) => ({
   // The link is 17 high, 16 below the buttons and 15 above the section's end: its touch area reaches 14 above
   // and below it.
   cancelLink: { ...widenedTouch(14, 0), marginTop: 16 - 14, alignSelf: 'flex-start' },
-  overline: { fontSize: 12, color: '#979EB4', weight: 'medium' },
+  overline: { fontSize: 12, color: fixedTextColour('smallLabel', theme.darkMode), weight: 'medium' },
   officeName: { fontSize: 24, color: theme.colors.textPrimary, marginTop: 4 },
 }));

@@ -13,6 +13,8 @@ export function AppointmentStatus({ appointment }: { appointment: Appointment })
       name={name}
       size={scale(20)}
       color={colors.darkModePrimary}
+      // The one glyph that is read: by its label, as the state it shows.
+      aria-hidden={false}
       accessibilityLabel={appointment.confirmed ? 'Confirmed' : 'Confirmation requested'}
       testID={`appointment-status-${appointment.confirmed ? 'confirmed' : 'reminded'}`}
     />

@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { AppointmentStatus } from './AppointmentStatus';
 import type { Appointment, PetSummary } from '../../api/records';
 import { appValues } from '../../app/appValues';
+import { fixedTextColour } from '../../ui/theme/colors';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { FlexSpacer, formatServerTime, SeparatorLine, SwipeRow } from '../../ui/widgets';
@@ -71,7 +72,7 @@ const useStyles = makeStyles((theme) => ({
   column: { marginLeft: 15, flexShrink: 1 },
   name: { fontSize: 14, weight: 'medium', color: theme.colors.textPrimary },
   time: { fontSize: 12, color: theme.colors.darkModePrimary, marginVertical: 4 },
-  provider: { fontSize: 14, color: '#979eb4' },
+  provider: { fontSize: 14, color: fixedTextColour('smallLabel', theme.darkMode) },
   swipeButton: { width: 145, backgroundColor: theme.colors.primary, alignItems: 'center', justifyContent: 'center' },
   swipeLabel: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 }));

@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { switchColours } from '../../platform/switchColours';
 import { useApplicationReducer } from '../../store/store';
 import { useTextInput } from '../../ui/hooks';
+import { withAlpha } from '../../ui/theme/colors';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
 import { useTheme } from '../../ui/theme/ThemeProvider';
@@ -135,7 +136,7 @@ export function BoardingRequestScreen() {
             <Text style={summary.summaryLabel}>Share a Cage</Text>
             <DrawnSwitch
               value={canShareCage}
-              {...switchColours(canShareCage, colors.primary, colors.primaryTransparent(CAGE_TRACK_OPACITY))}
+              {...switchColours(canShareCage, colors.switchOn, withAlpha(colors.switchOn, CAGE_TRACK_OPACITY))}
             />
           </Pressable>
           {summarySeparator}

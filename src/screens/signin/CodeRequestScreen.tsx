@@ -87,6 +87,7 @@ const useStyles = makeStyles((theme) => ({
   close: { fontSize: 24, paddingVertical: 8 + 1, paddingHorizontal: 8 + 6, marginVertical: -1, marginHorizontal: -6 },
   heading: { fontSize: 20, color: theme.colors.textWhite, textAlign: 'center', weight: 'medium' },
   field: { fontSize: 17, height: 48, color: theme.colors.textWhite, paddingHorizontal: 4 },
-  placeholder: { color: `${theme.colors.textPrimary}66` },
+  // The field lies on the dimmed photo, where the text colour at "66" (a dark blue) cannot be read: white at "99".
+  placeholder: { color: `${theme.colors.textWhite}99` },
   note: { fontSize: 18, color: theme.colors.textWhite, textAlign: 'center', fontWeight: '100' },
 }));

@@ -26,10 +26,19 @@ export function flatTransparent(color: string, alpha: number): string {
   return rgbToColor({ r: a * c.r + 255 * inv, g: a * c.g + 255 * inv, b: a * c.b + 255 * inv });
 }
 
+/** A six-digit hex colour with an alpha pair appended ("#643614" + "1a" at 0.1). */
+export function withAlpha(colour: string, alpha: number): string {
+  return (
+    colour +
+    Math.ceil(255 * alpha)
+      .toString(16)
+      .padStart(2, '0')
+  );
+}
+
 /** The practice colour with an alpha pair appended ("#643614" + "1a" at 0.1). */
 export function primaryTransparent(alpha: number): string {
-  const n = Math.ceil(255 * alpha);
-  return primary + n.toString(16).padStart(2, '0');
+  return withAlpha(primary, alpha);
 }
 
 const lightPalette = {
@@ -51,6 +60,8 @@ const lightPalette = {
   background: '#FAFAFA',
   gray: '#E5E4E9',
   faded: '#979EB4',
+  /** The thumb of a switch that is on. */
+  switchOn: primary,
 };
 
 type PaletteColors = typeof lightPalette;
@@ -79,6 +90,8 @@ const darkPalette: PaletteColors = {
   dialogBackground: darkBackground,
   inputBackground: darkBackground,
   background: '#0C0C0C',
+  // The practice colour lightened until it reaches 3:1 on black (itself 2:1), so that an "on" switch reads as on.
+  switchOn: '#795134',
 };
 
 const paletteFunctions = {
@@ -108,6 +121,11 @@ export const fixedTextColours = {
   popupFieldText: { light: 'rgba(32, 49, 82, 0.6)', dark: 'rgba(255, 255, 255, 0.6)' },
   /** The weekdays of the times' week strip. */
   weekStripDay: { light: '#334157', dark: darkPalette.textPrimary },
+  /**
+   * Small labels the design leaves in no named colour (the refill's "Instructions", "OFFICE LOCATION", the provider
+   * of an appointment row): the grey-blue "#979EB4" on the dark page, darkened on white, where it measures 2.6:1.
+   */
+  smallLabel: { light: '#717687', dark: '#979EB4' },
   /** The running text of the appointment notice. */
   noticeText: { light: '#212529', dark: darkPalette.textPrimary },
 } as const;

@@ -52,7 +52,8 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
     titleFontSize = 12,
     fontSize = 16,
     tintColor = 'rgb(0, 145, 234)',
-    baseColor = 'rgba(0, 0, 0, .38)',
+    // Black at 54 %: the resting label and the underline read on white (at 38 % they measure 2.7:1).
+    baseColor = 'rgba(0, 0, 0, .54)',
     textColor = 'rgba(0, 0, 0, .87)',
     lineWidth = 0.5,
     activeLineWidth = 2,

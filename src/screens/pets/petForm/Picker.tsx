@@ -91,7 +91,8 @@ const useStyles = makeStyles(() => ({
   },
   panel: { width: '88%', maxHeight: 400, backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
   list: { flexShrink: 1 },
-  title: { fontSize: 16, color: '#000000', opacity: 0.5, paddingVertical: 14, paddingHorizontal: 16 },
+  // Black at 54 %, the lightest black that reads on white (at half opacity it measures 4:1).
+  title: { fontSize: 16, color: '#000000', opacity: 0.54, paddingVertical: 14, paddingHorizontal: 16 },
   item: { paddingVertical: 14, paddingHorizontal: 16 },
   itemText: { fontSize: 16, color: '#000000' },
 }));

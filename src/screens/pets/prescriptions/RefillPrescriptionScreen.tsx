@@ -12,6 +12,7 @@ import { showAlert } from '../../../platform/alert';
 import { isWebAddress, openWebAddress } from '../../../platform/openLink';
 import { useApplicationReducer } from '../../../store/store';
 import { useTextInput } from '../../../ui/hooks';
+import { fixedTextColour } from '../../../ui/theme/colors';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { useTheme } from '../../../ui/theme/ThemeProvider';
 import { formatServerTime, InfoList, PrimaryButton, SeparatorLine, Spacer, WarningNotice } from '../../../ui/widgets';
@@ -131,7 +132,7 @@ const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   content: { paddingHorizontal: theme.spacing.rootHorizontalPadding, paddingVertical: 15 },
   description: { fontSize: 24, weight: 'medium', color: theme.colors.textPrimary, marginBottom: 10 },
-  heading: { fontSize: 14, weight: 'medium', color: '#979EB4', marginTop: 10 },
+  heading: { fontSize: 14, weight: 'medium', color: fixedTextColour('smallLabel', theme.darkMode), marginTop: 10 },
   instructions: { fontSize: 16, color: theme.colors.textPrimary, marginVertical: 8 },
   secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: theme.colors.primary },
   secondaryLabel: { color: theme.colors.primary },

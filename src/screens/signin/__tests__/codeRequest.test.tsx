@@ -5,6 +5,7 @@ import { failureAsJsonText } from '../../../api/serverError';
 import { otacRequests } from '../../../api/signInOperations';
 import type { OTACScreenProps } from '../../../app/routeTypes';
 import { showAlert } from '../../../platform/alert';
+import { contrastRatio, layOver, parseColour } from '../../../testing/contrast';
 import { renderInStore } from '../../../testing/renderInApp';
 import { CodeRequestScreen } from '../CodeRequestScreen';
 import { ExpiredCodeDialog } from '../ExpiredCodeDialog';
@@ -96,6 +97,13 @@ describe('CodeRequestScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Submit')));
     expect(showAlert).toHaveBeenCalledWith('Error', 'No email found', [{ text: 'Ok' }]);
     expect(screen.getByPlaceholderText('Email').props.value).toBe('nobody@quillmoor.test');
+  });
+
+  test("the address field's placeholder reads on the dimmed black of the backdrop", () => {
+    show();
+    const placeholder = parseColour(screen.getByPlaceholderText('Email').props.placeholderTextColor);
+    const dimmed = layOver(parseColour('rgba(0, 0, 0, 0.36)'), parseColour('#000000'));
+    expect(contrastRatio(placeholder, dimmed)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('"Submit" is disabled while its request runs, so repeated taps send one request', async () => {

@@ -69,3 +69,10 @@ test('the practice colour itself is not readable on the dark page, so text uses 
   expect(dark.darkModePrimary).not.toBe(dark.primary);
   expect(palettes.light.darkModePrimary).toBe(palettes.light.primary);
 });
+
+test.each([
+  ['light', palettes.light],
+  ['dark', dark],
+])('%s palette: a switch that is on stands out from the page (3:1, as a control state needs)', (_name, palette) => {
+  expect(contrastRatio(parseColour(palette.switchOn), parseColour(palette.white))).toBeGreaterThanOrEqual(3);
+});
