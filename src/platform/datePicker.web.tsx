@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { Pressable, Text } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, Text, type LayoutRectangle } from 'react-native';
 
 import type { DatePickerTextProps } from './datePickerTypes';
 
@@ -9,8 +9,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const inputValue = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /**
- * A touchable text over the browser's own date input: a tap opens the
- * browser's date picker at `value`.
+ * A touchable text with the browser's own date input beside it, at the text's
+ * lower left: a tap opens the browser's date picker at `value`. The input is no
+ * child of the button, where a second focusable control would not belong.
  */
 export function DatePickerText({ text, value, onPick, style, textStyle, testID }: DatePickerTextProps) {
   const input = useRef<HTMLInputElement | null>(null);
@@ -25,9 +26,18 @@ export function DatePickerText({ text, value, onPick, style, textStyle, testID }
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
     if (match) onPick(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   };
+  const [box, setBox] = useState<LayoutRectangle>();
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={style} testID={testID}>
-      <Text style={textStyle}>{text}</Text>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        onLayout={(event) => setBox(event.nativeEvent.layout)}
+        style={style}
+        testID={testID}
+      >
+        <Text style={textStyle}>{text}</Text>
+      </Pressable>
       {React.createElement('input', {
         ref: input,
         type: 'date',
@@ -36,17 +46,17 @@ export function DatePickerText({ text, value, onPick, style, textStyle, testID }
         'data-testid': testID ? `${testID}-input` : undefined,
         defaultValue: inputValue(value),
         onChange,
-        style: hiddenInput,
+        style: { ...hiddenInput, ...(box && { left: box.x, top: box.y + box.height - 1 }) },
       })}
-    </Pressable>
+    </>
   );
 }
 
-// A DOM element's own style: kept in the box, out of sight and out of the way of taps.
+// A DOM element's own style: at the button's lower left once it is laid out, out of sight and out of the way of taps.
 const hiddenInput = {
   position: 'absolute',
   left: 0,
-  bottom: 0,
+  top: 0,
   width: 1,
   height: 1,
   opacity: 0,

@@ -22,7 +22,8 @@ export function WebViewNoticeScreen({ navigation, route }: Props) {
   const page = noticePage(route.params?.uri);
   const close = () => navigation.goBack();
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
+    // The web build draws the layer as a dialog, named here by its title.
+    <Modal transparent visible animationType="none" onRequestClose={close} aria-label="Notification">
       <FocusLayer style={styles.window}>
         <ScreenHeader
           inline
