@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
+import { Label, PlatformPressable } from '@react-navigation/elements';
+import { useTheme as useNavigationTheme } from '@react-navigation/native';
 import React, { startTransition, useContext, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -48,12 +49,17 @@ const INITIAL_TAB: keyof ApplicationTabsParamList = 'Pets';
 const MENU_CLOSED_COLOUR = '#979EB4';
 /** Above the device's bottom inset. */
 const BAR_HEIGHT = 55;
+/** Inside the bar, above the icon and below the label. */
+const BAR_INSET_TOP = 5;
+const BAR_INSET_BOTTOM = 7;
+/** A label keeps to the bar by growing with the system's font size up to 1.5 times (a line of 18 under the icon). */
+const LABEL_SCALE_CAP = 1.5;
 
 const tabs = createBottomTabNavigator<ApplicationTabsParamList>();
 
 /**
- * A tab's touch target without the navigator's own inner padding, so that the
- * bar's sizes (inset 5 above, the icon, the label, 7 below) fit its height.
+ * A tab's touch target: the bar's whole height, its insets (5 above, then the
+ * icon and the label, 7 below) inside it in place of the navigator's padding.
  */
 function TabButton(props: BottomTabBarButtonProps) {
   const styles = useStyles();
@@ -74,6 +80,23 @@ function MoreIcon() {
   const menuVisible = useApplicationSelector(selectMenuVisible);
   const { colors } = useTheme();
   return <MenuDrawing color={menuVisible ? colors.darkModePrimary : MENU_CLOSED_COLOUR} size={scale(24)} />;
+}
+
+/** A tab's label as the navigator draws it beneath the icon, its growth capped. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  const styles = useStyles();
+  const { fonts } = useNavigationTheme();
+  return (
+    <Label tintColor={color} maxFontSizeMultiplier={LABEL_SCALE_CAP} style={[fonts.medium, styles.label]}>
+      {children}
+    </Label>
+  );
+}
+
+function tabLabel(text: string) {
+  return function Labelled({ color }: { color: string }) {
+    return <TabLabel color={color}>{text}</TabLabel>;
+  };
 }
 
 function NeverShown() {
@@ -126,7 +149,7 @@ export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
           name={name}
           component={component}
           options={{
-            tabBarLabel: label ?? name,
+            tabBarLabel: tabLabel(label ?? name),
             tabBarButtonTestID: `tab-${name}`,
             tabBarIcon: ({ color }) => <Drawing color={color} size={scale(24)} />,
           }}
@@ -135,7 +158,12 @@ export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
       <tabs.Screen
         name="More"
         component={NeverShown}
-        options={{ tabBarButton: MoreTabButton, tabBarButtonTestID: 'tab-More', tabBarIcon: () => <MoreIcon /> }}
+        options={{
+          tabBarLabel: tabLabel('More'),
+          tabBarButton: MoreTabButton,
+          tabBarButtonTestID: 'tab-More',
+          tabBarIcon: () => <MoreIcon />,
+        }}
       />
     </tabs.Navigator>
   );
@@ -144,11 +172,11 @@ export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
 const useStyles = makeStyles((theme) => ({
   bar: {
     backgroundColor: theme.darkMode ? theme.colors.primaryDark : theme.colors.white,
-    paddingTop: 5,
+    paddingTop: 0,
     borderTopWidth: theme.darkMode ? 0 : 1,
   },
-  item: { paddingBottom: 7 },
-  button: { padding: 0 },
+  item: { paddingBottom: 0 },
+  button: { flex: 1, paddingHorizontal: 0, paddingTop: BAR_INSET_TOP, paddingBottom: BAR_INSET_BOTTOM },
   label: { fontSize: 10 },
   pending: { flex: 1 },
 }));

@@ -9,6 +9,9 @@ export function badgeText(count: number | undefined): string | undefined {
   return count > 99 ? '99+' : String(count);
 }
 
+/** The badge keeps its 25 height: its count grows with the system's font size up to 1.6 times (a line of 23). */
+const BADGE_SCALE_CAP = 1.6;
+
 type Props = { icon: React.ReactNode; onPress: () => void; children: React.ReactNode; count?: number };
 
 /** One entry of the side menu, with its unread badge. */
@@ -26,7 +29,9 @@ export function MenuItem({ icon, onPress, children, count }: Props) {
           <>
             <View style={styles.flex} />
             <View style={styles.badge} testID="menu-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+              <Text maxFontSizeMultiplier={BADGE_SCALE_CAP} style={styles.badgeText}>
+                {badge}
+              </Text>
             </View>
           </>
         ) : null}
@@ -41,8 +46,9 @@ const useStyles = makeStyles((theme) => ({
   icon: { width: 25, alignItems: 'center', justifyContent: 'center' },
   label: { marginLeft: 15, fontSize: 17, color: theme.colors.textPrimary },
   flex: { flex: 1 },
+  // A round badge 25 across as drawn, a pill as wide as "99+" needs at a larger font size.
   badge: {
-    width: 25,
+    minWidth: 25,
     height: 25,
     borderRadius: 12.5,
     backgroundColor: '#FF3B30',

@@ -85,8 +85,10 @@ export function NotificationRow({ notification, markAsRead, onOpen }: Props) {
 }
 
 const useStyles = makeStyles((theme) => ({
+  // 96 high, the middle 76, as drawn; both may grow with the system's font size.
   row: {
-    height: 96,
+    minHeight: 96,
+    paddingVertical: 10,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,7 +103,7 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   picture: { width: 76, height: 76 },
-  middle: { flex: 1, height: 76, justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 4 },
+  middle: { flex: 1, minHeight: 76, justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 4 },
   title: { fontSize: 16, color: theme.colors.textPrimary, weight: 'regular' },
   unreadTitle: { weight: 'medium' },
   status: { fontSize: 13, color: theme.colors.textPrimary },

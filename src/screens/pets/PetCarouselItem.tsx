@@ -64,8 +64,9 @@ const useStyles = makeStyles((theme) => ({
   name: { position: 'absolute', left: 15, bottom: 12, right: 90, fontSize: 22, color: '#FFFFFF', weight: 'medium' },
   // The button is 30 high, 12 above the card's rounded foot: its touch area reaches 7 above and below it, to 44.
   editTouch: { position: 'absolute', right: 12, bottom: 12, ...widenedTouch(7, 0) },
+  // 30 high as drawn, above the buttons' own 45.
   edit: {
-    height: 30,
+    minHeight: 30,
     paddingHorizontal: 16,
     backgroundColor: 'rgba(255,255,255,0.3)',
   },

@@ -21,6 +21,9 @@ const doNothing = () => undefined;
 /** The pill is 28 high: its touch area reaches 8 below it (and above it, unless told less), to 44. */
 const TOUCH_REACH = 8;
 
+/** The pill keeps its 28 height: its labels grow with the system's font size up to 1.7 times (a line of 26.5). */
+const LABEL_SCALE_CAP = 1.7;
+
 /** Resting places of the marker, in percent of the switch's width. */
 export const OFF_POSITION = 0;
 export const ON_POSITION = 50;
@@ -104,8 +107,18 @@ export function LabeledSwitch<V = boolean>({
       <View style={styles.pill}>
         <View style={[styles.marker, { left: `${p}%` }]} testID="labeled-switch-marker" />
         <View style={styles.labels} aria-hidden>
-          <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, ON_POSITION - p) }]}>{labelOff}</Text>
-          <Text style={[styles.label, { color: labelColor(colors.darkModePrimary, p) }]}>{labelOn}</Text>
+          <Text
+            maxFontSizeMultiplier={LABEL_SCALE_CAP}
+            style={[styles.label, { color: labelColor(colors.darkModePrimary, ON_POSITION - p) }]}
+          >
+            {labelOff}
+          </Text>
+          <Text
+            maxFontSizeMultiplier={LABEL_SCALE_CAP}
+            style={[styles.label, { color: labelColor(colors.darkModePrimary, p) }]}
+          >
+            {labelOn}
+          </Text>
         </View>
       </View>
     </TouchableOpacity>

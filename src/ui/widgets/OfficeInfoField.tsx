@@ -43,7 +43,9 @@ export const useStyles = makeStyles((theme) => ({
   field: {
     marginLeft: '3%',
     paddingRight: '3%',
-    height: 60,
+    // 60 high as drawn; the two lines may grow it with the system's font size (6 above and below them then).
+    minHeight: 60,
+    paddingVertical: 6,
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.separator,

@@ -48,7 +48,9 @@ const useStyles = makeStyles((theme) => ({
   button: {
     backgroundColor: theme.colors.primary,
     borderRadius: 6,
-    height: 45,
+    // 45 high as drawn; a label that wraps at a larger font size makes the button taller.
+    minHeight: 45,
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -139,8 +139,9 @@ const useStyles = makeStyles((theme) => ({
   bar: { backgroundColor: theme.colors.primaryDark },
   leftInset: { paddingLeft: '3%' },
   rightInset: { paddingRight: '3%' },
-  inlineBar: { height: 50, flexDirection: 'row', alignItems: 'stretch' },
-  tallBar: { height: 100, flexDirection: 'column' },
+  // The bars' heights as drawn, which the system's larger font sizes may grow.
+  inlineBar: { minHeight: 50, flexDirection: 'row', alignItems: 'stretch' },
+  tallBar: { minHeight: 100, flexDirection: 'column' },
   flexOne: { flex: 1 },
   backControl: {
     flexDirection: 'row',
