@@ -58,7 +58,7 @@ export function MessageComposer({ onSend, disabled }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Attach a file"
         onPress={() => navigation.navigate('AttachFile')}
-        style={styles.part}
+        style={[styles.part, styles.attach]}
       >
         <MaterialIcons name="attach-file" size={scale(22)} color={iconColour} />
       </Pressable>
@@ -68,7 +68,7 @@ export function MessageComposer({ onSend, disabled }: Props) {
         accessibilityState={{ disabled: !hasText }}
         disabled={!hasText}
         onPress={send}
-        style={styles.part}
+        style={[styles.part, styles.send]}
       >
         <MaterialIcons name="send" size={scale(22)} color={sendColour} />
       </Pressable>
@@ -92,9 +92,13 @@ const useStyles = makeStyles((theme) => ({
   },
   darkRow: { backgroundColor: 'rgb(50,50,50)' },
   field: { flex: 1 },
-  input: { backgroundColor: 'transparent', fontSize: 16, paddingVertical: 8 },
+  // A line of 16 with 8 above and below, 35 high: its touch area reaches 5 further each way, into the row's space.
+  input: { backgroundColor: 'transparent', fontSize: 16, paddingVertical: 8 + 5, marginVertical: -5 },
   darkInput: { color: 'white' },
-  // The icons are 22 square with 15 between the parts: each touch area reaches 11 above and below (inside the
-  // row's own inner space) and 7 to each side, short of its neighbour's.
-  part: { ...widenedTouch(11, 7), marginLeft: 15 - 7 },
+  // The icons are 22 square with 15 before each and the row's side space after the last: the touch areas reach 11
+  // above and below (inside the row's own inner space) and share the room from the field to the screen's edge,
+  // about 42 wide each.
+  part: { ...widenedTouch(11, 0) },
+  attach: { paddingLeft: 14.5, paddingRight: 6, marginLeft: 15 - 14.5, marginRight: -6 },
+  send: { paddingLeft: 9, paddingRight: '3%', marginLeft: 15 - 9, marginRight: '-3%' },
 }));

@@ -11,7 +11,6 @@ import { appInfo } from '../../app/appInfo';
 import { signInBackgrounds } from '../../res/signinPictures';
 import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
-import { widenedTouch } from '../../ui/theme/touchArea';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { FlexSpacer, Spacer } from '../../ui/widgets/Spacer';
 import { TextLinkButton } from '../../ui/widgets/TextLinkButton';
@@ -20,6 +19,8 @@ export const CODE_LENGTH = 6;
 
 /** The space between the two links under "Submit". */
 const LINK_GAP = 16;
+/** How far each link's touch area reaches away from the other one (the space above and below them holds it). */
+const LINK_REACH_OUT = 44 - 17 - LINK_GAP / 2;
 
 /** The first screen of the sign-in: the access code, one box per character. */
 export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) {
@@ -69,7 +70,7 @@ export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) 
         <Spacer height={20} />
         <TextLinkButton
           onClick={() => navigation.navigate('OTACRequest')}
-          touchableOpacityStyle={styles.linkTouch}
+          touchableOpacityStyle={styles.upperLinkTouch}
           textStyle={styles.link}
         >
           Don&apos;t have code
@@ -77,7 +78,7 @@ export function CodeEntryScreen({ navigation, route }: OTACScreenProps<'OTAC'>) 
         <Spacer height={LINK_GAP} />
         <TextLinkButton
           onClick={() => navigation.navigate('Help')}
-          touchableOpacityStyle={styles.linkTouch}
+          touchableOpacityStyle={styles.lowerLinkTouch}
           textStyle={styles.link}
         >
           Help
@@ -95,6 +96,17 @@ const useStyles = makeStyles((theme) => ({
   greeting: { fontSize: 20, color: theme.colors.textWhite, textAlign: 'left', weight: 'medium', marginTop: 8 },
   prompt: { fontSize: 17, color: theme.colors.textWhite, textAlign: 'center' },
   link: { color: theme.colors.textWhite },
-  // The two links stand 16 apart: each reaches half way to the other.
-  linkTouch: widenedTouch(LINK_GAP / 2, 0),
+  // The links are 17 high and stand 16 apart: each reaches half way to the other and 19 away from it, to 44.
+  upperLinkTouch: {
+    paddingTop: LINK_REACH_OUT,
+    paddingBottom: LINK_GAP / 2,
+    marginTop: -LINK_REACH_OUT,
+    marginBottom: -LINK_GAP / 2,
+  },
+  lowerLinkTouch: {
+    paddingTop: LINK_GAP / 2,
+    paddingBottom: LINK_REACH_OUT,
+    marginTop: -LINK_GAP / 2,
+    marginBottom: -LINK_REACH_OUT,
+  },
 }));

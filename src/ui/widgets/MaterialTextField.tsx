@@ -39,6 +39,9 @@ export type MaterialTextFieldProps = Omit<TextInputProps, 'style'> & {
 
 const LABEL_MOVE_MS = 150;
 
+/** A line of text with 8 above and below is 34 to 37 high: the input's touch area reaches 5 further each way. */
+const INPUT_REACH = 5;
+
 /**
  * A text input with a floating label and an underline, tinted while focused.
  * The label rests in the input area while the field is empty and unfocused,
@@ -129,7 +132,11 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
           onFocus={handleFocus}
           onBlur={handleBlur}
           onChangeText={handleChange}
-          style={[{ fontSize, color: textColor, paddingVertical: 8, paddingHorizontal: 0 }, style]}
+          style={[
+            { fontSize, color: textColor, paddingVertical: 8 + INPUT_REACH, marginVertical: -INPUT_REACH },
+            { paddingHorizontal: 0 },
+            style,
+          ]}
         />
       </View>
       {title ? (

@@ -16,17 +16,21 @@ type Props = {
 export function OfficeInfoField({ label, value, labelStyle, valueStyle, onPress }: Props) {
   const styles = useStyles();
   const valueText = <Text style={[styles.value, valueStyle]}>{value}</Text>;
+  const labelText = <Text style={[styles.label, labelStyle]}>{label}</Text>;
+  if (onPress && !hasValue(value)) {
+    // A link without a value to show has no line of its own to touch: the whole field is the link, named by its label.
+    return (
+      <TouchableOpacity accessibilityRole="link" aria-label={textOf(label)} onPress={onPress} style={styles.field}>
+        {labelText}
+        {valueText}
+      </TouchableOpacity>
+    );
+  }
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      {labelText}
       {onPress ? (
-        // A link without a value to show is named by its label.
-        <TouchableOpacity
-          accessibilityRole="link"
-          aria-label={hasValue(value) ? undefined : textOf(label)}
-          onPress={onPress}
-          style={styles.valueTouch}
-        >
+        <TouchableOpacity accessibilityRole="link" onPress={onPress} style={styles.valueTouch}>
           {valueText}
         </TouchableOpacity>
       ) : (
