@@ -13,8 +13,9 @@ export function AppointmentStatus({ appointment }: { appointment: Appointment })
       name={name}
       size={scale(20)}
       color={colors.darkModePrimary}
-      // The one glyph that is read: by its label, as the state it shows.
+      // The one glyph that is read: a picture named by the state it shows.
       aria-hidden={false}
+      role="img"
       accessibilityLabel={appointment.confirmed ? 'Confirmed' : 'Confirmation requested'}
       testID={`appointment-status-${appointment.confirmed ? 'confirmed' : 'reminded'}`}
     />

@@ -38,7 +38,7 @@ const CLOSE_MS = 450;
 const LIST_RISE = Platform.OS === 'web' ? 0 : 0.5;
 
 /** The options' text in the dark palette: the text colour there is white, which vanishes on the light tint. */
-const DARK_OPTION_TEXT = '#727272';
+const DARK_OPTION_TEXT = '#717171';
 
 /** The field's text: the chosen option's label, else the placeholder, else the label. */
 export function fieldText<V>({ label, placeholder, options, value }: Props<V>): string {

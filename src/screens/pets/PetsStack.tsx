@@ -1,3 +1,4 @@
+import { Text } from '@react-navigation/elements';
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import type React from 'react';
@@ -42,6 +43,22 @@ const tabPage = ({ route, children }: { route: { key: string }; children: React.
 );
 
 /**
+ * A tab's title as the bar draws it. The bar draws each title and count twice, a copy for each state crossfading
+ * into the other: both copies are hidden from assistive technology, and the tab is named by its words instead.
+ */
+function TopTabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text aria-hidden style={[{ color }, { textAlign: 'center', fontSize: scale(9), margin: 0 }]}>
+      {children}
+    </Text>
+  );
+}
+
+const topTabLabel = ({ color, children }: { color: string; children: string }) => (
+  <TopTabLabel color={color}>{children}</TopTabLabel>
+);
+
+/**
  * The "Pets" bottom tab: the selected pet's information, reminders and
  * prescriptions. Each page is drawn when it is first shown.
  */
@@ -60,7 +77,7 @@ export function PetsStack() {
         lazy: true,
         swipeEnabled: false,
         tabBarShowIcon: true,
-        tabBarLabelStyle: { fontSize: scale(9), margin: 0 },
+        tabBarLabel: topTabLabel,
         tabBarActiveTintColor: colors.tabBarFocused,
         tabBarInactiveTintColor: colors.tabBarUnfocused,
         tabBarIndicatorStyle: {

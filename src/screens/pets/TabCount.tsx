@@ -37,7 +37,12 @@ export function TabCount({ petKey, dateKey, focused = false }: Props) {
   const styles = useStyles();
   const { pet } = useApplicationState();
   return (
-    <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.count, focused ? styles.focused : styles.unfocused]}>
+    <Text
+      aria-hidden
+      numberOfLines={1}
+      ellipsizeMode="clip"
+      style={[styles.count, focused ? styles.focused : styles.unfocused]}
+    >
       {String(countEntries(pet, petKey, dateKey))}
     </Text>
   );

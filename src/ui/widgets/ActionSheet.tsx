@@ -24,8 +24,8 @@ export function ActionSheet({ visible, options, cancelButtonIndex, onSelect, onC
   };
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} testID="action-sheet">
-      {/* A tap outside closes the sheet; the keyboard has its Cancel and Escape. */}
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" tabIndex={-1}>
+      {/* A tap outside closes the sheet; the keyboard and screen readers have its Cancel (and Escape, the back key). */}
+      <Pressable style={styles.backdrop} onPress={onClose} tabIndex={-1}>
         <FocusLayer style={styles.sheet}>
           {options.map((option, index) => (
             <TouchableOpacity
