@@ -76,6 +76,8 @@ export function MessageComposer({ onSend, disabled }: Props) {
   );
 }
 
+const TO_SCREEN_EDGE = `${(3 * 100) / 94}%`;
+
 const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
@@ -100,5 +102,6 @@ const useStyles = makeStyles((theme) => ({
   // about 42 wide each.
   part: { ...widenedTouch(11, 0) },
   attach: { paddingLeft: 14.5, paddingRight: 6, marginLeft: 15 - 14.5, marginRight: -6 },
-  send: { paddingLeft: 9, paddingRight: '3%', marginLeft: 15 - 9, marginRight: '-3%' },
+  // The row's side space is 3% of the screen: 3/94 of the row's inner width, which a percentage here is taken of.
+  send: { paddingLeft: 9, paddingRight: TO_SCREEN_EDGE, marginLeft: 15 - 9, marginRight: `-${TO_SCREEN_EDGE}` },
 }));

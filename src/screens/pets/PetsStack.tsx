@@ -10,7 +10,7 @@ import { PetAppointmentsScreen } from '../appointments/PetAppointmentsScreen';
 import { PetsTabBar, usePetsTabBarStyles } from './PetsTabBar';
 import { PetPrescriptionsScreen } from './prescriptions/PetPrescriptionsScreen';
 import { PetRemindersScreen } from './reminders/PetRemindersScreen';
-import { countEntries, TabCount } from './TabCount';
+import { BLANK_COPY, countEntries, TabCount } from './TabCount';
 import { ClipboardDrawing } from '../../res/petDrawings';
 import { useApplicationSelector, useApplicationState } from '../../store/store';
 import { scale } from '../../ui/theme/scale';
@@ -43,20 +43,35 @@ const tabPage = ({ route, children }: { route: { key: string }; children: React.
 );
 
 /**
- * A tab's title as the bar draws it. The bar draws each title and count twice, a copy for each state crossfading
- * into the other: both copies are hidden from assistive technology, and the tab is named by its words instead.
+ * A tab's title as the bar draws it. The bar draws each title (and count) twice, a copy for each state, and
+ * crossfades them; only the copy in view holds the words, so that a tab's words are read once, as its name reads.
  */
-function TopTabLabel({ color, children }: { color: string; children: string }) {
+function TopTabLabel({ color, shown, children }: { color: string; shown: boolean; children: string }) {
   return (
-    <Text aria-hidden style={[{ color }, { textAlign: 'center', fontSize: scale(9), margin: 0 }]}>
-      {children}
+    <Text style={[{ color }, { textAlign: 'center', fontSize: scale(9), margin: 0 }]}>
+      {shown ? children : BLANK_COPY}
     </Text>
   );
 }
 
-const topTabLabel = ({ color, children }: { color: string; children: string }) => (
-  <TopTabLabel color={color}>{children}</TopTabLabel>
-);
+type CountedTab = {
+  name: 'PetAppointments' | 'PetReminders' | 'PetPrescriptions';
+  title: string;
+  petKey: string;
+  dateKey?: string;
+};
+
+const countedTabs: CountedTab[] = [
+  { name: 'PetAppointments', title: 'Appointments', petKey: 'appointments', dateKey: 'dateTime' },
+  { name: 'PetReminders', title: 'Reminders', petKey: 'reminders' },
+  { name: 'PetPrescriptions', title: 'Prescriptions', petKey: 'prescriptions' },
+];
+
+const countedScreens = {
+  PetAppointments: PetAppointmentsScreen,
+  PetReminders: PetRemindersScreen,
+  PetPrescriptions: PetPrescriptionsScreen,
+};
 
 /**
  * The "Pets" bottom tab: the selected pet's information, reminders and
@@ -65,9 +80,12 @@ const topTabLabel = ({ color, children }: { color: string; children: string }) =
 export function PetsStack() {
   const { colors } = useTheme();
   const pet = useApplicationSelector((state) => state.pet);
-  // A counted tab is named as it is drawn: its count over its title ("2 Appointments").
-  const countedName = (title: string, petKey: string, dateKey?: string) =>
-    `${countEntries(pet, petKey, dateKey)} ${title}`;
+  // The active state's copy of a title is in view on the focused tab, the other state's on the others.
+  const label = ({ focused, color, children }: { focused: boolean; color: string; children: string }) => (
+    <TopTabLabel color={color} shown={(color === colors.tabBarFocused) === focused}>
+      {children}
+    </TopTabLabel>
+  );
   return (
     <topTabs.Navigator
       initialRouteName="Home"
@@ -77,7 +95,7 @@ export function PetsStack() {
         lazy: true,
         swipeEnabled: false,
         tabBarShowIcon: true,
-        tabBarLabel: topTabLabel,
+        tabBarLabel: label,
         tabBarActiveTintColor: colors.tabBarFocused,
         tabBarInactiveTintColor: colors.tabBarUnfocused,
         tabBarIndicatorStyle: {
@@ -101,36 +119,27 @@ export function PetsStack() {
           ),
         }}
       />
-      <topTabs.Screen
-        name="PetAppointments"
-        component={PetAppointmentsScreen}
-        options={{
-          title: 'Appointments',
-          tabBarAccessibilityLabel: countedName('Appointments', 'appointments', 'dateTime'),
-          tabBarButtonTestID: 'pets-tab-PetAppointments',
-          tabBarIcon: ({ focused }) => <TabCount petKey="appointments" dateKey="dateTime" focused={focused} />,
-        }}
-      />
-      <topTabs.Screen
-        name="PetReminders"
-        component={PetRemindersScreen}
-        options={{
-          title: 'Reminders',
-          tabBarAccessibilityLabel: countedName('Reminders', 'reminders'),
-          tabBarButtonTestID: 'pets-tab-PetReminders',
-          tabBarIcon: ({ focused }) => <TabCount petKey="reminders" focused={focused} />,
-        }}
-      />
-      <topTabs.Screen
-        name="PetPrescriptions"
-        component={PetPrescriptionsScreen}
-        options={{
-          title: 'Prescriptions',
-          tabBarAccessibilityLabel: countedName('Prescriptions', 'prescriptions'),
-          tabBarButtonTestID: 'pets-tab-PetPrescriptions',
-          tabBarIcon: ({ focused }) => <TabCount petKey="prescriptions" focused={focused} />,
-        }}
-      />
+      {countedTabs.map(({ name, title, petKey, dateKey }) => (
+        <topTabs.Screen
+          key={name}
+          name={name}
+          component={countedScreens[name]}
+          options={({ navigation }) => ({
+            title,
+            // Named as drawn: the count over the title ("2 Appointments").
+            tabBarAccessibilityLabel: `${countEntries(pet, petKey, dateKey)} ${title}`,
+            tabBarButtonTestID: `pets-tab-${name}`,
+            tabBarIcon: ({ focused }) => (
+              <TabCount
+                petKey={petKey}
+                dateKey={dateKey}
+                focused={focused}
+                shown={focused === navigation.isFocused()}
+              />
+            ),
+          })}
+        />
+      ))}
     </topTabs.Navigator>
   );
 }

@@ -14,6 +14,8 @@ type Props = {
   /** A date field of the entries: only entries dated strictly after now count. */
   dateKey?: string;
   focused?: boolean;
+  /** This copy is the one in view (the bar draws one for each state and crossfades them): only it holds the count. */
+  shown?: boolean;
 };
 
 /** How many entries of the pet's list count: all of them, or those dated after `now` (read as UTC). */
@@ -32,18 +34,16 @@ export function countEntries(
   }).length;
 }
 
+/** A blank as high as a line: the copy of a tab's title or count that is out of view. */
+export const BLANK_COPY = '\u00A0';
+
 /** A pets tab's icon: the number of the selected pet's entries. */
-export function TabCount({ petKey, dateKey, focused = false }: Props) {
+export function TabCount({ petKey, dateKey, focused = false, shown = true }: Props) {
   const styles = useStyles();
   const { pet } = useApplicationState();
   return (
-    <Text
-      aria-hidden
-      numberOfLines={1}
-      ellipsizeMode="clip"
-      style={[styles.count, focused ? styles.focused : styles.unfocused]}
-    >
-      {String(countEntries(pet, petKey, dateKey))}
+    <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.count, focused ? styles.focused : styles.unfocused]}>
+      {shown ? String(countEntries(pet, petKey, dateKey)) : BLANK_COPY}
     </Text>
   );
 }

@@ -129,12 +129,15 @@ test('the first pet is loaded and selected, with its rows, the "Updated on" time
   expect(screen.getByText('Updated on 03/15/2025 9:00 PM')).toBeTruthy();
   expect(screen.getByTestId('certificates-link')).toBeTruthy();
   // The reminders tab counts every reminder, the prescriptions tab its empty list.
-  expect(screen.getAllByText('1', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  expect(screen.getAllByText('1').length).toBeGreaterThan(0);
   // Each counted tab is named as drawn, its count before its title.
   const names = ['PetAppointments', 'PetReminders', 'PetPrescriptions'].map(
     (tab) => screen.getByTestId(`pets-tab-${tab}`).props.accessibilityLabel,
   );
   expect(names).toEqual(['0 Appointments', '1 Reminders', '0 Prescriptions']);
+  // The bar crossfades a copy of each title and count per state: only the copy in view holds the words.
+  const reminders = within(screen.getByTestId('pets-tab-PetReminders'));
+  expect([reminders.getAllByText('1').length, reminders.getAllByText('Reminders').length]).toEqual([1, 1]);
 });
 
 test('swiping back within five minutes is served by the cache; at five minutes, or on reload, it is fetched again', async () => {
@@ -230,9 +233,7 @@ test("the Appointments tab counts the pet's appointments after now, read as UTC"
   ];
   try {
     await renderPets();
-    expect(
-      within(screen.getByTestId('pets-tab-PetAppointments')).getAllByText('2', { includeHiddenElements: true }).length,
-    ).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('pets-tab-PetAppointments')).getAllByText('2').length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('pets-tab-PetAppointments')).queryByText('3')).toBeNull();
   } finally {
     delete records[101].appointments;
