@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CODE } from '../sim';
 import { samplePng } from '../sim/rest/sampleFiles';
-import { SIMPLE_SCENARIO, type SimData } from '../sim/core/seed';
+import { SIGN_IN_SCENARIOS, SIMPLE_SCENARIO, type SimData } from '../sim/core/seed';
 import { PHONE_VIEWPORT } from './harness';
 
 // Every main screen of the app, with how to reach it from the app's first
@@ -59,11 +59,31 @@ export const openEditor = async (page: Page) => {
   await page.getByTestId('fab-save').waitFor();
 };
 
+const openRefill = async (page: Page) => {
+  await page.getByTestId('pets-tab-PetPrescriptions').click();
+  await page.getByTestId('prescription-8001').click();
+  await page.getByText('Refill request', { exact: true }).waitFor();
+};
+
+/** An appointment's details, from its row in the Appointments tab. */
+const openDetails = async (page: Page, id: number) => {
+  await page.getByTestId('tab-Appointments').click();
+  await page.getByTestId(`appointment-row-${id}`).click();
+  await page.getByTestId('appointment-details').waitFor();
+  await shown(page, 'Add to calendar').waitFor();
+};
+
 /** The booking of the Appointments tab, at its pet choice. */
 const openBooking = async (page: Page) => {
   await page.getByTestId('tab-Appointments').click();
   await page.getByTestId('new-appointment-plus').click();
   await page.getByTestId('booking-pet-101').waitFor();
+};
+
+const openNewPet = async (page: Page) => {
+  await openBooking(page);
+  await page.getByTestId('booking-pet-new').click();
+  await page.getByTestId('pet-field-name').waitFor();
 };
 
 const openReasons = async (page: Page) => {
@@ -97,6 +117,12 @@ const openNotes = async (page: Page, data: SimData) => {
   await page.getByTestId('screen-header').getByText('Notes', { exact: true }).waitFor();
 };
 
+const openSummary = async (page: Page, data: SimData) => {
+  await openNotes(page, data);
+  await shown(page, 'Continue').click();
+  await page.getByText('Please review and confirm').waitFor();
+};
+
 /** The notes step with a photo of the booked pet, picked through "Related Images". */
 const openNotesWithPhoto = async (page: Page, data: SimData) => {
   await openNotes(page, data);
@@ -117,6 +143,12 @@ const openAvailability = async (page: Page) => {
 const openOffice = async (page: Page) => {
   await page.getByTestId('tab-PetOffice').click();
   await page.getByTestId('pet-office').getByText('12 Harbour Road', { exact: true }).first().waitFor();
+};
+
+const openOfficeChoice = async (page: Page) => {
+  await openOffice(page);
+  await page.getByTestId('select-location').click();
+  await page.getByTestId('select-office').getByText('Quillmoor Lakeside', { exact: true }).waitFor();
 };
 
 const openChat = async (page: Page) => {
@@ -171,6 +203,15 @@ async function layerCoversTheHeader(page: Page, testID: string) {
   for (const header of headers) if (header.top < layer!.top) expect(header.bottom).toBeLessThanOrEqual(layer!.top);
 }
 
+/** The web build lays the pet list's box from the field's top, below the field's label. */
+async function listStartsAtTheField(page: Page) {
+  const [field, list] = await Promise.all([
+    page.getByTestId('dropdown-field').boundingBox(),
+    page.getByTestId('dropdown-list').boundingBox(),
+  ]);
+  expect(list!.y).toBeCloseTo(field!.y, 0);
+}
+
 /** The video element takes its viewer's whole box and fits the video inside. */
 async function videoFillsItsViewer(page: Page) {
   const video = page.locator('video');
@@ -184,7 +225,10 @@ async function videoFillsItsViewer(page: Page) {
   await expect(video.evaluate((element) => getComputedStyle(element).objectFit)).resolves.toBe('contain');
 }
 
-/** Settings' switches: a switch that is on shows the practice colour, one that is off a visible track. */
+/**
+ * Settings' switches: a switch that is on shows the practice colour (lightened on black, where it would read as off),
+ * one that is off a visible track.
+ */
 async function switchesInPracticeColour(page: Page, palette: Palette) {
   const colours = await page.evaluate(() =>
     Array.from(document.querySelectorAll('input[type="checkbox"][role="switch"]')).map((input) => {
@@ -196,11 +240,12 @@ async function switchesInPracticeColour(page: Page, palette: Palette) {
   expect(colours.length).toBeGreaterThan(4);
   const darkMode = colours[0];
   expect(darkMode.on).toBe(palette === 'dark');
+  const onColour = palette === 'dark' ? '121, 81, 52' : '100, 54, 20';
   for (const { on, track, thumb } of colours) {
     expect(track).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
     if (on) {
-      expect(thumb).toBe('rgb(100, 54, 20)');
-      expect(track).toMatch(/^rgba\(100, 54, 20, 0\.\d+\)$/);
+      expect(thumb).toBe(`rgb(${onColour})`);
+      expect(track).toMatch(new RegExp(`^rgba\\(${onColour}, 0\\.\\d+\\)$`));
     } else {
       expect(thumb).not.toBe('rgb(0, 150, 136)');
     }
@@ -242,15 +287,35 @@ export const screens: ScreenRow[] = [
     ],
   },
   {
+    name: 'intro, last slide',
+    start: 'new device',
+    reach: async (page) => {
+      // Each "Next" once the slide before stands; the last slide has no "Skip".
+      for (const slide of [2, 3, 4]) {
+        await page.getByRole('button', { name: 'Next' }).click();
+        await page.getByLabel(`Slide ${slide} of 4, current`).waitFor();
+      }
+      await page.getByRole('button', { name: 'Skip' }).waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'code entry',
     start: 'signed out',
     reach: (page) => page.getByText('Please enter the code:').waitFor(),
     check: codeBoxesShareTheWidth,
-    // The two links stand 16 apart: each reaches half way to the other.
+    // The two links stand 16 apart: each reaches half way to the other, and further away from it.
     targets: [
-      [(page) => page.getByRole('button', { name: "Don't have code" }), 44, 33],
-      [(page) => page.getByRole('button', { name: 'Help' }), 44, 33],
+      [(page) => page.getByRole('button', { name: "Don't have code" }), 44, 44],
+      [(page) => page.getByRole('button', { name: 'Help' }), 44, 44],
     ],
+  },
+  {
+    name: 'expired-code dialog',
+    start: 'signed out',
+    reach: async (page) => {
+      await page.getByTestId('code-box-0').fill(SIGN_IN_SCENARIOS.usedCode);
+      await page.getByText('Your code has expired').waitFor();
+    },
   },
   {
     name: 'help',
@@ -284,11 +349,21 @@ export const screens: ScreenRow[] = [
     reach: (page) => page.getByTestId('pet-home').waitFor(),
     check: tabLabelsWhole,
     targets: [
+      // A bottom tab takes the bar's whole height.
+      [(page) => page.getByTestId('tab-Appointments'), 70, 54],
       [(page) => page.getByTestId('reload-pet'), 44, 44],
       [(page) => page.getByTestId('pagination-dot-1'), 22, 44],
       [(page) => page.getByTestId('certificates-link'), 300, 44],
       [(page) => page.getByTestId('pet-card-101').getByRole('button', { name: 'Edit' }), 56, 44],
     ],
+  },
+  {
+    name: 'pets home, new pet',
+    start: 'signed in',
+    reach: async (page) => {
+      await page.getByTestId('pagination-dot-2').click();
+      await page.getByTestId('new-pet-prompt').getByRole('button', { name: 'New appointment' }).waitFor();
+    },
   },
   {
     name: 'pet appointments',
@@ -302,6 +377,17 @@ export const screens: ScreenRow[] = [
       [(page) => page.getByTestId('pet-appointments-new'), 71, 44],
       [(page) => page.getByRole('switch', { name: 'Upcoming' }), 300, 39],
     ],
+  },
+  {
+    name: 'new appointment sheet',
+    start: 'signed in',
+    reach: async (page) => {
+      await page.getByTestId('pets-tab-PetAppointments').click();
+      // Pressed without moving focus there: on the web build a focused control of a later pets tab scrolls the
+      // page sideways, a fault of its own.
+      await page.getByTestId('pet-appointments-new').dispatchEvent('click');
+      await page.getByTestId('action-sheet').getByText('Boarding request', { exact: true }).waitFor();
+    },
   },
   {
     name: 'pet reminders',
@@ -323,10 +409,16 @@ export const screens: ScreenRow[] = [
   {
     name: 'refill request',
     start: 'signed in',
+    reach: openRefill,
+    targets: [[(page) => page.getByRole('textbox').filter({ visible: true }).first(), 200, 44]],
+  },
+  {
+    name: 'refill dialog',
+    start: 'signed in',
     reach: async (page) => {
-      await page.getByTestId('pets-tab-PetPrescriptions').click();
-      await page.getByTestId('prescription-8001').click();
-      await page.getByText('Refill request', { exact: true }).waitFor();
+      await openRefill(page);
+      await shown(page, 'Refill request').click();
+      await page.getByText('Refill prescription', { exact: true }).waitFor();
     },
   },
   {
@@ -340,12 +432,26 @@ export const screens: ScreenRow[] = [
   {
     name: 'appointment details',
     start: 'signed in',
-    reach: async (page) => {
-      await page.getByTestId('tab-Appointments').click();
-      await page.getByTestId('appointment-row-9004').click();
-      await page.getByTestId('appointment-details').getByText('Pepper', { exact: true }).waitFor();
-    },
+    reach: (page) => openDetails(page, 9004),
     targets: [[(page) => page.getByRole('button', { name: 'Cancel appointment >' }), 100, 44]],
+  },
+  {
+    name: 'confirm dialog',
+    start: 'signed in',
+    reach: async (page) => {
+      await openDetails(page, 9001);
+      await shown(page, 'Confirm').click();
+      await page.getByRole('heading', { name: 'Confirm Appointment', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'cancel dialog',
+    start: 'signed in',
+    reach: async (page) => {
+      await openDetails(page, 9004);
+      await page.getByText('Cancel appointment >').click();
+      await page.getByRole('heading', { name: 'Cancel Appointment', exact: true }).waitFor();
+    },
   },
   {
     name: 'booking, pet choice',
@@ -355,10 +461,15 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, new pet',
     start: 'signed in',
+    reach: openNewPet,
+  },
+  {
+    name: 'species list',
+    start: 'signed in',
     reach: async (page) => {
-      await openBooking(page);
-      await page.getByTestId('booking-pet-new').click();
-      await page.getByTestId('pet-field-name').waitFor();
+      await openNewPet(page);
+      await page.getByTestId('pet-field-species').click();
+      await page.getByTestId('picker').getByText('Dog', { exact: true }).waitFor();
     },
   },
   {
@@ -369,6 +480,15 @@ export const screens: ScreenRow[] = [
       [(page) => page.getByTestId('header-back').last(), 44, 44],
       [(page) => page.getByTestId('reason-help-11'), 44, 44],
     ],
+  },
+  {
+    name: 'reason help',
+    start: 'signed in',
+    reach: async (page) => {
+      await openReasons(page);
+      await page.getByTestId('reason-help-11').click();
+      await page.getByText('Routine care for a healthy pet').waitFor();
+    },
   },
   {
     name: 'booking, day',
@@ -404,10 +524,15 @@ export const screens: ScreenRow[] = [
   {
     name: 'booking, summary',
     start: 'signed in',
+    reach: openSummary,
+  },
+  {
+    name: 'booking success',
+    start: 'signed in',
     reach: async (page, data) => {
-      await openNotes(page, data);
-      await shown(page, 'Continue').click();
-      await page.getByText('Please review and confirm').waitFor();
+      await openSummary(page, data);
+      await shown(page, 'Book Appointment').click();
+      await page.getByText('We would like to thank you for your confidence').waitFor();
     },
   },
   {
@@ -415,6 +540,16 @@ export const screens: ScreenRow[] = [
     start: 'signed in',
     scenario: SIMPLE_SCENARIO,
     reach: openAvailability,
+  },
+  {
+    name: 'time-period popup',
+    start: 'signed in',
+    scenario: SIMPLE_SCENARIO,
+    reach: async (page) => {
+      await openAvailability(page);
+      await page.getByLabel('Time Period').click();
+      await page.getByTestId('full-screen-popup').getByText('Morning', { exact: true }).waitFor();
+    },
   },
   {
     name: 'availability summary',
@@ -455,15 +590,20 @@ export const screens: ScreenRow[] = [
   {
     name: 'office choice',
     start: 'signed in',
-    reach: async (page) => {
-      await openOffice(page);
-      await page.getByTestId('select-location').click();
-      await page.getByTestId('select-office').getByText('Quillmoor Lakeside', { exact: true }).waitFor();
-    },
+    reach: openOfficeChoice,
     targets: [
       [(page) => page.getByTestId('header-back').last(), 44, 44],
       [(page) => page.getByTestId('select-office').getByRole('button').first(), 300, 44],
     ],
+  },
+  {
+    name: 'another office',
+    start: 'signed in',
+    reach: async (page) => {
+      await openOfficeChoice(page);
+      await page.getByTestId('select-office').getByText('Quillmoor Lakeside', { exact: true }).click();
+      await page.getByTestId('select-office').waitFor({ state: 'detached' });
+    },
   },
   {
     name: 'office map',
@@ -490,6 +630,15 @@ export const screens: ScreenRow[] = [
     },
   },
   {
+    name: 'sign-out alert',
+    start: 'signed in',
+    reach: async (page) => {
+      await menuEntry(page, 'Sign out');
+      await page.getByTestId('alert').getByText('Sign out').first().waitFor();
+    },
+    targets: [[(page) => page.getByTestId('alert').getByRole('button', { name: 'Cancel' }), 44, 44]],
+  },
+  {
     name: 'profile',
     start: 'signed in',
     reach: (page) => menuEntry(page, 'Profile'),
@@ -513,6 +662,7 @@ export const screens: ScreenRow[] = [
       await page.getByText('By changing this number you agree').waitFor();
     },
     check: (page) => layerCoversTheHeader(page, 'voice-phone-editor'),
+    targets: [[(page) => page.getByTestId('voice-phone-editor').getByRole('textbox').first(), 200, 44]],
   },
   {
     name: 'opt-in page',
@@ -536,6 +686,17 @@ export const screens: ScreenRow[] = [
     targets: [[(page) => page.getByRole('switch', { name: 'Dark mode' }), 300, 56]],
   },
   { name: 'feedback', start: 'signed in', reach: (page) => menuEntry(page, 'Leave Feedback') },
+  {
+    name: 'rating prompt',
+    start: 'signed in',
+    scenario: 'external-rating',
+    reach: async (page) => {
+      await menuEntry(page, 'Leave Feedback');
+      await page.getByLabel('Your comments').fill('Lovely staff');
+      await shown(page, 'Send feedback').click();
+      await page.getByText('Great, we are thrilled you like the app!').waitFor();
+    },
+  },
   {
     name: 'pet editor',
     start: 'signed in',
@@ -586,6 +747,29 @@ export const screens: ScreenRow[] = [
     targets: [[(page) => page.getByTestId('add-attachment'), 44, 44]],
   },
   {
+    name: 'pet files, image folder',
+    start: 'signed in',
+    reach: async (page) => {
+      await openPetFiles(page);
+      await page.getByTestId('folder-row-Image').click();
+      await page
+        .getByText(/^Beach day$/i)
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'upload',
+    start: 'signed in',
+    reach: async (page) => {
+      await openPetFiles(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('add-attachment').click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: samplePng(640, 400) });
+      await page.getByTestId('file-preview-image').waitFor();
+    },
+  },
+  {
     name: 'photo preview',
     start: 'signed in',
     reach: async (page) => {
@@ -624,10 +808,11 @@ export const screens: ScreenRow[] = [
     name: 'chat',
     start: 'signed in',
     reach: openChat,
-    // 15 apart: each button reaches short of its neighbour's area.
+    // 15 apart, the last 3% from the screen's edge: the two share that room.
     targets: [
-      [(page) => page.getByRole('button', { name: 'Attach a file' }), 36, 44],
-      [(page) => page.getByRole('button', { name: 'Send' }), 36, 44],
+      [(page) => page.getByRole('button', { name: 'Attach a file' }), 42, 44],
+      [(page) => page.getByRole('button', { name: 'Send' }), 41.5, 44],
+      [(page) => page.getByTestId('chat-input'), 200, 44],
     ],
   },
   {
@@ -638,6 +823,17 @@ export const screens: ScreenRow[] = [
       await page.getByRole('button', { name: 'Attach a file' }).click();
       await page.getByText('Regarding which pet:').waitFor();
     },
+  },
+  {
+    name: "chat's pet list",
+    start: 'signed in',
+    reach: async (page) => {
+      await openChat(page);
+      await page.getByRole('button', { name: 'Attach a file' }).click();
+      await page.getByTestId('dropdown-field').click();
+      await page.getByText('Biscuit (Beagle)').waitFor();
+    },
+    check: listStartsAtTheField,
   },
   {
     name: 'notifications',
@@ -679,6 +875,11 @@ export const screens: ScreenRow[] = [
       })(page);
       await page.getByText('Rex is running late').waitFor();
     },
+    // Links with nothing to show: the whole field is the link.
+    targets: [
+      [(page) => page.getByRole('link', { name: 'Address' }), 300, 44],
+      [(page) => page.getByRole('link', { name: 'Office Phone' }), 300, 44],
+    ],
   },
   {
     name: 'emergency closing notice',
@@ -706,5 +907,7 @@ export const screens: ScreenRow[] = [
       await deliver({ TargetUrl: new URL('/legal/sms-optin/done', page.url()).href })(page);
       await page.frameLocator('[data-testid="safe-web-view"]').locator('body').waitFor({ state: 'attached' });
     },
+    // The layer is a dialog named by its title.
+    check: (page) => page.getByRole('dialog', { name: 'Notification', exact: true }).waitFor(),
   },
 ];

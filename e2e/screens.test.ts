@@ -113,13 +113,25 @@ async function openScreen(row: ScreenRow, palette: Palette): Promise<{ page: Pag
   return { page, consoleErrors };
 }
 
-/** Critical and serious findings of the scan, by palette and impact, known or not. */
+/** Critical and serious findings of the scan, known or not: by palette and impact, and by palette and rule. */
 const findingCounts: Record<string, number> = {};
+const findingKinds: Record<string, number> = {};
+const count = (counts: Record<string, number>, key: string) => (counts[key] = (counts[key] ?? 0) + 1);
 
 afterAll(() => {
   // The figures the road measured, for the record of each run.
   console.log(`Critical and serious findings by palette and impact: ${JSON.stringify(findingCounts)}`);
+  console.log(`Critical and serious findings by palette and rule: ${JSON.stringify(findingKinds)}`);
 });
+
+/** The icon fonts draw their glyphs with characters of Unicode's private use areas. */
+const PRIVATE_CHARACTER = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/** The lines of the page's accessibility tree (its roles and names) that hold an icon font's glyph. */
+async function namesWithGlyphs(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => PRIVATE_CHARACTER.test(line));
+}
 
 describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
   test.each(screens.map((row) => [row.name, row] as const))(
@@ -130,6 +142,8 @@ describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
       const texts = await drawnTexts(page);
       expect(texts.length).toBeGreaterThan(0);
       expect(faultsOf(texts, designAllowance(palette))).toEqual([]);
+      // A name is the control's words: a glyph drawn as text is hidden from assistive technology.
+      expect(await namesWithGlyphs(page)).toEqual([]);
       await row.check?.(page, palette);
 
       for (const [locate, width, height] of row.targets ?? []) {
@@ -141,9 +155,9 @@ describe.each<Palette>(['light', 'dark'])('%s palette', (palette) => {
       // Signed out, the app draws the light palette whatever the stored choice: the light visit scans it.
       if (row.start === 'signed in' || palette === 'light') {
         const findings = await seriousFindings(page);
-        for (const { impact } of findings) {
-          const key = `${palette} ${impact}`;
-          findingCounts[key] = (findingCounts[key] ?? 0) + 1;
+        for (const { impact, rule } of findings) {
+          count(findingCounts, `${palette} ${impact}`);
+          count(findingKinds, `${palette} ${rule}`);
         }
         expect(findings.filter((finding) => !isKnown(finding, palette, name))).toEqual([]);
       }

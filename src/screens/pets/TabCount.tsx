@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { SelectedPet } from '../../store/state';
 import { useApplicationState } from '../../store/store';
@@ -41,15 +41,21 @@ export const BLANK_COPY = '\u00A0';
 export function TabCount({ petKey, dateKey, focused = false, shown = true }: Props) {
   const styles = useStyles();
   const { pet } = useApplicationState();
+  if (!shown) return <Text style={styles.count}>{BLANK_COPY}</Text>;
   return (
-    <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.count, focused ? styles.focused : styles.unfocused]}>
-      {shown ? String(countEntries(pet, petKey, dateKey)) : BLANK_COPY}
-    </Text>
+    <View>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.count, focused ? styles.focused : styles.unfocused]}>
+        {String(countEntries(pet, petKey, dateKey))}
+      </Text>
+      {/* The count and the title below it read as one phrase ("2 Appointments"): a space between them, out of the layout. */}
+      <Text style={styles.wordSpace}> </Text>
+    </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   count: { fontSize: 25, textAlign: 'center' },
+  wordSpace: { position: 'absolute' },
   focused: { color: theme.colors.tabBarFocused },
   unfocused: { color: theme.colors.tabBarUnfocused },
 }));
