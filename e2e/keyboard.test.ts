@@ -179,7 +179,8 @@ describe('the pet editor', () => {
     const page = await openSignedIn();
     await openEditor(page);
     const picker = byTestId('picker');
-    const field = /"Dog"$/;
+    // The field is named by its title and the value it shows.
+    const field = /^button "Species: Dog"$/;
     await tabTo(page, field);
     await page.keyboard.press('Enter');
     await focusReaches(page, /^button "/, picker);
@@ -194,7 +195,7 @@ describe('the pet editor', () => {
     await focusReaches(page, /^button "/, picker);
     await tabTo(page, /^button "Cat"$/);
     await page.keyboard.press('Enter');
-    await focusReaches(page, /"Cat"$/);
+    await focusReaches(page, /^button "Species: Cat"$/);
     expect((await focusStop(page)).faults).toEqual([]);
   });
 });
