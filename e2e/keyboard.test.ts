@@ -215,6 +215,19 @@ test('the pets tabs: each page in front is reached, the pages behind it are not'
   }
 });
 
+test('a control of a pets tab pressed while its page slides in leaves the page where it stands', async () => {
+  const page = await openSignedIn();
+  await page.getByTestId('pets-tab-PetAppointments').click();
+  // Pressed at once: the focus it takes lands on a page still sliding in.
+  await page.getByTestId('pet-appointments-new').click();
+  await page.getByTestId('action-sheet').waitFor();
+  await standsInWindow(page, 'pet-appointments-new');
+  const shifted = await page.evaluate(
+    () => Array.from(document.querySelectorAll('*')).filter((box) => box.scrollLeft !== 0).length,
+  );
+  expect(shifted).toBe(0);
+});
+
 test('the all-appointments list: the confirm buttons hidden under the rows are out of reach', async () => {
   const page = await openSignedIn();
   await page.getByTestId('tab-Appointments').focus();

@@ -383,9 +383,7 @@ export const screens: ScreenRow[] = [
     start: 'signed in',
     reach: async (page) => {
       await page.getByTestId('pets-tab-PetAppointments').click();
-      // Pressed without moving focus there: on the web build a focused control of a later pets tab scrolls the
-      // page sideways, a fault of its own.
-      await page.getByTestId('pet-appointments-new').dispatchEvent('click');
+      await page.getByTestId('pet-appointments-new').click();
       await page.getByTestId('action-sheet').getByText('Boarding request', { exact: true }).waitFor();
     },
   },

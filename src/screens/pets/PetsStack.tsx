@@ -11,6 +11,7 @@ import { PetsTabBar, usePetsTabBarStyles } from './PetsTabBar';
 import { PetPrescriptionsScreen } from './prescriptions/PetPrescriptionsScreen';
 import { PetRemindersScreen } from './reminders/PetRemindersScreen';
 import { BLANK_COPY, countEntries, TabCount } from './TabCount';
+import { pagerClip } from '../../platform/pagerClip';
 import { ClipboardDrawing } from '../../res/petDrawings';
 import { useApplicationSelector, useApplicationState } from '../../store/store';
 import { scale } from '../../ui/theme/scale';
@@ -91,6 +92,7 @@ export function PetsStack() {
       initialRouteName="Home"
       tabBar={storeTabBar}
       screenLayout={tabPage}
+      style={pagerClip}
       screenOptions={{
         lazy: true,
         swipeEnabled: false,
