@@ -45,7 +45,7 @@ const INPUT_REACH = 5;
 /**
  * A text input with a floating label and an underline, tinted while focused.
  * The label rests in the input area while the field is empty and unfocused,
- * and floats above it otherwise.
+ * and floats above it otherwise; a placeholder shows only under a floated label.
  */
 export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldProps>(function MaterialTextField(
   {
@@ -71,6 +71,7 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
     onFocus,
     onBlur,
     onChangeText,
+    placeholder,
     ...inputProps
   },
   ref,
@@ -129,6 +130,8 @@ export const MaterialTextField = React.forwardRef<TextInput, MaterialTextFieldPr
           {...inputProps}
           value={value}
           defaultValue={value === undefined ? defaultValue : undefined}
+          // A resting label stands where the placeholder would be drawn.
+          placeholder={label && !floating ? undefined : placeholder}
           onFocus={handleFocus}
           onBlur={handleBlur}
           onChangeText={handleChange}

@@ -114,7 +114,7 @@ test('old "ios-" Ionicons names map to the same glyph without the prefix', () =>
   expect(ioniconName('information-circle-outline')).toBe('information-circle-outline');
 });
 
-describe('MaterialTextField underline', () => {
+describe('MaterialTextField', () => {
   /** The border width of the nearest box around the input that draws one. */
   const underlineOf = () => {
     for (let node = screen.getByLabelText('Name').parent; node; node = node.parent) {
@@ -133,6 +133,24 @@ describe('MaterialTextField underline', () => {
     expect(underlineOf()).toBe(rest);
     fireEvent(screen.getByLabelText('Name'), 'focus');
     expect(underlineOf()).toBe(active);
+  });
+
+  test('a placeholder shows only once the label has floated, so that the two are never drawn over each other', () => {
+    render(<MaterialTextField label="Caption" placeholder="Enter a caption..." />);
+    const input = () => screen.getByLabelText('Caption');
+    expect(input().props.placeholder).toBeUndefined();
+    fireEvent(input(), 'focus');
+    expect(input().props.placeholder).toBe('Enter a caption...');
+    fireEvent.changeText(input(), 'Lab sheet');
+    fireEvent(input(), 'blur');
+    expect(input().props.placeholder).toBe('Enter a caption...');
+    fireEvent.changeText(input(), '');
+    expect(input().props.placeholder).toBeUndefined();
+  });
+
+  test('a field without a label keeps its placeholder', () => {
+    render(<MaterialTextField accessibilityLabel="Message" placeholder="Enter your message" />);
+    expect(screen.getByLabelText('Message').props.placeholder).toBe('Enter your message');
   });
 
   test('a field that is not editable takes disabledLineWidth; 0 draws none', () => {
