@@ -129,6 +129,10 @@ test('boarding from the Appointments tab: a To before From refused, then dates, 
     specialDietNeeds: '50% wet food',
   });
   expect(String(boarding.toDate).slice(0, 13)).toBe(`${dayInput(10)}T12`);
+  // "Continue" runs across the dialog, as wide as its text.
+  const continueBox = await page.getByRole('button', { name: 'Continue' }).boundingBox();
+  const thanksBox = await page.getByText('We would like to thank you for your confidence').boundingBox();
+  expect(continueBox?.width).toBeCloseTo(thanksBox?.width ?? 0, 0);
   await shown(page, 'Continue').click();
   await page.getByTestId('tab-Pets').waitFor();
   expect(consoleErrors).toEqual([]);

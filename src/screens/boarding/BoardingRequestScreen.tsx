@@ -177,6 +177,7 @@ const useStyles = makeStyles((theme) => ({
   dateTouch: widenedTouch(12, 0),
   buttons: { gap: 10, paddingVertical: 16 },
   cancel: { backgroundColor: theme.colors.white },
-  wide: { alignSelf: 'stretch' },
+  // The dialog's actions stand in a row: the one action takes all of it.
+  wide: { flex: 1 },
   thanks: { fontSize: 17, textAlign: 'center', color: theme.colors.textPrimary },
 }));
