@@ -10,10 +10,21 @@ const COLOURS = ['#F2C94C', '#EB5757', '#6FCF97', '#56CCF2', '#BB6BD9', '#F2994A
 
 type Piece = { left: number; size: number; colour: string; delay: number; drift: number; turns: number };
 
+/** A fixed share of the width in [0, 1) for a piece: scattered, with no bearing on when the piece starts. */
+function scatter(index: number): number {
+  let mixed = Math.imul(index + 1, 0x9e3779b1);
+  mixed ^= mixed >>> 16;
+  mixed = Math.imul(mixed, 0x85ebca6b);
+  mixed ^= mixed >>> 13;
+  mixed = Math.imul(mixed, 0xc2b2ae35);
+  mixed ^= mixed >>> 16;
+  return (mixed >>> 0) / 2 ** 32;
+}
+
 /** A fixed, varied spread of pieces: the same every time, so nothing random is drawn. */
-function pieces(width: number): Piece[] {
+export function confettiPieces(width: number): Piece[] {
   return Array.from({ length: PIECES }, (_, index) => ({
-    left: ((index * 97) % 100) * (width / 100),
+    left: scatter(index) * width,
     size: 6 + (index % 4) * 2,
     colour: COLOURS[index % COLOURS.length],
     delay: (index * FALL_TIME_MS) / PIECES,
@@ -29,7 +40,7 @@ function pieces(width: number): Piece[] {
  */
 export function Confetti() {
   const { width, height } = useWindowDimensions();
-  const [spread] = useState(() => pieces(width));
+  const [spread] = useState(() => confettiPieces(width));
   const [falls] = useState(() => spread.map(() => new Animated.Value(0)));
   useEffect(() => {
     const runs = falls.map((fall, index) =>

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { inboxEntry, renderRootRoute } from '../__fixtures__/noticeHarness';
 import { AppointmentConfirmationNoticeScreen } from '../AppointmentConfirmationNoticeScreen';
 import { BirthdayNoticeScreen } from '../BirthdayNoticeScreen';
+import { confettiPieces } from '../Confetti';
 import { EmergencyClosingNoticeScreen } from '../EmergencyClosingNoticeScreen';
 import { LateAppointmentNoticeScreen } from '../LateAppointmentNoticeScreen';
 import { NotificationDetailsScreen, plainStripColors } from '../NotificationDetailsScreen';
@@ -226,6 +227,19 @@ describe('the emergency closing notice', () => {
   });
 });
 
+/** Pearson's correlation of two series of the same length. */
+function correlation(xs: number[], ys: number[]): number {
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const [mx, my] = [mean(xs), mean(ys)];
+  let [sxy, sxx, syy] = [0, 0, 0];
+  xs.forEach((x, index) => {
+    sxy += (x - mx) * (ys[index] - my);
+    sxx += (x - mx) ** 2;
+    syy += (ys[index] - my) ** 2;
+  });
+  return sxy / Math.sqrt(sxx * syy);
+}
+
 describe('the birthday notice', () => {
   test('shows the card with the age, the placeholder without a photo, and the logo when sent', () => {
     renderRootRoute('HappyBirthdayNotification', BirthdayNoticeScreen, {
@@ -239,6 +253,22 @@ describe('the birthday notice', () => {
     screen.getByTestId('placeholder-pet');
     screen.getByTestId('birthday-logo');
     screen.getByTestId('confetti');
+  });
+
+  test('the confetti is scattered over the width, each piece far from the one that starts before it', () => {
+    const width = 360;
+    const lefts = confettiPieces(width)
+      .sort((one, other) => one.delay - other.delay)
+      .map((piece) => piece.left / width);
+    const steps = lefts.slice(1).map((left, index) => Math.abs(left - lefts[index]));
+    const meanStep = steps.reduce((sum, step) => sum + step, 0) / steps.length;
+    expect(meanStep).toBeGreaterThan(0.2);
+    // Where a piece starts has no bearing on when: no streak across the screen.
+    const order = lefts.map((_, index) => index);
+    expect(Math.abs(correlation(order, lefts))).toBeLessThan(0.3);
+    for (let fifth = 0; fifth < 5; fifth++) {
+      expect(lefts.some((left) => left >= fifth / 5 && left < (fifth + 1) / 5)).toBe(true);
+    }
   });
 
   test('draws nothing while the loading overlay is up', () => {
