@@ -57,8 +57,7 @@ export function AllAppointments() {
   if (listed === 0) {
     return (
       <View style={styles.screen}>
-        {header}
-        <NoAppointments />
+        <NoAppointments header={header} />
       </View>
     );
   }

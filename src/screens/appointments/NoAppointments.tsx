@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNewAppointment } from './useNewAppointment';
@@ -17,6 +17,8 @@ type Props = {
   offsetY?: number;
   image?: ComponentType<PictureProps>;
   navigateToNewAppointment?: () => void;
+  /** Drawn at the top of the page, scrolling with it. */
+  header?: ReactNode;
 };
 
 const ignore = () => undefined;
@@ -28,6 +30,7 @@ export function NoAppointments({
   offsetY = -100,
   image: Picture,
   navigateToNewAppointment,
+  header,
 }: Props) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
@@ -51,25 +54,29 @@ export function NoAppointments({
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       testID="no-appointments"
     >
-      {Picture ? (
-        <View style={[styles.picture, { top: scale(offsetY) }]} pointerEvents="none">
-          <Picture width={width} height={height} />
-        </View>
-      ) : null}
-      <Text style={styles.title}>{`No ${what} yet`}</Text>
-      <Text style={styles.subtitle}>{`Your ${what}${pet?.name ? ` for ${pet.name}` : ''} will appear here.`}</Text>
-      {what === 'appointments' ? (
-        <PrimaryButton onClick={newAppointment} style={styles.button} textStyle={styles.buttonLabel}>
-          New appointment
-        </PrimaryButton>
-      ) : null}
+      {header}
+      <View style={styles.body}>
+        {Picture ? (
+          <View style={[styles.picture, { top: scale(offsetY) }]} pointerEvents="none">
+            <Picture width={width} height={height} />
+          </View>
+        ) : null}
+        <Text style={styles.title}>{`No ${what} yet`}</Text>
+        <Text style={styles.subtitle}>{`Your ${what}${pet?.name ? ` for ${pet.name}` : ''} will appear here.`}</Text>
+        {what === 'appointments' ? (
+          <PrimaryButton onClick={newAppointment} style={styles.button} textStyle={styles.buttonLabel}>
+            New appointment
+          </PrimaryButton>
+        ) : null}
+      </View>
     </ScrollView>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, paddingHorizontal: theme.spacing.rootHorizontalPadding },
-  content: { flexGrow: 1, justifyContent: 'center' },
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  body: { flexGrow: 1, justifyContent: 'center', marginHorizontal: theme.spacing.rootHorizontalPadding },
   picture: { position: 'absolute', left: 0 },
   title: { fontSize: 22, weight: 'bold', fontWeight: '600', textAlign: 'center', color: theme.colors.textPrimary },
   subtitle: { fontSize: 22, textAlign: 'center', color: '#838998' },

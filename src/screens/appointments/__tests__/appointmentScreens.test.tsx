@@ -156,8 +156,11 @@ describe('AllAppointments', () => {
         connections: { settings: { allowAppointmentRequest: false }, location: { phone: '555' } },
       },
     );
-    expect(screen.getByText('No appointments yet')).toBeTruthy();
-    expect(screen.getByText('Your appointments will appear here.')).toBeTruthy();
+    // One scrolling page: the header scrolls with the empty state.
+    const page = within(screen.getByTestId('no-appointments'));
+    expect(page.getByText('All appointments')).toBeTruthy();
+    expect(page.getByText('No appointments yet')).toBeTruthy();
+    expect(page.getByText('Your appointments will appear here.')).toBeTruthy();
     fireEvent.press(screen.getByText('New appointment'));
     fireEvent.press(screen.getByTestId('new-appointment-plus'));
     expect(jest.mocked(showAlert).mock.calls.map((call) => call[0])).toEqual(['Attention', 'Attention']);
