@@ -89,7 +89,8 @@ test('simple mode: a reason, two weekdays, Morning, a provider, notes; a refusal
   ]);
   expect(request).toMatchObject({
     notes: 'Maple is shy with strangers.',
-    newPet: { id: 'new', name: 'Maple' },
+    // The species and gender chosen, as the practice's lists serve their values.
+    newPet: { id: 'new', name: 'Maple', species: 1, gender: 'M' },
     timePeriod: 'Morning',
     preferredProviderId: 302,
     preferredWeekDays: ['Tuesday', 'Friday'],

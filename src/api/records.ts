@@ -461,9 +461,10 @@ export type NewPetPhoto = { fileName: string; data: string } | null;
 export type NewPetDraft = {
   id: 'new';
   name: string;
-  species: string;
-  breed?: string;
-  gender: string;
+  /** Species, breed and gender hold the values of the practice's lists as the lists serve them. */
+  species: PetDataEntry['value'];
+  breed?: PetDataEntry['value'];
+  gender: PetDataEntry['value'];
   birthDate?: string;
   photoFile?: NewPetPhoto;
   [key: string]: unknown;

@@ -1,10 +1,10 @@
-import type { Connections, PetSummary, Person } from '../api/records';
+import type { Connections, NewPetDraft, PetSummary, Person } from '../api/records';
 
 /**
  * The pet that pet screens and the booking show: a full pet record, the pets
  * home's new-pet slot or a booking's new-pet draft (both with the id "new").
  */
-export type SelectedPet = PetSummary;
+export type SelectedPet = PetSummary | NewPetDraft;
 
 /** The store's one state record. A field never set is absent. */
 export type ApplicationState = {

@@ -3,16 +3,16 @@ import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'rea
 
 import { useNewAppointment } from './useNewAppointment';
 import { useReloadPerson } from './useReloadPerson';
-import type { PetSummary } from '../../api/records';
 import type { PictureProps } from '../../res/petDrawings';
 import { refresh } from '../pets/refresh';
+import type { SelectedPet } from '../../store/state';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 import { PrimaryButton } from '../../ui/widgets';
 
 type Props = {
   what?: string;
-  pet?: PetSummary | null;
+  pet?: SelectedPet | null;
   /** Vertical shift of the picture in design points; negative moves it up. */
   offsetY?: number;
   image?: ComponentType<PictureProps>;

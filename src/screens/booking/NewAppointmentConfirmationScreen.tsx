@@ -70,7 +70,6 @@ export function NewAppointmentConfirmationScreen() {
         notes,
         multiPets: state.multiPets,
         pet: state.pet,
-        petDataSettings: state.connections?.settings?.petDataSettings,
       }),
       blocking,
     });

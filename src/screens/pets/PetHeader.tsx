@@ -2,14 +2,14 @@ import { Image, Text, View } from 'react-native';
 
 import { PetGender } from './PetGender';
 import { useFailableAddress } from './useFailableAddress';
-import type { PetSummary } from '../../api/records';
 import { serverPictureAddress } from '../../api/url';
+import type { SelectedPet } from '../../store/state';
 import { PlaceholderPetDrawing } from '../../res/petDrawings';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { scale } from '../../ui/theme/scale';
 
 /** A pet's round photo from its record's address (over https), or the placeholder. */
-export function PetAvatar({ pet, size }: { pet: PetSummary; size: number }) {
+export function PetAvatar({ pet, size }: { pet: SelectedPet; size: number }) {
   const [shown, onError] = useFailableAddress(pet.hasPhoto ? serverPictureAddress(pet.photoUrl) : undefined);
   const frame = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
   return (
@@ -24,7 +24,7 @@ export function PetAvatar({ pet, size }: { pet: PetSummary; size: number }) {
 }
 
 /** The pet card at the top of the per-pet screens. */
-export function PetHeader({ pet }: { pet?: PetSummary | null }) {
+export function PetHeader({ pet }: { pet?: SelectedPet | null }) {
   const styles = useStyles();
   if (!pet) return null;
   return (
@@ -42,7 +42,7 @@ export function PetHeader({ pet }: { pet?: PetSummary | null }) {
           <View style={styles.gap} />
           <View style={styles.field}>
             <Text style={styles.label}>{pet.gender ? 'Gender' : ''}</Text>
-            {pet.gender ? <PetGender gender={pet.gender} /> : null}
+            {pet.gender ? <PetGender gender={String(pet.gender)} /> : null}
           </View>
         </View>
       </View>

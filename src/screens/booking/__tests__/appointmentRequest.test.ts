@@ -1,4 +1,4 @@
-import type { AppointmentRequestResult, NewPetDraft, Opening, PetDataSettings } from '../../../api/records';
+import type { AppointmentRequestResult, NewPetDraft, Opening } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
 import { withLoading } from '../../../ui/hooks';
 import type { RequestPhoto } from '../../../app/routeTypes';
@@ -20,16 +20,11 @@ const opening: Opening = {
   continuationToken: 'tok+/=',
 };
 const pet = (id: number, name = `Pet ${id}`) => ({ id, name });
-const settings: PetDataSettings = {
-  species: [{ value: 2, displayValue: 'Cat' }],
-  genders: [{ value: 'F', displayValue: 'Female' }],
-  breeds: [{ value: 21, displayValue: 'Siamese', data: { speciesId: 2 } }],
-};
 const draft = (photoFile: NewPetDraft['photoFile']): NewPetDraft => ({
   id: 'new',
   name: 'Maple',
-  species: '2',
-  breed: '',
+  species: 2,
+  breed: 21,
   gender: 'F',
   birthDate: '2026-12-28T12:00:00.000Z',
   photoFile,
@@ -50,21 +45,20 @@ describe('appointmentRequestBody', () => {
     });
   });
 
-  test('a new pet goes without id and without an empty photo; its list fields as the lists give them', () => {
+  test('a new pet goes without id and without an empty photo; its list values unchanged', () => {
     const newPet = draft(null);
     const body = appointmentRequestBody({
       opening,
       notes: undefined,
       multiPets: [newPet, pet(7)],
       pet: newPet,
-      petDataSettings: settings,
     });
     expect(body).toEqual({
       openingId: 'op-2-9',
       continuationToken: 'tok+/=',
       notes: '',
       petId2: 7,
-      newPet: { name: 'Maple', species: 2, breed: '', gender: 'F', birthDate: '2026-12-28T12:00:00.000Z' },
+      newPet: { name: 'Maple', species: 2, breed: 21, gender: 'F', birthDate: '2026-12-28T12:00:00.000Z' },
     });
   });
 

@@ -69,7 +69,8 @@ describe('the new pet step', () => {
     expect(store.current.state.pet).toMatchObject({
       id: 'new',
       name: 'Maple',
-      species: '2',
+      // The values as the practice's lists serve them: both requests send them unchanged.
+      species: 2,
       gender: 'F',
       photoFile: null,
     });

@@ -135,7 +135,7 @@ describe('the availability request', () => {
 
 describe('the availability request body', () => {
   const form: SimpleBookingForm = { appointmentReason: checkup, numberOfPets: 1, period: 'Any Time' };
-  const newPet = { id: 'new', name: 'Rex', species: 'Dog', gender: 'Male' } as unknown as SelectedPet;
+  const newPet: SelectedPet = { id: 'new', name: 'Rex', species: 1, breed: 11, gender: 'M' };
   const pets = [1, 2, 3, 4].map((id) => ({ id, name: `Pet ${id}` }));
 
   test.each([

@@ -1,5 +1,4 @@
-import type { NewPetOnRequest } from '../../../api/bookingOperations';
-import type { NewPetDraft, NewPetPhoto, PetDataEntry, PetDataSettings } from '../../../api/records';
+import type { NewPetDraft, NewPetPhoto } from '../../../api/records';
 import type { PetFormValues } from '../../pets/petForm';
 import { formatBytes } from '../../pets/attachments/formatBytes';
 
@@ -17,34 +16,20 @@ export function missingFieldMessage(values: PetFormValues): string | undefined {
   return REQUIRED.find(([key]) => String(values[key] ?? '').trim() === '')?.[1];
 }
 
-/** The new pet as the booking carries it, built from the form's values at this moment. */
+/**
+ * The new pet as the booking carries it, built from the form's values at this
+ * moment; the chosen species, breed and gender stay as the practice's lists
+ * serve their values, so that every request sends them unchanged.
+ */
 export function newPetDraft(values: PetFormValues, photoFile: NewPetPhoto): NewPetDraft {
   return {
     id: 'new',
     name: String(values.name),
-    species: String(values.species),
-    breed: String(values.breed ?? ''),
-    gender: String(values.gender),
+    species: values.species,
+    breed: values.breed ?? '',
+    gender: values.gender,
     birthDate: values.birthDate,
     photoFile,
-  };
-}
-
-/** A value of a practice list as the list gives it (a number stays a number); a text not in the list stays as it is. */
-function listValue<Text extends string | undefined>(
-  entries: PetDataEntry[] | undefined,
-  text: Text,
-): string | number | Text {
-  return entries?.find((entry) => String(entry.value) === text)?.value ?? text;
-}
-
-/** The new pet as a request sends it: species, breed and gender as the practice's lists give their values. */
-export function newPetOnRequest(draft: NewPetDraft, settings: PetDataSettings | undefined): NewPetOnRequest {
-  return {
-    ...draft,
-    species: listValue(settings?.species, draft.species),
-    breed: listValue(settings?.breeds, draft.breed),
-    gender: listValue(settings?.genders, draft.gender),
   };
 }
 

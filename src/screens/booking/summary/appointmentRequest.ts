@@ -1,10 +1,9 @@
 import type { AppointmentRequestBody } from '../../../api/bookingOperations';
-import type { AppointmentRequestResult, NewPetDraft, Opening, PetDataSettings } from '../../../api/records';
+import type { AppointmentRequestResult, NewPetDraft, Opening } from '../../../api/records';
 import { describeFailure } from '../../../api/serverError';
 import { showAlert } from '../../../platform/alert';
 import type { SelectedPet } from '../../../store/state';
 import type { RequestPhoto } from '../../../app/routeTypes';
-import { newPetOnRequest } from '../newPet/newPetDraft';
 import { REQUEST_PET_LIMIT } from '../pets/petChoice';
 
 const NEW_PET_ID = 'new';
@@ -20,18 +19,10 @@ type BodyInput = {
   multiPets: readonly SelectedPet[];
   /** The store's selected pet: a new pet is sent whole, less its id and an empty photo. */
   pet: SelectedPet | null | undefined;
-  /** The practice's lists, whose values the new pet's species, breed and gender are sent as. */
-  petDataSettings?: PetDataSettings;
 };
 
 /** The appointment request for one opening, with every absent member left out. */
-export function appointmentRequestBody({
-  opening,
-  notes,
-  multiPets,
-  pet,
-  petDataSettings,
-}: BodyInput): AppointmentRequestBody {
+export function appointmentRequestBody({ opening, notes, multiPets, pet }: BodyInput): AppointmentRequestBody {
   const [first, second, third] = requestPets(multiPets);
   const body: AppointmentRequestBody = {
     openingId: opening?.id,
@@ -42,7 +33,7 @@ export function appointmentRequestBody({
     petId3: third?.id,
   };
   if (isNewPet(pet)) {
-    const { id: _id, photoFile, ...details } = newPetOnRequest(pet, petDataSettings);
+    const { id: _id, photoFile, ...details } = pet;
     body.newPet = photoFile?.data ? { ...details, photoFile } : details;
   }
   return Object.fromEntries(

@@ -2,12 +2,13 @@ import { Text, View } from 'react-native';
 
 import { useAPI } from '../../../api/APIContext';
 import type { CertificateAction, PetSummary } from '../../../api/records';
+import type { SelectedPet } from '../../../store/state';
 import { useBlockingAction } from '../../../ui/hooks';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { DialogFrame, PrimaryButton, SeparatorLine, TextSpacer } from '../../../ui/widgets';
 
 type Props = {
-  pet?: Partial<PetSummary>;
+  pet?: Partial<SelectedPet>;
   certificateAction?: Partial<CertificateAction>;
   visible: boolean;
   close: () => void;

@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
 
-import type { CertificateAction, PetSummary } from '../../../api/records';
+import type { CertificateAction } from '../../../api/records';
+import type { SelectedPet } from '../../../store/state';
 import { makeStyles } from '../../../ui/theme/makeStyles';
 import { DialogFrame, PrimaryButton } from '../../../ui/widgets';
 
 type Props = {
-  pet?: Partial<PetSummary> | null;
+  pet?: Partial<SelectedPet> | null;
   certificateAction?: Partial<CertificateAction> | null;
   visible: boolean;
   close: () => void;
