@@ -84,6 +84,22 @@ test('the calendar fills as pages arrive: "Loading..", "Loading more...", then "
   expect(showAlert).not.toHaveBeenCalled();
 });
 
+test('every opening is one row of its day, whichever page brought it', async () => {
+  const search = deferredSearch();
+  openDay({ searchOpenings: search.searchOpenings });
+  await search.answer(page([opening('a', '2027-03-10')], true));
+  await search.answer(page([opening('b', '2027-03-10', 11)], true));
+  await search.answer(page([opening('c', '2027-03-10', 14)], false));
+  await screen.findByText('Select a day');
+  tapDay('2027-03-10');
+  await screen.findByText('Select time');
+  expect(screen.getAllByTestId(/^opening-/).map((row) => row.props.testID)).toEqual([
+    'opening-a',
+    'opening-b',
+    'opening-c',
+  ]);
+});
+
 test('a day opened while pages come, then notes typed: the end of the search updates the times in place', async () => {
   const search = deferredSearch();
   openDay({ searchOpenings: search.searchOpenings });

@@ -43,7 +43,7 @@ function scripted(script: Script, overrides: Partial<OpeningSearchInput> = {}) {
     reasonId: 111,
     numberOfPets: 2,
     isOpen: () => true,
-    onFirstAnswer: (found) => firsts.push([...found]),
+    onFirstAnswer: (found) => firsts.push(found),
     onPage: (found) => pages.push(found),
     wait: async (ms) => {
       waits.push(ms);
@@ -75,6 +75,8 @@ describe('runOpeningSearch', () => {
       { continuationToken: 'tok+/=', skipOpeningId: 'c' },
     ]);
     expect(search.pages.map(ids)).toEqual([['c'], ['d']]);
+    // What the first answer handed over stays as it was: the pages come through `onPage` alone.
+    expect(search.firsts.map(ids)).toEqual([['a', 'b']]);
     expect(end.kind).toBe('complete');
     expect(ids((end as { openings: Opening[] }).openings)).toEqual(['a', 'b', 'c', 'd']);
     // Pages that brought openings are followed at once.

@@ -78,7 +78,8 @@ export async function runOpeningSearch({
   }
   const gathered: Opening[] = [...(first.openings ?? [])];
   if (!isOpen()) return { kind: 'closed', openings: gathered };
-  onFirstAnswer(gathered);
+  // A copy: the caller appends the pages to what it was given, and the search to its own list.
+  onFirstAnswer([...gathered]);
 
   let page = first;
   let followUps = 0;
