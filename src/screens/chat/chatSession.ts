@@ -51,8 +51,9 @@ export function loadFailureMessage(failure: unknown): string {
 /**
  * The conversation's life on one chat screen: the watchdog that keeps one hub
  * link and reloads after each connection, hub events, sends, loads of older
- * messages and read marks. `dispose` ends it: timers are cleared, nothing is
- * shown any more and the hub session is closed.
+ * messages and read marks. `dispose` ends it: the watchdog stops, nothing is
+ * shown any more and the hub session is closed; read marks armed before then
+ * still go out, and the composer's timer runs out unseen.
  */
 export function createChatSession(deps: ChatSessionDeps) {
   const now = deps.now ?? (() => new Date().toISOString());
@@ -60,7 +61,6 @@ export function createChatSession(deps: ChatSessionDeps) {
   let link: RealtimeLink | undefined;
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
   let composerTimer: ReturnType<typeof setTimeout> | undefined;
-  const markTimers = new Set<ReturnType<typeof setTimeout>>();
   let latestLoad = 0;
   /** Set once a failed load has alerted; cleared by the next load that succeeds. */
   let outageAlerted = false;
@@ -80,9 +80,12 @@ export function createChatSession(deps: ChatSessionDeps) {
     if (!disposed) deps.setComposerDisabled(false);
   };
 
-  /** Sends a read mark once: a mark under way is shared, one that failed may be sent again. */
+  /**
+   * Sends a read mark once: a mark under way is shared, one that failed may be
+   * sent again. A mark goes out after the close too: the message was seen.
+   */
   const markMessageRead = (readId: string): Promise<void> => {
-    if (disposed || marksDone.has(readId)) return Promise.resolve();
+    if (marksDone.has(readId)) return Promise.resolve();
     const underWay = marksUnderWay.get(readId);
     if (underWay) return underWay;
     const api = deps.chatAPI();
@@ -140,11 +143,9 @@ export function createChatSession(deps: ChatSessionDeps) {
     if (outcome.conversation !== before) deps.setConversation(outcome.conversation);
     const readId = outcome.markRead;
     if (readId) {
-      const timer = setTimeout(() => {
-        markTimers.delete(timer);
+      setTimeout(() => {
         markMessageRead(readId).catch((failure: unknown) => console.log('chat: read mark failed', String(failure)));
       }, HUB_READ_MARK_DELAY_MS);
-      markTimers.add(timer);
     }
   };
 
@@ -243,9 +244,6 @@ export function createChatSession(deps: ChatSessionDeps) {
       if (disposed) return;
       disposed = true;
       clearTimeout(tickTimer);
-      clearTimeout(composerTimer);
-      for (const timer of markTimers) clearTimeout(timer);
-      markTimers.clear();
       const closing = link;
       link = undefined;
       closeChatSession(closing);

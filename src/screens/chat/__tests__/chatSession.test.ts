@@ -248,20 +248,34 @@ describe('read marks', () => {
 });
 
 describe('leaving the chat', () => {
-  test('clears every timer: no tick, no pending mark, no alert afterwards; the session is closed', async () => {
+  test('the session is closed and no tick follows; an armed read mark still goes out; nothing is drawn', async () => {
     const { session, api, connect, links, notifiers, deps } = setup();
     session.start();
     await advance(1000);
+    await session.send('Hello');
     notifiers[0]({ Type: 'ChatMessage', Data: { Direction: 'outbound', Id: 44, Message: 'Hi' } });
     api.messages.mockResolvedValue(undefined);
+    deps.setComposerDisabled.mockClear();
+    deps.setConversation.mockClear();
     session.dispose();
     expect(links[0].invoke).toHaveBeenCalledWith('ClosePersonChatSession');
     await advance(0);
     expect(links[0].stop).toHaveBeenCalled();
     await advance(20_000);
-    expect(api.markAsRead).not.toHaveBeenCalled();
+    // The practice's message was seen before the chat closed: the server learns it all the same.
+    expect(api.markAsRead).toHaveBeenCalledWith({ url: { id: 'M.44' } });
     expect(connect).toHaveBeenCalledTimes(1);
     expect(deps.alert).not.toHaveBeenCalled();
+    // The composer's timer ran out on a screen that is gone.
+    expect(deps.setComposerDisabled).not.toHaveBeenCalled();
+    expect(deps.setConversation).not.toHaveBeenCalled();
+  });
+
+  test('a read mark asked for after the close is still sent', async () => {
+    const { session, api } = setup();
+    session.dispose();
+    await session.markMessageRead('M.7');
+    expect(api.markAsRead).toHaveBeenCalledWith({ url: { id: 'M.7' } });
   });
 
   test('a hub that does not acknowledge the close has its link stopped after the limit', async () => {
