@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
-  Image,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { readImageSize } from '../../platform/imageSize';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { Spacer } from '../../ui/widgets';
@@ -19,6 +19,7 @@ import { setChatOpen } from './chatPresence';
 import { readMarkId, type MessageView } from './conversation';
 import { ChatDate, MessageBubble, type Thumbnail } from './MessageBubble';
 import { ScrollToBottomButton } from './ScrollToBottomButton';
+import { useOwnerScroll } from './useOwnerScroll';
 import { useUrlTemplates } from './UrlTemplatesContext';
 
 /** From the first thumbnail pass to the first drawing of the entries. */
@@ -29,12 +30,13 @@ const CLOSE_TO_BOTTOM_PX = 20;
 /** Rows drawn beyond the visible ones, in points above and below. */
 const DRAW_DISTANCE = 120;
 
-/** What the list tells the screen of each scroll: the offset from the top and whether it moves up. */
+/** What the list tells the screen of each scroll the owner makes: the offset from the top and whether it moves up. */
 export type ListScroll = { offsetY: number; movingUp: boolean };
 
 type Props = {
   /** None while no conversation is loaded. */
   messages: MessageView[] | undefined;
+  /** Told of the owner's own scrolling only, never of the list moving by itself. */
   onScroll: (scroll: ListScroll) => void;
   loadMore: () => Promise<void>;
   /** Sends one read mark (in the read-mark form); settles when it has been answered. */
@@ -75,6 +77,7 @@ function useAppActive(): boolean {
 /**
  * Asks for the size of every attachment thumbnail not known yet, a bounded
  * number of times each; the list is shown a moment after the first pass.
+ * Answers that come once the list has gone are dropped unseen.
  */
 function useThumbnails(entries: ChatListEntry[], loaded: boolean) {
   const templates = useUrlTemplates();
@@ -97,9 +100,10 @@ function useThumbnails(entries: ChatListEntry[], loaded: boolean) {
     });
     const pass = wanted.map(async ({ id, uri }) => {
       try {
-        const { width, height } = await Image.getSize(uri);
+        const { width, height } = await readImageSize(uri);
         return { id, thumbnail: { width, height, uri } };
       } catch {
+        if (gone) return undefined;
         console.warn('chat: the size of a thumbnail could not be read');
         attempts.current.set(id, (attempts.current.get(id) ?? 0) + 1);
         return undefined;
@@ -190,6 +194,7 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
   const closeToBottomRef = useRef(true);
   const viewable = useRef<ChatListEntry[]>([]);
   const remembered = useRef<{ entries: ChatListEntry[]; count: number } | undefined>(undefined);
+  const owner = useOwnerScroll();
   const seeing = shown && focused && appActive;
 
   const markViewable = useCallback(() => {
@@ -244,10 +249,11 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
     closeToBottomRef.current = near;
     if (near !== closeToBottom) setCloseToBottom(near);
     const movingUp = offsetY < lastOffset.current;
-    // Older messages come from the server only once every listed one is drawn.
+    // Older messages come from the server only once every listed one is drawn, and only when the
+    // owner scrolls: a layout change moves the offset too.
     if (!complete) {
       if (movingUp && offsetY < WINDOW_MARGIN_SCREENS * layoutMeasurement.height) grow();
-    } else onScroll({ offsetY, movingUp });
+    } else if (owner.isOwnerScrolling()) onScroll({ offsetY, movingUp });
     lastOffset.current = offsetY;
   };
 
@@ -294,6 +300,7 @@ export function MessageList({ messages, onScroll, loadMore, markAsRead, focused 
           extraData={thumbnails}
           initialScrollIndex={openingIndex(windowed)}
           maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+          {...owner.props}
           onScroll={handleScroll}
           scrollEventThrottle={16}
           onViewableItemsChanged={onViewableItemsChanged}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import type { ChatAPI } from '../../../api/chat/chatAPI';
 import { ChatAPIContext } from '../../../api/chat/ChatAPIContext';
@@ -152,6 +152,47 @@ describe('the chat screen', () => {
       );
     }
     expect(getSize).toHaveBeenCalledTimes(3);
+  });
+
+  test('older messages are asked for on a scroll to the top that the owner makes, not when the list moves by itself', async () => {
+    const api = chatAPI();
+    renderChat(api);
+    await openChat();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 400, height: 900 },
+          contentSize: { width: 400, height: 1000 },
+        },
+      });
+    const olderLoads = () => api.messages.mock.calls.filter(([args]) => !args.query.initialRequest);
+    // A layout change of a short conversation moves the offset up to the top.
+    await act(async () => {
+      scrollTo(100);
+      scrollTo(10);
+    });
+    expect(olderLoads()).toEqual([]);
+    // The owner drags the list to the top.
+    await act(async () => {
+      fireEvent(list, 'scrollBeginDrag');
+      scrollTo(100);
+      scrollTo(10);
+    });
+    expect(olderLoads()).toEqual([[{ query: { nbMessages: 27, initialRequest: false } }]]);
+  });
+
+  test('a thumbnail size that comes once the chat has closed is dropped unseen', async () => {
+    let fail: (failure: Error) => void = () => undefined;
+    jest.mocked(Image.getSize).mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    const { unmount } = renderChat(
+      chatAPI({ messages: jest.fn(async () => [record('M.1', { content: '[attach]d1[/attach]' })]) }),
+    );
+    await openChat();
+    unmount();
+    await act(async () => fail(new Error('no picture')));
+    expect(console.warn).not.toHaveBeenCalledWith('chat: the size of a thumbnail could not be read');
   });
 
   test('an empty conversation says so instead of waiting forever', async () => {

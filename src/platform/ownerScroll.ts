@@ -1,0 +1,2 @@
+// Type entry for the platform pair; the bundler picks .native.ts or .web.ts.
+export * from './ownerScroll.native';
