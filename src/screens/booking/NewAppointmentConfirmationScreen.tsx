@@ -22,6 +22,7 @@ import { appValues } from '../../app/appValues';
 import { useApplicationState } from '../../store/store';
 import { RatingPrompt } from '../account/RatingPrompt';
 import { userHasRated } from '../account/ratingMark';
+import { useCalendarExport } from '../appointments/useCalendarExport';
 import { refresh } from '../pets/refresh';
 import { useBlockingAction } from '../../ui/hooks';
 import { makeStyles } from '../../ui/theme/makeStyles';
@@ -54,6 +55,7 @@ export function NewAppointmentConfirmationScreen() {
   const [result, setResult] = useState<AppointmentRequestResult | null>(null);
   const [successVisible, setSuccessVisible] = useState(false);
   const [ratingVisible, setRatingVisible] = useState(false);
+  const [exportToCalendar, exporting] = useCalendarExport(result?.icsCalendarUrl);
   const opening = params?.opening;
   const notes = params?.notes ?? '';
   const photos = params?.photos;
@@ -79,15 +81,23 @@ export function NewAppointmentConfirmationScreen() {
     if (photos) void uploadRequestPhotos(answer, photos, (args) => api.appointmentRequestAttachment(args));
   };
 
-  const closeSuccess = async () => {
+  /** Leaves the thank-you dialog: the rating prompt for a user who has not rated yet, else home. */
+  const leaveSuccess = async ({ reloadPet }: { reloadPet: boolean }) => {
     const rated = await userHasRated();
     setSuccessVisible(false);
     if (!rated) {
       setRatingVisible(true);
       return;
     }
-    await refreshAfterBooking();
+    if (reloadPet) await refreshAfterBooking();
     goHome();
+  };
+
+  // The export ends whatever happened in it, and the booking goes on.
+  const addToCalendar = async () => {
+    if (exporting) return;
+    await exportToCalendar();
+    await leaveSuccess({ reloadPet: false });
   };
 
   const closeRating = async (home = true) => {
@@ -139,7 +149,11 @@ export function NewAppointmentConfirmationScreen() {
           Cancel
         </PrimaryButton>
       </View>
-      <SuccessDialog visible={successVisible} close={() => void closeSuccess()} />
+      <SuccessDialog
+        visible={successVisible}
+        close={() => void leaveSuccess({ reloadPet: true })}
+        addToCalendar={() => void addToCalendar()}
+      />
       {result ? (
         <RatingPrompt
           visible={ratingVisible}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { API } from '../../../api/APIContext';
 import type { Opening } from '../../../api/records';
 import { showAlert } from '../../../platform/alert';
+import { addIcsToCalendar } from '../../appointments/addIcsToCalendar';
 import { installRefresh } from '../../pets/refresh';
 import { renderBooking } from '../__fixtures__/bookingHarness';
 import type { RequestPhoto } from '../../../app/routeTypes';
@@ -12,6 +13,7 @@ import type { RequestPhoto } from '../../../app/routeTypes';
 jest.setTimeout(20_000);
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../appointments/addIcsToCalendar', () => ({ addIcsToCalendar: jest.fn() }));
 
 const opening: Opening = {
   id: 'op-1',
@@ -38,10 +40,15 @@ function openSummary(api: Partial<API>, params: object = {}) {
   );
 }
 
-const booked = { apptRequestEncodedUID: 'AR-1', apptRequestEncodedUIDMultiplePets: {} };
+const booked = {
+  apptRequestEncodedUID: 'AR-1',
+  apptRequestEncodedUIDMultiplePets: {},
+  icsCalendarUrl: 'https://practice.test/calendar/AR-1.ics',
+};
 
 beforeEach(async () => {
   jest.mocked(showAlert).mockClear();
+  jest.mocked(addIcsToCalendar).mockReset().mockResolvedValue(true);
   await AsyncStorage.clear();
   installRefresh(undefined);
 });
@@ -103,6 +110,39 @@ test('a user who has rated: "Close" reloads the pet and goes home, even when the
   fireEvent.press(await screen.findByText('Close'));
   expect(await screen.findByText('Main tabs')).toBeTruthy();
   expect(reload).toHaveBeenCalledTimes(1);
+});
+
+test('a user who has rated: "Add to calendar" exports the booked appointment, then goes home without reloading the pet', async () => {
+  await AsyncStorage.setItem('userHasRated', 'true');
+  const reload = jest.fn(() => Promise.resolve());
+  installRefresh(reload);
+  let exported: (outcome: true) => void = () => undefined;
+  jest.mocked(addIcsToCalendar).mockImplementation(() => new Promise((resolve) => (exported = resolve)));
+  openSummary({ appointmentRequests: () => Promise.resolve(booked), appointmentRequestAttachment: jest.fn() });
+  fireEvent.press(screen.getByText('Book Appointment'));
+  fireEvent.press(await screen.findByText('Add to calendar'));
+  expect(addIcsToCalendar).toHaveBeenCalledWith('https://practice.test/calendar/AR-1.ics', 't');
+  // The dialog waits for the export.
+  await act(async () => undefined);
+  expect(screen.getByText('Success')).toBeTruthy();
+  await act(async () => exported(true));
+  expect(await screen.findByText('Main tabs')).toBeTruthy();
+  expect(reload).not.toHaveBeenCalled();
+});
+
+test('a user who has not rated: "Add to calendar" exports, then opens the rating prompt', async () => {
+  const feedback = jest.fn(() => Promise.resolve({}));
+  jest.mocked(addIcsToCalendar).mockResolvedValue(new Error('offline'));
+  openSummary({
+    appointmentRequests: () => Promise.resolve(booked),
+    appointmentRequestAttachment: jest.fn(),
+    feedback,
+  });
+  fireEvent.press(screen.getByText('Book Appointment'));
+  fireEvent.press(await screen.findByText('Add to calendar'));
+  fireEvent.press(await screen.findByText('Reply later'));
+  expect(addIcsToCalendar).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('Main tabs')).toBeTruthy();
 });
 
 test.each([

@@ -130,6 +130,8 @@ describe('the availability request', () => {
     await act(async () => fireEvent.press(screen.getByText('Request appointment')));
     expect(appointmentRequestsSimple).toHaveBeenLastCalledWith(expect.objectContaining({ notes: 'Kept' }));
     expect(screen.getByText('Success')).toBeTruthy();
+    // An availability request has no appointment to put in the calendar.
+    expect(screen.queryByText('Add to calendar')).toBeNull();
   });
 });
 
