@@ -64,7 +64,7 @@ describe('chat', () => {
       chat.messages({ query: { nbMessages: 5, initialRequest: false } }),
       chat.unreadMessagesCount(),
     ]);
-    expect(messages).toHaveLength(3);
+    expect(messages).toHaveLength(4);
     expect(count).toEqual({ unreadCount: 1 });
     expect(refreshToken).toHaveBeenCalledTimes(1);
     expect(await logged('/CRChatAPI/v1/persons/me/messages')).toHaveLength(2);

@@ -98,3 +98,24 @@ test('an attachment is listed with its marker, and its thumbnail is a picture', 
   const thumbnail = await fetch(`${sim.url}/CRChatAPI/v1/attachments/${documentId}/thumbnail`);
   expect(thumbnail.headers.get('content-type')).toBe('image/png');
 });
+
+test('the seeded conversation holds a picture of its own, drawn through the URL templates, and only uploads are listed', async () => {
+  const token = (await control('tokens')).token as string;
+  const chat = createChatAPI({ token });
+  const messages = (await chat.messages({ query: { nbMessages: 25, initialRequest: true } })) ?? [];
+  const marked = messages.map((message) => /^\[attach\]([^[]+)\[\/attach\]/.exec(String(message.content))?.[1]);
+  const documentIds = marked.filter((id) => id !== undefined);
+  expect(documentIds).toHaveLength(1);
+
+  const templates = await chat.urlTemplates();
+  const thumbnail = await fetch(
+    String(templates?.attachThumbDownloadTemplateURL).replace('@DocumentID', documentIds[0]),
+  );
+  expect(thumbnail.headers.get('content-type')).toBe('image/png');
+  // The picture's own header gives its pixel size.
+  const bytes = Buffer.from(await thumbnail.arrayBuffer());
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([240, 180]);
+
+  const listed = await (await fetch(`${sim.url}/__sim/chat/attachments`)).json();
+  expect(listed).toEqual([]);
+});

@@ -160,7 +160,7 @@ export function registerChatModule(app: FastifyInstance, state: SimState): void 
   // Attachment links are opened as plain addresses; the document ids are not guessable.
   for (const suffix of ['', '/thumbnail']) {
     app.get<{ Params: { id: string } }>(`${BASE}/attachments/:id${suffix}`, async (request, reply) => {
-      const attachment = world().attachments.get(request.params.id);
+      const attachment = world().attachments.get(request.params.id) ?? world().seededAttachments.get(request.params.id);
       if (!attachment) return reply.code(404).send({ code: 'chat.not_found', message: 'No such attachment.' });
       // A document's thumbnail is a picture of its own; a picture is its own thumbnail.
       if (suffix && !attachment.mimeType.startsWith('image/')) return reply.type('image/png').send(samplePng(120, 160));
