@@ -717,9 +717,7 @@ async function submitMatchesScreen(page: Page, servedText: string | undefined): 
 
 async function runCase(row: Row, kind: Kind): Promise<{ outcome: Outcome; detail: string }> {
   const { data } = harness.sim.state;
-  const { context, page } = await harness.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const { context, page, pageErrors } = await harness.newPage();
   try {
     await harness.seedSignedIn(page, {
       connections: (me) => ({

@@ -59,8 +59,10 @@ export type SimControl = {
 export type OpenedPage = {
   context: BrowserContext;
   page: Page;
-  /** The errors the page logged to its console, and the exceptions it never caught. */
+  /** The errors the page logged to its console. */
   consoleErrors: string[];
+  /** The exceptions the page never caught: any of them fails the road. */
+  pageErrors: string[];
 };
 
 export type Harness = {
@@ -79,6 +81,8 @@ export type Harness = {
    * before the app loads. Seeded once: a reload keeps what the app stored since.
    */
   seedSignedIn: (page: Page, seed?: SignedInSeed) => Promise<{ token: string; person: Record<string, unknown> }>;
+  /** The exceptions that the pages opened so far never caught, each with the address of its page. */
+  pageErrors: () => string[];
   /** Closes the pages opened so far. */
   closePages: () => Promise<void>;
   close: () => Promise<void>;
@@ -86,7 +90,8 @@ export type Harness = {
 
 /**
  * The harness of one road file: started before its first road and closed after its last. Each
- * road's pages are closed after it; with `resetEachRoad` every road starts on freshly seeded data.
+ * road's pages are closed after it, and a road whose pages threw an exception they never caught
+ * fails; with `resetEachRoad` every road starts on freshly seeded data.
  */
 export function setUpHarness({ resetEachRoad = false } = {}): Harness {
   const harness = {} as Harness;
@@ -94,9 +99,20 @@ export function setUpHarness({ resetEachRoad = false } = {}): Harness {
     Object.assign(harness, await startHarness());
   });
   if (resetEachRoad) beforeEach(() => harness.control.reset());
-  afterEach(() => harness.closePages());
+  afterEach(async () => {
+    const thrown = harness.pageErrors();
+    await harness.closePages();
+    if (thrown.length > 0) throw new Error(`The page threw ${thrown.length} time(s):\n${tally(thrown)}`);
+  });
   afterAll(() => harness.close?.());
   return harness;
+}
+
+/** Each distinct line once, with how often it came. */
+function tally(lines: string[]): string {
+  const counts = new Map<string, number>();
+  for (const line of lines) counts.set(line, (counts.get(line) ?? 0) + 1);
+  return [...counts].map(([line, count]) => (count > 1 ? `${line} (${count} times)` : line)).join('\n');
 }
 
 function controlOf(simUrl: string): SimControl {
@@ -148,10 +164,12 @@ async function startHarness(): Promise<Harness> {
     ],
   });
   let contexts: BrowserContext[] = [];
+  let pageErrors: string[] = [];
   const closePages = async () => {
     const closing = contexts;
     contexts = [];
     await Promise.all(closing.map((context) => context.close().catch(() => undefined)));
+    pageErrors = [];
   };
   return {
     sim,
@@ -168,12 +186,17 @@ async function startHarness(): Promise<Harness> {
       contexts.push(context);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
+      const thrown: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(message.text());
       });
-      page.on('pageerror', (error) => consoleErrors.push(error.message));
-      return { context, page, consoleErrors };
+      page.on('pageerror', (error) => {
+        thrown.push(error.message);
+        pageErrors.push(`${error.message} (${page.url()})`);
+      });
+      return { context, page, consoleErrors, pageErrors: thrown };
     },
+    pageErrors: () => [...pageErrors],
     servedPerson,
     seedSignedIn: async (page, seed = {}) => {
       const token = await control.token();
