@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from 'playwright-core';
 
 import { setUpHarness } from './harness';
@@ -131,8 +133,15 @@ test('a new pet with its photo and a second pet: reasons for two pets, a day, a 
     `${String(request.uid)}-1`,
   ]);
 
-  // "Close" leads to the rating prompt of a user who has not rated yet; "Reply later" goes home.
-  await page.getByText('Close', { exact: true }).click();
+  // "Add to calendar" fetches the booked appointment's calendar file with the bearer and hands it to the
+  // browser; then the rating prompt of a user who has not rated yet, whose "Reply later" goes home.
+  const download = page.waitForEvent('download');
+  await page.getByText('Add to calendar', { exact: true }).click();
+  expect(await readFile(await (await download).path(), 'utf8')).toMatch(/^DTSTART:\d{8}T\d{6}Z$/m);
+  const fetched = await harness.control.requests('/calendar/');
+  expect(fetched.map((entry) => [entry.path, entry.headers.authorization])).toEqual([
+    [`/calendar/requests/${String(request.uid)}.ics`, '[redacted]'],
+  ]);
   await page.getByText('Reply later').click();
   await page.getByTestId('tab-Pets').waitFor();
   expect(consoleErrors).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
+import { SEEDED_PICTURE_ID } from '../sim/chat/chatSeed';
 import { samplePdf } from '../sim/rest/sampleFiles';
 import { setUpHarness } from './harness';
 
@@ -62,6 +63,13 @@ test('menu, start page, conversation, hub messages marked read, a send with its 
     async () => (await requests('/CRChatAPI/v1/messages/M.1103/markAsRead')).length > 0,
     'the shown unread message to be marked read',
   );
+  // The picture the owner sent is drawn as its thumbnail, at the size the picture gives.
+  const thumbnail = page.getByTestId(`attachment-${SEEDED_PICTURE_ID}`).locator('img');
+  await until(
+    async () =>
+      (await thumbnail.count()) > 0 && (await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)) === 240,
+    'the thumbnail to be drawn',
+  );
 
   // A practice message through the hub: shown, marked read a second later, under today's header.
   await until(sessionOpen, 'the hub session');
@@ -84,6 +92,9 @@ test('menu, start page, conversation, hub messages marked read, a send with its 
   // The practice reads it.
   await harness.control.post('chat/read');
   await page.getByTestId('chat-list').getByTestId('tick-read').last().waitFor();
+  // Nobody scrolled: the conversation was loaded after each connection, and never an older page.
+  const loads = await requests('/CRChatAPI/v1/persons/me/messages');
+  expect(loads.map((entry) => entry.query?.initialRequest)).not.toContain('false');
   expect(consoleErrors).toEqual([]);
 });
 
