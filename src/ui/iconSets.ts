@@ -85,13 +85,24 @@ export const octiconsGlyphs = {
   mail: 0xf1b6,
 } as const;
 
-/** A set of the family's font whose glyphs are hidden from assistive technology unless a caller says otherwise. */
+/**
+ * A set of the family's font whose glyphs are hidden from assistive technology unless a caller says otherwise.
+ * A font that fails to load, or takes longer than its loader waits (a slow network on the web), leaves a
+ * warning and a blank icon, not a failure that nothing catches.
+ */
 function glyphSet<Glyph extends string, FontName extends string>(
   glyphs: Record<Glyph, number>,
   fontName: FontName,
   font: number,
 ) {
-  const set = createIconSet(glyphs, fontName, font);
+  const set = class Icon extends createIconSet(glyphs, fontName, font) {
+    componentDidMount() {
+      // The set's own mount waits for the font without catching its failure.
+      Promise.resolve(super.componentDidMount?.()).catch((error: unknown) =>
+        console.warn(`icons: the ${fontName} font did not load:`, String(error)),
+      );
+    }
+  };
   set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
   return set;
 }

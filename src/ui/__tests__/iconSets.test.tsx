@@ -8,10 +8,18 @@ import OriginalIonicons from '@expo/vector-icons/Ionicons';
 import OriginalMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import OriginalMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import OriginalOcticons from '@expo/vector-icons/Octicons';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type React from 'react';
 
 import * as iconSets from '../iconSets';
+
+/** A failure for the font loading to end with; fonts count as loaded at once while it is unset. */
+let mockFontFailure: Error | undefined;
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => mockFontFailure === undefined,
+  loadAsync: () => (mockFontFailure ? Promise.reject(mockFontFailure) : Promise.resolve()),
+}));
 
 /** What the test uses of an icon set, whatever its glyph names. */
 type AnyIconSet = React.ComponentType<{ name: string; size?: number; color?: string; 'aria-hidden'?: boolean }> & {
@@ -60,4 +68,21 @@ describe.each(families)('the %s subset', (_family, subsetSet, originalSet, glyph
     expect(Object.keys(Subset.font)).toHaveLength(1);
     expect(Original.font).toMatchObject(Subset.font);
   });
+});
+
+test('a font that does not load in time leaves a warning, not a failure that nothing catches', async () => {
+  mockFontFailure = new Error('12000ms timeout exceeded');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const uncaught = jest.fn();
+  process.on('unhandledRejection', uncaught);
+  try {
+    render(<iconSets.MaterialIcons name="send" size={20} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(uncaught).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('icons: the material font did not load:', 'Error: 12000ms timeout exceeded');
+  } finally {
+    process.off('unhandledRejection', uncaught);
+    warn.mockRestore();
+    mockFontFailure = undefined;
+  }
 });
