@@ -1,4 +1,3 @@
-import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
@@ -6,35 +5,11 @@ import { appConfig } from './appConfig';
 import { routeTable } from './routes';
 import { initialRouteName, registeredRoutes, type RouteRow, type RouteRowOf } from './routeTable';
 import type { RootParamList, RootRouteName } from './routeTypes';
+import { returnToNearest } from './stackRouter';
 import { useApplicationSelector } from '../store/store';
 
 /** The one stack navigator of the root, shared with the route groups kept beside their screens. */
 export const applicationStack = createNativeStackNavigator<RootParamList>();
-
-type StackRouter<Action extends NavigationAction, Params extends ParamListBase> = Router<
-  StackNavigationState<Params>,
-  Action
->;
-
-/**
- * Opening a route returns to the nearest screen of that name, counted from the
- * top, with the new parameters laid over its own; only when there is none is
- * a screen added.
- */
-export function returnToNearest<Action extends NavigationAction, Params extends ParamListBase = RootParamList>(
-  original: StackRouter<Action, Params>,
-): Partial<StackRouter<Action, Params>> {
-  return {
-    getStateForAction(state, action, options) {
-      const payload = action.payload as { pop?: boolean } | undefined;
-      const opened =
-        action.type === 'NAVIGATE' && payload && payload.pop === undefined
-          ? { ...action, payload: { ...payload, pop: true, merge: true } }
-          : action;
-      return original.getStateForAction(state, opened, options);
-    },
-  };
-}
 
 /** The root stack: the routes registered for the current state, headers hidden unless a route asks for one. */
 export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[] }) {

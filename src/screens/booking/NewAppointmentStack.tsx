@@ -10,7 +10,7 @@ import { NewAppointmentSelectPetScreen } from './NewAppointmentSelectPetScreen';
 import { NewAppointmentSimpleAvailabilityScreen } from './NewAppointmentSimpleAvailabilityScreen';
 import { NewAppointmentSimpleSummaryScreen } from './NewAppointmentSimpleSummaryScreen';
 import { NewAppointmentTimeScreen } from './NewAppointmentTimeScreen';
-import { returnToNearest } from '../../app/RootStack';
+import { returnToNearest } from '../../app/stackRouter';
 import type { BookingParamList } from '../../app/routeTypes';
 import { ScreenHeader } from '../../ui/widgets';
 

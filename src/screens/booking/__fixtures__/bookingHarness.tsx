@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { APIContext, type API } from '../../../api/APIContext';
-import { returnToNearest } from '../../../app/RootStack';
+import { returnToNearest } from '../../../app/stackRouter';
 import type { ApplicationState } from '../../../store/state';
 import { renderInStore } from '../../../testing/renderInApp';
 import { NewAppointmentStack } from '../NewAppointmentStack';
