@@ -2,26 +2,10 @@ import * as v from 'valibot';
 
 import type { ApplicationState } from './state';
 import { readStoredText, removeStoredItem, writeStoredText } from './storage';
+import type { PersistedState, Secrets } from './storedTypes';
 import { connectionsSchema, personSchema } from '../api/records';
 import { appValues, setApiUrl } from '../app/appValues';
 import { isHttpsAddress } from '../api/url';
-
-/** What is written as JSON under the practice's name after every action. */
-export type PersistedState = Pick<
-  ApplicationState,
-  | 'connections'
-  | 'me'
-  | 'menuVisible'
-  | 'AID'
-  | 'expiresOn'
-  | 'hasShownIntro'
-  | 'hasUsedChat'
-  | 'darkMode'
-  | 'staticOfficeIndex'
->;
-
-/** The sign-in secrets, kept in the secure store instead of the JSON text. */
-export type Secrets = { token?: string | null; EXID?: string };
 
 /** The projection, in the stored order; the access token inside the connection record is dropped. */
 export function persistedState(state: ApplicationState): PersistedState {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PersistedState, Secrets } from './persistence';
+import type { PersistedState, Secrets } from './storedTypes';
 import { appInfo } from '../app/appInfo';
 import { secretStore } from '../platform/secretStore';
 
