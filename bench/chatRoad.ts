@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { waitForMark, watchedTimers, watchMark } from './browser';
-import type { RoadContext, RoadSample } from './roads';
+import type { RoadContext, RoadSample } from './roadTypes';
 import type { Simulator } from '../sim';
 
 /** The messages of the long conversation. */

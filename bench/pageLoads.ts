@@ -3,7 +3,8 @@ import type { Browser } from 'playwright-core';
 import { openCold, usedHeapBytes, waitForMark, type ColdPage, type DrawMark } from './browser';
 import { CHAT_SHOW_WAIT_MS } from './chatRoad';
 import type { FirstLoadMeter, FirstLoadSample } from './firstLoad';
-import { roads, SIGN_IN_PAUSE_MS, type RoadSample } from './roads';
+import { roads, SIGN_IN_PAUSE_MS } from './roads';
+import type { RoadSample } from './roadTypes';
 import type { Simulator } from '../sim';
 
 export type Samples = { app: number[]; baseline: number[] };

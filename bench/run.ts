@@ -6,7 +6,8 @@ import { parseOptions, USAGE, type BenchOptions } from './options';
 import { firstLoadMeter } from './firstLoad';
 import { measurePageLoads, type ColdLoads, type FirstScreen, type PageLoadFigures, type Samples } from './pageLoads';
 import { describeMachine, loadAverageNow, textTable, writeReport, type Report, type Row } from './report';
-import { roads, type Road, type RoadSample } from './roads';
+import { roads } from './roads';
+import type { Road, RoadSample } from './roadTypes';
 import { ratio, summarize, type Summary } from './stats';
 import { startSimulator } from '../sim';
 
