@@ -41,6 +41,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A module never reaches itself again through what it imports; imports of types alone are not followed.
+    files: ['src/**', 'sim/**', 'bench/**', 'e2e/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/store/**', ...tests],
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
