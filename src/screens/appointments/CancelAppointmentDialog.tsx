@@ -1,37 +1,30 @@
 import { Text } from 'react-native';
 
-import type { AppointmentDialogProps } from './ConfirmAppointmentDialog';
+import { AppointmentQuestion } from './AppointmentQuestion';
 import { useAppointmentDialogStyles } from './dialogStyles';
-import { failureText, useDialogCall } from './useDialogCall';
+import { useDialogCall, type AppointmentDialogProps } from './useDialogCall';
 import { useAPI } from '../../api/APIContext';
 import type { Appointment } from '../../api/records';
-import { DialogFrame, formatServerTime, PrimaryButton, TextSpacer } from '../../ui/widgets';
+import { DialogFrame, formatServerTime, PrimaryButton } from '../../ui/widgets';
 
 /** The copy handed on after a cancellation. */
 export type CancelledAppointment = Appointment & { cancelled: true };
-
-const doNothing = () => undefined;
 
 /** Asks before cancelling an appointment, then reports the cancellation. */
 export function CancelAppointmentDialog({
   visible,
   appointment,
-  onClose = doNothing,
-  onConfirm = doNothing,
+  ...handlers
 }: AppointmentDialogProps<CancelledAppointment>) {
   const styles = useAppointmentDialogStyles();
   const api = useAPI();
-  const { outcome, run, forget, busy } = useDialogCall(() => api.cancelAppointment({ appointmentId: appointment.id }));
-  const cancelled = outcome.state === 'success';
+  const { outcome, succeeded, run, close } = useDialogCall(
+    () => api.cancelAppointment({ appointmentId: appointment.id }),
+    (): CancelledAppointment => ({ ...appointment, cancelled: true }),
+    handlers,
+  );
 
-  const close = () => {
-    if (busy) return;
-    if (cancelled) onConfirm({ ...appointment, cancelled: true });
-    forget();
-    onClose();
-  };
-
-  if (cancelled) {
+  if (succeeded) {
     return (
       <DialogFrame
         visible={visible}
@@ -49,29 +42,22 @@ export function CancelAppointmentDialog({
   }
 
   const { dateTime, petName } = appointment;
-  const failure = failureText(outcome);
   return (
-    <DialogFrame
+    <AppointmentQuestion
       visible={visible}
       title="Cancel Appointment"
       close={close}
-      actions={
-        <>
-          <PrimaryButton onClick={close} style={[styles.action, styles.tinted]} textStyle={styles.tintedText}>
-            No
-          </PrimaryButton>
-          <TextSpacer size={4} />
-          <PrimaryButton onClick={() => void run()} style={styles.action}>
-            Yes
-          </PrimaryButton>
-        </>
-      }
+      decline="No"
+      accept="Yes"
+      onAccept={run}
+      gap={4}
+      outcome={outcome}
+      failureLead="The appointment could not be cancelled"
     >
       <Text style={[styles.dateLine, styles.dateLineDone]}>{formatServerTime(dateTime, 'MMMM D - hh:mm A')}</Text>
       <Text style={styles.body}>
         {`Your appointment for ${petName ?? ''} scheduled for ${formatServerTime(dateTime, 'MMMM D')} at ${formatServerTime(dateTime, 'hh:mm A')} will be cancelled`}
       </Text>
-      {failure ? <Text style={styles.failure}>{`The appointment could not be cancelled: ${failure}`}</Text> : null}
-    </DialogFrame>
+    </AppointmentQuestion>
   );
 }

@@ -1,45 +1,31 @@
 import { Text } from 'react-native';
 
+import { AppointmentQuestion } from './AppointmentQuestion';
 import { ConfirmationField } from './ConfirmationField';
 import { useAppointmentDialogStyles } from './dialogStyles';
 import { useCalendarExport } from './useCalendarExport';
-import { failureText, useDialogCall } from './useDialogCall';
+import { useDialogCall, type AppointmentDialogProps } from './useDialogCall';
 import { useAPI } from '../../api/APIContext';
 import type { Appointment } from '../../api/records';
 import { appValues } from '../../app/appValues';
-import { DialogFrame, formatServerTime, PrimaryButton, TextSpacer } from '../../ui/widgets';
-
-export type AppointmentDialogProps<Copy> = {
-  visible: boolean;
-  appointment: Appointment;
-  /** Called whenever the dialog closes. */
-  onClose?: () => void;
-  /** Called at the close, after a successful call only, with the changed copy. */
-  onConfirm?: (copy: Copy) => void;
-};
-
-const doNothing = () => undefined;
+import { DialogFrame, formatServerTime, PrimaryButton } from '../../ui/widgets';
 
 /** Confirms an appointment the practice asked about, shows an earlier confirmation, then offers the calendar. */
-export function ConfirmAppointmentDialog({
-  visible,
-  appointment,
-  onClose = doNothing,
-  onConfirm = doNothing,
-}: AppointmentDialogProps<Appointment>) {
+export function ConfirmAppointmentDialog({ visible, appointment, ...handlers }: AppointmentDialogProps<Appointment>) {
   const styles = useAppointmentDialogStyles();
   const api = useAPI();
-  const { outcome, run, forget, busy } = useDialogCall(() => api.confirmAppointment({ appointmentId: appointment.id }));
+  const {
+    outcome,
+    succeeded: confirmed,
+    run,
+    close,
+  } = useDialogCall(
+    () => api.confirmAppointment({ appointmentId: appointment.id }),
+    () => ({ ...appointment, confirmed: true }),
+    handlers,
+  );
   const [addToCalendar] = useCalendarExport(appointment.icsCalendarUrl);
-  const confirmed = outcome.state === 'success';
   const confirmedBefore = !confirmed && Boolean(appointment.confirmationDate);
-
-  const close = () => {
-    if (busy) return;
-    if (confirmed) onConfirm({ ...appointment, confirmed: true });
-    forget();
-    onClose();
-  };
 
   const dateLine = (
     <Text style={[styles.dateLine, (confirmed || confirmedBefore) && styles.dateLineDone]}>
@@ -92,28 +78,20 @@ export function ConfirmAppointmentDialog({
     );
   }
 
-  const failure = failureText(outcome);
   return (
-    <DialogFrame
+    <AppointmentQuestion
       visible={visible}
       title="Confirm Appointment"
       close={close}
-      actions={
-        <>
-          <PrimaryButton onClick={close} style={[styles.action, styles.tinted]} textStyle={styles.tintedText}>
-            Cancel
-          </PrimaryButton>
-          <TextSpacer />
-          <PrimaryButton onClick={() => void run()} style={styles.action}>
-            Confirm
-          </PrimaryButton>
-        </>
-      }
+      decline="Cancel"
+      accept="Confirm"
+      onAccept={run}
+      outcome={outcome}
+      failureLead="The appointment could not be confirmed"
     >
       {dateLine}
       <ConfirmationField label="Pet name" value={appointment.petName} />
       <ConfirmationField label="Provider" value={appointment.providerName} />
-      {failure ? <Text style={styles.failure}>{`The appointment could not be confirmed: ${failure}`}</Text> : null}
-    </DialogFrame>
+    </AppointmentQuestion>
   );
 }

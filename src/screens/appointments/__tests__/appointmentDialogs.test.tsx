@@ -187,3 +187,20 @@ describe('CancelAppointmentDialog', () => {
     expect(cancelAppointment).toHaveBeenCalledTimes(1);
   });
 });
+
+describe.each([
+  { Dialog: ConfirmAppointmentDialog, call: 'confirmAppointment', accept: 'Confirm', copy: { confirmed: true } },
+  { Dialog: CancelAppointmentDialog, call: 'cancelAppointment', accept: 'Yes', copy: { cancelled: true } },
+] as const)('$Dialog.name while its call runs', ({ Dialog, call, accept, copy }) => {
+  test('the back key is refused until the answer, then closes and hands the copy on', async () => {
+    let answer: (value: true) => void = () => undefined;
+    const { onConfirm } = renderDialog(Dialog, { [call]: () => new Promise((resolve) => (answer = resolve)) });
+    await press(accept);
+    act(() => screen.getByTestId('dialog-frame').props.onRequestClose());
+    expect(screen.getByText('closed 0')).toBeTruthy();
+    await act(async () => answer(true));
+    act(() => screen.getByTestId('dialog-frame').props.onRequestClose());
+    expect(screen.getByText('closed 1')).toBeTruthy();
+    expect(onConfirm).toHaveBeenCalledWith({ ...appointment, ...copy });
+  });
+});
