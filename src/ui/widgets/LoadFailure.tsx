@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
+import { NoticePage } from './NoticePage';
 import { PrimaryButton } from './PrimaryButton';
 import { makeStyles } from '../theme/makeStyles';
 
@@ -16,26 +16,14 @@ type Props = {
 export function LoadFailure({ title, onRetry, picture, testID }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.page} testID={testID}>
-      {picture}
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.hint}>Please check your connection and try again.</Text>
+    <NoticePage title={title} hint="Please check your connection and try again." picture={picture} testID={testID}>
       <PrimaryButton style={styles.button} onClick={onRetry}>
         Retry
       </PrimaryButton>
-    </View>
+    </NoticePage>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-    backgroundColor: theme.colors.white,
-  },
-  title: { marginTop: 16, fontSize: 20, weight: 'medium', color: theme.colors.textPrimary, textAlign: 'center' },
-  hint: { marginTop: 8, fontSize: 14, color: theme.colors.textPrimary, opacity: 0.5, textAlign: 'center' },
+const useStyles = makeStyles(() => ({
   button: { marginTop: 20, paddingHorizontal: 30 },
 }));

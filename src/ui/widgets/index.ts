@@ -9,6 +9,7 @@ export { InfoList, type InfoItem } from './InfoList';
 export { LabeledSwitch } from './LabeledSwitch';
 export { LoadFailure } from './LoadFailure';
 export { MaterialTextField, type MaterialTextFieldProps } from './MaterialTextField';
+export { NoticePage } from './NoticePage';
 export { OfficeInfoField } from './OfficeInfoField';
 export { OutOfReach } from './OutOfReach';
 export { PaginationDots } from './PaginationDots';
