@@ -12,11 +12,21 @@ import {
 
 import { startSimulator, type Simulator } from '../sim';
 import type { LoggedRequest } from '../sim/core/state';
+import { roadWorkerPorts } from './workerPorts';
 
 /** Port the test web build was exported for (see scripts/check.sh). */
-export const TEST_PORT = Number(process.env.SIM_TEST_PORT ?? 8543);
-/** The test web build the simulator serves (a copy made for another port can stand in, see scripts/check.sh). */
-export const TEST_WEB_ROOT = path.resolve(__dirname, '..', process.env.SIM_TEST_WEB_ROOT ?? 'dist-web-test');
+const EXPORTED_PORT = Number(process.env.SIM_TEST_PORT ?? 8543);
+/** This road worker's simulator port: its own where the roads run side by side, else the exported one. */
+export const TEST_PORT = roadWorkerPorts[Number(process.env.JEST_WORKER_ID ?? 1) - 1] ?? EXPORTED_PORT;
+/**
+ * The test web build the simulator serves; on another port than the exported one, the copy of the
+ * build that names that port (the check makes one per road worker).
+ */
+export const TEST_WEB_ROOT = path.resolve(
+  __dirname,
+  '..',
+  TEST_PORT === EXPORTED_PORT ? 'dist-web-test' : `dist-web-test-${TEST_PORT}`,
+);
 
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
 
