@@ -1,0 +1,3 @@
+import { screensRoadPart } from './screensRoad';
+
+screensRoadPart(__filename);
