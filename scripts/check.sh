@@ -28,84 +28,81 @@ step() {
 }
 trap 'finish_stage; printf "\n== Total: %ss\n" "$SECONDS"' EXIT
 
-# Commands of one stage that run side by side: each one's output is kept in its own log, shown if it
-# fails, and each one's time is printed when it ends.
-beside_names=()
-beside_pids=()
-beside_logs=()
-beside() {
-  local log=".check-$1.log" name=$2
+# A command that runs beside others: its output is kept in .check-NAME.log, and its time is printed
+# when it ends. Its process id is left in started_pid, for wait_for.
+in_background() {
+  local log=".check-$1.log" title=$2
   shift 2
   (
     started=$SECONDS
     status=0
     "$@" > "$log" 2>&1 || status=$?
-    printf -- '-- %s: %ss\n' "$name" "$((SECONDS - started))"
+    printf -- '-- %s: %ss\n' "$title" "$((SECONDS - started))"
     exit "$status"
   ) &
-  beside_names+=("$name")
-  beside_pids+=("$!")
-  beside_logs+=("$log")
+  started_pid=$!
 }
-await_beside() {
-  local failed=0 index
-  for index in "${!beside_pids[@]}"; do
-    if ! wait "${beside_pids[$index]}"; then
-      printf '\n-- %s failed:\n' "${beside_names[$index]}"
-      cat "${beside_logs[$index]}"
-      failed=1
-    fi
-  done
-  beside_names=()
-  beside_pids=()
-  beside_logs=()
-  return "$failed"
+# Waits for a command started with in_background; shows the end of its output if it failed.
+wait_for() {
+  local pid=$1 log=".check-$2.log"
+  if ! wait "$pid"; then
+    printf '\n-- %s failed:\n' "$2"
+    tail -80 "$log"
+    return 1
+  fi
 }
 
-printf '\n== Exports (the test web build; the bench'"'"'s builds, the app'"'"'s Android Hermes bundle among them) started in the background\n'
-exports_started=$SECONDS
+printf "\n== Exports (the test web build; the bench's builds, the app's Android bundle among them) in the background\n"
 # Metro's cache does not key on EXPO_PUBLIC_* values, so each export starts clean.
 rm -rf dist-web-test dist-web-test-*
-EXPO_PUBLIC_API_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_PRACTICE_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_TEST_HOOKS=1 \
-  EXPO_PUBLIC_TEST_PRACTICE=1 npx expo export --platform web --output-dir dist-web-test --clear > .export-web.log 2>&1 &
-web_export_pid=$!
+in_background web-export "Test web build (in the background)" env EXPO_PUBLIC_API_HOST="localhost:$TEST_PORT" \
+  EXPO_PUBLIC_PRACTICE_HOST="localhost:$TEST_PORT" EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_TEST_PRACTICE=1 \
+  npx expo export --platform web --output-dir dist-web-test --clear
+web_export_pid=$started_pid
 # The bench exports the app for Android and the web as a release build, as a real practice's export does
 # (only the hosts differ): its Android bundle is the check's Android export.
-npm run bench --silent -- --exports-only --port "$BENCH_PORT_OF_CHECK" > .bench-exports.log 2>&1 &
-bench_exports_pid=$!
+in_background bench-exports "The bench's exports (in the background)" \
+  npm run bench --silent -- --exports-only --port "$BENCH_PORT_OF_CHECK"
+bench_exports_pid=$started_pid
 
 step "Types (Android, then the web build's own forms), lint and formatting, side by side"
-beside types "Types" npx tsc --noEmit
+in_background types "Types" npx tsc --noEmit
+types_pid=$started_pid
 # The second pass covers what the web build bundles: from the entry, each import
 # taken in its .web form where one exists, as the bundler does for the web.
-beside types-web "Types of the web build" npx tsc --noEmit -p tsconfig.web.json
-beside lint "Lint" npx eslint . --max-warnings 0 --concurrency auto
-beside formatting "Formatting" npx prettier --check . --log-level warn
-await_beside
+in_background types-web "Types of the web build" npx tsc --noEmit -p tsconfig.web.json
+types_web_pid=$started_pid
+in_background lint "Lint" npx eslint . --max-warnings 0 --concurrency auto
+lint_pid=$started_pid
+in_background formatting "Formatting" npx prettier --check . --log-level warn
+formatting_pid=$started_pid
+static_checks=0
+wait_for "$types_pid" types || static_checks=1
+wait_for "$types_web_pid" types-web || static_checks=1
+wait_for "$lint_pid" lint || static_checks=1
+wait_for "$formatting_pid" formatting || static_checks=1
+[ "$static_checks" = 0 ]
 
 step "Unit and screen tests"
 TZ=Pacific/Auckland npx jest --ci
 
 step "Test web build"
-if ! wait "$web_export_pid"; then
-  tail -60 .export-web.log
-  exit 1
-fi
-printf -- '-- the test web build took %ss from its start, beside the stages above\n' "$((SECONDS - exports_started))"
-grep -E '\.js \(' .export-web.log
+wait_for "$web_export_pid" web-export
+grep -E '\.js \(' .check-web-export.log
 grep -q "localhost:$TEST_PORT" dist-web-test/_expo/static/js/web/*.js || { echo "The test web build does not point at the simulator"; exit 1; }
 
 step "First load of the web build (no screen behind sign-in in what the page loads first)"
 npx tsx scripts/checkFirstLoad.ts dist-web-test
 
-# The roads run side by side, one worker per simulator port: the first on the test port, the others on
-# the ports after the bench's two, each against a copy of the test web build that names its port. Half
-# the cores, from 2 to 6 workers, unless ROAD_WORKERS says how many.
+# The roads run side by side, one worker per simulator port from the test port on, each worker after
+# the first against a copy of the test web build that names its port (the bench's two ports are free
+# until the roads have ended). Half the cores, from 2 to 4 workers, so that the check keeps to four
+# ports; ROAD_WORKERS sets another number.
 cores=$(nproc)
-road_workers="${ROAD_WORKERS:-$((cores / 2 < 2 ? 2 : cores / 2 > 6 ? 6 : cores / 2))}"
+road_workers="${ROAD_WORKERS:-$((cores / 2 < 2 ? 2 : cores / 2 > 4 ? 4 : cores / 2))}"
 road_ports=("$TEST_PORT")
 for ((worker = 2; worker <= road_workers; worker++)); do
-  port=$((TEST_PORT + worker + 1))
+  port=$((TEST_PORT + worker - 1))
   cp -a dist-web-test "dist-web-test-$port"
   sed -i "s/localhost:$TEST_PORT/localhost:$port/g" "dist-web-test-$port"/_expo/static/js/web/*.js
   grep -q "localhost:$port" "dist-web-test-$port"/_expo/static/js/web/*.js || { echo "The copy of the test web build for port $port names no port"; exit 1; }
@@ -116,12 +113,8 @@ step "Browser roads ($road_workers side by side, on simulators of their own: por
 SIM_TEST_WORKER_PORTS="$(IFS=,; echo "${road_ports[*]}")" npx jest -c e2e/jest.config.js --ci
 
 step "Android and web exports (the bench's: the app and the baseline)"
-if ! wait "$bench_exports_pid"; then
-  cat .bench-exports.log
-  exit 1
-fi
-printf -- '-- the exports took %ss from their start, beside the stages above\n' "$((SECONDS - exports_started))"
-cat .bench-exports.log
+wait_for "$bench_exports_pid" bench-exports
+cat .check-bench-exports.log
 grep -E '\.hbc \(' dist-bench/export-app-android.log
 ls dist-bench/app-android/_expo/static/js/android/*.hbc > /dev/null || { echo "No Hermes bundle was produced"; exit 1; }
 
