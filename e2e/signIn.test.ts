@@ -127,9 +127,12 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   const motions = await runningAnimations(page);
   expect(motions.map(({ transforms, timing }) => ({ transforms, timing }))).toEqual([turn, turn, turn, band, band]);
   expect(new Set(motions.map((motion) => motion.startTime)).size).toBe(1);
+  // The pause starts as the sign-in is stored, which may come well after the person's request has
+  // reached the simulator on a busy machine.
   await eventually(
-    async () => (await simRequests()).some((entry) => entry.path.endsWith('/persons/me')),
-    'the person was fetched',
+    async () =>
+      Boolean(JSON.parse((await page.evaluate(() => localStorage.getItem('Quillmoor.secrets'))) ?? '{}').token),
+    'the sign-in was stored',
   );
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('tab-More').count()).resolves.toBe(0);
