@@ -1,10 +1,11 @@
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
 import { isKnown, seriousFindings } from './accessibilityScan';
 import { setUpHarness, type Harness } from './harness';
+import { roadPartOf, shareOf } from './roadParts';
 import { screens, type Palette, type ScreenRow } from './screenTable';
 import { drawnTexts, faultsOf, type DrawnText } from './visibility';
 
@@ -12,12 +13,7 @@ import { drawnTexts, faultsOf, type DrawnText } from './visibility';
 // photographed, with every text in view whole and readable against its
 // background, its touch areas as large as measured (WCAG 2.1 AA does not test
 // them), and no critical or serious accessibility finding off the scan's known
-// list. It runs in parts, one per file `screens.partN.test.ts`, so that the
-// parts run side by side.
-
-const PART_FILE = /^screens\.part(\d+)\.test\.ts$/;
-/** How many parts the road runs in: one per part file. */
-const PARTS = readdirSync(__dirname).filter((name) => PART_FILE.test(name)).length;
+// list. It runs in parts, one per file `screens.partN.test.ts` (see roadParts.ts).
 
 const SHOTS = path.resolve(__dirname, '..', 'test-results', 'screens');
 mkdirSync(SHOTS, { recursive: true });
@@ -132,16 +128,14 @@ async function namesWithGlyphs(page: Page): Promise<string[]> {
 const PALETTES: Palette[] = ['light', 'dark'];
 
 /**
- * One part of the screens road, from its file's name: of the table's visits, the screens of the
- * light palette and then those of the dark one, the part takes every `PARTS`th, starting at its own.
+ * One part of the screens road, from its file's name: its share of the table's visits, the screens
+ * of the light palette and then those of the dark one.
  */
 export function screensRoadPart(partFile: string) {
-  const part = Number(PART_FILE.exec(path.basename(partFile))?.[1]);
-  if (!(part >= 1 && part <= PARTS))
-    throw new Error(`${partFile} is not one of the ${PARTS} parts of the screens road`);
+  const { part, parts } = roadPartOf(partFile);
   const harness = setUpHarness();
   const visits = PALETTES.flatMap((palette) => screens.map((row) => ({ palette, row })));
-  const ours = visits.filter((_, index) => index % PARTS === part - 1);
+  const ours = shareOf(visits, { part, parts });
 
   /** Critical and serious findings of the scan, known or not: by palette and impact, and by palette and rule. */
   const findingCounts: Record<string, number> = {};
@@ -150,7 +144,7 @@ export function screensRoadPart(partFile: string) {
 
   afterAll(() => {
     // The figures the part measured, for the record of each run.
-    const of = `part ${part} of ${PARTS}`;
+    const of = `part ${part} of ${parts}`;
     console.log(`Critical and serious findings by palette and impact, ${of}: ${JSON.stringify(findingCounts)}`);
     console.log(`Critical and serious findings by palette and rule, ${of}: ${JSON.stringify(findingKinds)}`);
   });
