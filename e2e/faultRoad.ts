@@ -5,12 +5,14 @@
 // request or an overlay that stays, a garbled text, an empty state in place of
 // the owner's data, a failure taken for a success, lost typing, or a request
 // that sends what the owner did not see or goes for another pet than the card
-// in front.
+// in front. The road runs in parts, one per file `faults.partN.test.ts`, each
+// with its share of the cases (see roadParts.ts).
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
 import { samplePdf } from '../sim/rest/sampleFiles';
 import { rewriteAnswers, setUpHarness, type AnswerRewrite, type RewrittenRequests } from './harness';
+import { roadPartOf, shareOf } from './roadParts';
 
 const harness = setUpHarness();
 
@@ -796,66 +798,79 @@ async function inPool<T>(width: number, jobs: (() => Promise<T>)[]): Promise<T[]
   return results;
 }
 
-test('every bad answer to a read or a write ends in a message, the last good data or what the screen draws', async () => {
-  const rows = [...reads, ...writes];
-  const cases = rows.flatMap((row) => row.kinds.map((kind) => ({ row, kind })));
-  const results = await inPool(
-    6,
-    cases.map(({ row, kind }) => async () => ({ row: row.name, kind: kind.name, ...(await runCase(row, kind)) })),
-  );
+/**
+ * One part of the fault road, from its file's name: its share of the table's cases, and in the
+ * first part the stored copy's road.
+ */
+export function faultRoadPart(partFile: string) {
+  const { part, parts } = roadPartOf(partFile);
 
-  const counts = new Map<Outcome, number>();
-  for (const { outcome } of results) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
-  const table = [
-    '| outcome | letter | cases |',
-    '|---|---|---|',
-    ...[...counts].map(([outcome, n]) => `| ${outcome} | ${LETTERS[outcome]} | ${n} |`),
-  ];
-  // Per row, one letter per kind of bad answer, in the order of its kinds.
-  const letters = rows.map(
-    (row) =>
-      `${results
-        .filter((result) => result.row === row.name)
-        .map(({ outcome }) => LETTERS[outcome])
-        .join('')} ${row.name}`,
-  );
-  console.log(`${results.length} cases:\n${table.join('\n')}\n\n${letters.join('\n')}`);
+  test(`every bad answer to a read or a write ends in a message, the last good data or what the screen draws (part ${part} of ${parts})`, async () => {
+    const rows = [...reads, ...writes];
+    // Dealt out kind by kind, so that each part has its share of every kind of bad answer (the slow
+    // ones, that wait for a time limit, among them).
+    const byKind = rows
+      .flatMap((row) => row.kinds.map((kind, position) => ({ row, kind, position })))
+      .sort((a, b) => a.position - b.position);
+    const cases = shareOf(byKind, { part, parts });
+    const results = await inPool(
+      6,
+      cases.map(({ row, kind }) => async () => ({ row: row.name, kind: kind.name, ...(await runCase(row, kind)) })),
+    );
 
-  const bad = results.filter(({ outcome }) => !GOOD.includes(outcome));
-  expect(bad.map(({ row, kind, outcome, detail }) => `${row}, ${kind}: ${outcome} (${detail})`)).toEqual([]);
-}, 600_000);
+    const counts = new Map<Outcome, number>();
+    for (const { outcome } of results) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
+    const table = [
+      '| outcome | letter | cases |',
+      '|---|---|---|',
+      ...[...counts].map(([outcome, n]) => `| ${outcome} | ${LETTERS[outcome]} | ${n} |`),
+    ];
+    // Per row, one letter per kind of bad answer, in the order of its kinds; a dot where another part runs the case.
+    const letterOf = (row: Row, kind: Kind) => {
+      const result = results.find((entry) => entry.row === row.name && entry.kind === kind.name);
+      return result ? LETTERS[result.outcome] : '·';
+    };
+    const letters = rows.map((row) => `${row.kinds.map((kind) => letterOf(row, kind)).join('')} ${row.name}`);
+    console.log(`${results.length} cases:\n${table.join('\n')}\n\n${letters.join('\n')}`);
 
-test('a stored person record that does not fit is drawn as its checked copy when the fresh one does not come', async () => {
-  const { data } = harness.sim.state;
-  const { context, page, consoleErrors } = await harness.newPage();
-  try {
-    await harness.seedSignedIn(page, {
-      state: {
-        me: {
-          id: data.person.id,
-          firstName: 7,
-          pets: [{ id: 101, name: 'Biscuit', totalAttachments: 'many' }, { name: 'No id' }],
-          appointments: {},
-          reminders: 'none',
-        },
-        connections: { account: [], settings: 'all', otherLocations: {} },
-        AID: DEMO_AID,
-      },
-      secrets: { EXID: DEMO_EXID },
+    const bad = results.filter(({ outcome }) => !GOOD.includes(outcome));
+    expect(bad.map(({ row, kind, outcome, detail }) => `${row}, ${kind}: ${outcome} (${detail})`)).toEqual([]);
+  }, 600_000);
+
+  if (part === 1) {
+    test('a stored person record that does not fit is drawn as its checked copy when the fresh one does not come', async () => {
+      const { data } = harness.sim.state;
+      const { context, page, consoleErrors } = await harness.newPage();
+      try {
+        await harness.seedSignedIn(page, {
+          state: {
+            me: {
+              id: data.person.id,
+              firstName: 7,
+              pets: [{ id: 101, name: 'Biscuit', totalAttachments: 'many' }, { name: 'No id' }],
+              appointments: {},
+              reminders: 'none',
+            },
+            connections: { account: [], settings: 'all', otherLocations: {} },
+            AID: DEMO_AID,
+          },
+          secrets: { EXID: DEMO_EXID },
+        });
+        await page.clock.install();
+        await rewriteAnswers(page, at('/API/v1/persons/me'), { hang: true });
+        await page.goto(harness.sim.url);
+        // The start-up check gives up on the person at its time limit; the stored copy is drawn then.
+        for (let step = 0; step < 30 && !(await shown(page, '[data-testid="pet-home"]')); step++) {
+          await page.clock.fastForward(10_000);
+          await page.waitForTimeout(200);
+        }
+        await page.getByTestId('pet-home').waitFor();
+        await expect(page.getByText('Sorry, something went wrong.').count()).resolves.toBe(0);
+        await expect(page.getByTestId('pet-card-101').count()).resolves.toBe(1);
+        expect(consoleErrors.filter((line) => !/ERR_|net::/.test(line))).toEqual([]);
+      } finally {
+        await context.close();
+      }
     });
-    await page.clock.install();
-    await rewriteAnswers(page, at('/API/v1/persons/me'), { hang: true });
-    await page.goto(harness.sim.url);
-    // The start-up check gives up on the person at its time limit; the stored copy is drawn then.
-    for (let step = 0; step < 30 && !(await shown(page, '[data-testid="pet-home"]')); step++) {
-      await page.clock.fastForward(10_000);
-      await page.waitForTimeout(200);
-    }
-    await page.getByTestId('pet-home').waitFor();
-    await expect(page.getByText('Sorry, something went wrong.').count()).resolves.toBe(0);
-    await expect(page.getByTestId('pet-card-101').count()).resolves.toBe(1);
-    expect(consoleErrors.filter((line) => !/ERR_|net::/.test(line))).toEqual([]);
-  } finally {
-    await context.close();
   }
-});
+}

@@ -1,0 +1,3 @@
+import { faultRoadPart } from './faultRoad';
+
+faultRoadPart(__filename);
