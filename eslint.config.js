@@ -3,10 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const tests = ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
-// Platform modules whose use belongs to the adapters of src/platform (and the store's storage), and the
-// icon families, which the app draws through its own subsets.
+// valibot's index, which the app takes through the module built of the functions it uses.
+const valibotIndex = {
+  name: 'valibot',
+  message: 'Import the schema functions from src/api/valibot (npm run valibot adds what the app takes).',
+};
+
+// Platform modules whose use belongs to the adapters of src/platform (and the store's storage), the
+// icon families, which the app draws through its own subsets, and valibot's index.
 const restrictedImports = {
   paths: [
+    valibotIndex,
     { name: 'react-native', importNames: ['Alert', 'BackHandler'], message: 'Use the adapters of src/platform.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use the storage module of src/store.' },
     { name: 'expo-secure-store', message: 'Use the storage module of src/store.' },
@@ -23,7 +30,16 @@ const restrictedImports = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '**/*.json'],
+    // The schema module and its types are built by scripts/bundleValibot.ts.
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      '**/*.json',
+      'src/api/valibot.js',
+      'src/api/valibot.d.ts',
+    ],
   },
   {
     rules: {
@@ -49,6 +65,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/store/**', ...tests],
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
+  },
+  {
+    files: ['src/platform/**', 'src/store/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: [valibotIndex] }] },
   },
   {
     files: ['src/**'],

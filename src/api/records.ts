@@ -27,7 +27,7 @@
 // receives is the checked value. A record that is written back whole is read
 // with `jsonAnswerAsSent`, and written back as it came (see `LoadedPreferences`).
 
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { isDateText } from './dateText';
 

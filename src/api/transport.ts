@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { appValues } from '../app/appValues';
 import { sendUpload } from '../platform/upload';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../api/valibot';
 
 import type { ApplicationState } from './state';
 import { readStoredText, removeStoredItem, writeStoredText } from './storage';
