@@ -8,6 +8,7 @@ import {
   judgeFirstLoad,
   passes,
   readFirstLoad,
+  type LibraryText,
   type ScreenText,
 } from './checkFirstLoad';
 
@@ -16,6 +17,8 @@ const SIGNED_IN: ScreenText[] = [
   { screen: 'chat', text: 'Start a new chat conversation:' },
 ];
 const FIRST_SCREENS: ScreenText[] = [{ screen: 'code entry', text: 'Welcome!' }];
+const LIBRARIES: LibraryText[] = [{ library: 'react-native-svg', text: 'When extending `WebShape`' }];
+const SVG_MODULE = '__d(function(){throw new Error("When extending `WebShape` you need to overwrite")},77);';
 
 const JS = '_expo/static/js/web';
 const html = (...scripts: string[]) =>
@@ -27,7 +30,7 @@ const html = (...scripts: string[]) =>
 const LAZY_BUILD: Record<string, string> = {
   'index.html': html(`${JS}/index-1a.js`),
   [`${JS}/index-1a.js`]: '__d(function(){e.jsx(t,{children:"Welcome!"})},0);__r(0);',
-  [`${JS}/PetHome-2b.js`]: '__d(function(){e.jsx(t,{children:"Updated on"})},412);',
+  [`${JS}/PetHome-2b.js`]: `__d(function(){e.jsx(t,{children:"Updated on"})},412);${SVG_MODULE}`,
   [`${JS}/StartChatScreen-3c.js`]: '__d(function(){e.jsx(t,{children:"Start a new chat conversation:"})},530);',
 };
 
@@ -44,7 +47,7 @@ async function writeBuild(files: Record<string, string>) {
 async function judge(files: Record<string, string>) {
   await writeBuild(files);
   const firstLoad = await readFirstLoad(exportDir);
-  const verdict = judgeFirstLoad(firstLoad, SIGNED_IN, FIRST_SCREENS);
+  const verdict = judgeFirstLoad(firstLoad, SIGNED_IN, FIRST_SCREENS, LIBRARIES);
   return { firstLoad, verdict, printed: firstLoadReport(firstLoad, verdict).join('\n') };
 }
 
@@ -83,6 +86,16 @@ describe('the first-load check', () => {
       fault: 'a signed-in text that no chunk holds any more',
       files: { ...LAZY_BUILD, [`${JS}/PetHome-2b.js`]: '__d(function(){},412);' },
       printed: 'No chunk of the build holds "Updated on" (the pets home)',
+    },
+    {
+      fault: 'a left-out library imported by a first-load module',
+      files: { ...LAZY_BUILD, [`${JS}/index-1a.js`]: `${SVG_MODULE}${LAZY_BUILD[`${JS}/index-1a.js`]}` },
+      printed: `react-native-svg is in the first load, in ${JS}/index-1a.js: a first-load module imports it`,
+    },
+    {
+      fault: 'a library text that no chunk holds any more',
+      files: { ...LAZY_BUILD, [`${JS}/PetHome-2b.js`]: '__d(function(){e.jsx(t,{children:"Updated on"})},412);' },
+      printed: 'No chunk of the build holds "When extending `WebShape`" (react-native-svg)',
     },
     {
       fault: 'an entry chunk without the first screens',

@@ -1,8 +1,9 @@
 /**
  * Fails when the web build's first load holds a screen that only a signed-in
- * owner sees. The first load is what the page's HTML loads itself (its entry
- * chunks); the screens behind sign-in belong in chunks loaded on demand.
- * A signed-in screen is told by texts that only it draws.
+ * owner sees, or a library that the first screens do without. The first load
+ * is what the page's HTML loads itself (its entry chunks); the screens behind
+ * sign-in belong in chunks loaded on demand. A signed-in screen is told by
+ * texts that only it draws, a library by a text only its code carries.
  *
  *   npx tsx scripts/checkFirstLoad.ts [web export folder, default dist-web-test]
  */
@@ -34,6 +35,18 @@ export const FIRST_SCREEN_TEXTS: ScreenText[] = [
   { screen: 'code entry', text: 'Welcome!' },
 ];
 
+/** A library, told by a text (kept by the minifier) that only its code carries. */
+export type LibraryText = { library: string; text: string };
+
+/**
+ * Libraries the first load must not hold: the first screens draw without
+ * them (their drawings have web forms of their own), so any import of one
+ * by a first-load module brings it back.
+ */
+export const LEFT_OUT_LIBRARIES: LibraryText[] = [
+  { library: 'react-native-svg', text: 'When extending `WebShape` you need to overwrite' },
+];
+
 /** A JavaScript file of the export, by its path inside the export folder. */
 export type Chunk = { file: string; source: string };
 
@@ -45,6 +58,7 @@ export type FirstLoad = {
 };
 
 export type Finding = ScreenText & { file: string };
+export type LibraryFinding = LibraryText & { file: string };
 
 export type FirstLoadVerdict = {
   /** Signed-in texts found in the entry chunks. */
@@ -53,6 +67,10 @@ export type FirstLoadVerdict = {
   missingFirstScreens: ScreenText[];
   /** Signed-in texts found nowhere in the build: the table has gone stale. */
   stale: ScreenText[];
+  /** Left-out libraries found in the entry chunks. */
+  libraries: LibraryFinding[];
+  /** Library texts found nowhere in the build (the library's code changed): the table has gone stale. */
+  staleLibraries: LibraryText[];
 };
 
 /** The scripts the HTML loads by itself (`<script src>`), as paths inside the export folder. */
@@ -69,23 +87,31 @@ function holding(chunks: Chunk[], text: string): Chunk | undefined {
   return chunks.find((chunk) => chunk.source.includes(text));
 }
 
+/** The entries of `texts` that one of `chunks` holds, each with the first chunk holding it. */
+function foundIn<Entry extends { text: string }>(chunks: Chunk[], texts: Entry[]): (Entry & { file: string })[] {
+  return texts.flatMap((entry) => {
+    const chunk = holding(chunks, entry.text);
+    return chunk ? [{ ...entry, file: chunk.file }] : [];
+  });
+}
+
 export function judgeFirstLoad(
   { entry, all }: FirstLoad,
   signedInTexts: ScreenText[] = SIGNED_IN_TEXTS,
   firstScreenTexts: ScreenText[] = FIRST_SCREEN_TEXTS,
+  libraryTexts: LibraryText[] = LEFT_OUT_LIBRARIES,
 ): FirstLoadVerdict {
   return {
-    signedIn: signedInTexts.flatMap((entryText) => {
-      const chunk = holding(entry, entryText.text);
-      return chunk ? [{ ...entryText, file: chunk.file }] : [];
-    }),
+    signedIn: foundIn(entry, signedInTexts),
     missingFirstScreens: firstScreenTexts.filter((entryText) => !holding(entry, entryText.text)),
     stale: signedInTexts.filter((entryText) => !holding(all, entryText.text)),
+    libraries: foundIn(entry, libraryTexts),
+    staleLibraries: libraryTexts.filter((libraryText) => !holding(all, libraryText.text)),
   };
 }
 
 export function passes(verdict: FirstLoadVerdict): boolean {
-  return verdict.signedIn.length === 0 && verdict.missingFirstScreens.length === 0 && verdict.stale.length === 0;
+  return Object.values(verdict).every((findings: unknown[]) => findings.length === 0);
 }
 
 /** Reads the export's HTML and every JavaScript file of the export. */
@@ -131,12 +157,22 @@ export function firstLoadReport(firstLoad: FirstLoad, verdict: FirstLoadVerdict)
     lines.push(
       `No chunk of the build holds "${stale.text}" (the ${stale.screen}): update the texts of scripts/checkFirstLoad.ts`,
     );
+  for (const library of verdict.libraries)
+    lines.push(`${library.library} is in the first load, in ${library.file}: a first-load module imports it`);
+  for (const stale of verdict.staleLibraries)
+    lines.push(
+      `No chunk of the build holds "${stale.text}" (${stale.library}): update the libraries of scripts/checkFirstLoad.ts`,
+    );
   if (verdict.signedIn.length > 0)
     lines.push(
       'Load the screens behind sign-in on demand (React.lazy / import()), and keep the first screens from importing them.',
     );
+  if (verdict.libraries.length > 0)
+    lines.push('Give the first screens’ drawings web forms of their own (a .web.tsx beside them) that do without it.');
   if (passes(verdict))
-    lines.push(`No signed-in screen in the first load (${SIGNED_IN_TEXTS.length} texts looked for).`);
+    lines.push(
+      `No signed-in screen in the first load (${SIGNED_IN_TEXTS.length} texts looked for), nor ${LEFT_OUT_LIBRARIES.map((library) => library.library).join(', ')}.`,
+    );
   return lines;
 }
 

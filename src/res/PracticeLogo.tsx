@@ -4,7 +4,10 @@ import { appInfo } from '../app/appInfo';
 
 type Props = { color?: string; width?: number | string; height?: number | string };
 
-/** The practice's logo: a paw print above the practice's name, fitted whole into its box. */
+/**
+ * The practice's logo: a paw print above the practice's name, fitted whole into
+ * its box. The web build draws the same picture from `PracticeLogo.web.tsx`.
+ */
 export function PracticeLogo({ color = '#FFFFFF', width = '100%', height = '100%' }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 240 200" preserveAspectRatio="xMidYMid meet" testID="practice-logo">

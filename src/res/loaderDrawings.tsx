@@ -1,7 +1,8 @@
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 // Artwork of the wait indicator: a dog's head, its eye (drawn twice) and a
-// dotted ring around it.
+// dotted ring around it. The web build draws the same pictures from
+// `loaderDrawings.web.tsx`.
 
 export function LoaderHead() {
   return (
