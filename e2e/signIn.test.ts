@@ -134,10 +134,17 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
       Boolean(JSON.parse((await page.evaluate(() => localStorage.getItem('Quillmoor.secrets'))) ?? '{}').token),
     'the sign-in was stored',
   );
+  // The signed-in app is drawn during the pause, hidden, and loads nothing until the pause ends.
+  await eventually(async () => (await page.getByTestId('tab-More').count()) === 1, 'the tabs were drawn ahead');
   await page.clock.runFor(1_000);
-  await expect(page.getByTestId('tab-More').count()).resolves.toBe(0);
+  await expect(page.getByTestId('tab-More').isVisible()).resolves.toBe(false);
+  expect((await simRequests()).filter((entry) => /\/pets\/\d+$/.test(entry.path))).toEqual([]);
   await page.clock.runFor(1_500);
   await page.getByTestId('tab-More').waitFor();
+  await eventually(
+    async () => (await simRequests()).some((entry) => /\/pets\/\d+$/.test(entry.path)),
+    'the first pet was fetched once shown',
+  );
   await expect(text(page, 'Please wait...').count()).resolves.toBe(0);
 
   const log = await simRequests();

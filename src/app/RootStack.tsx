@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import React, { useState } from 'react';
 
 import { appConfig } from './appConfig';
+import { DrawnAheadRoute } from './drawnAhead';
 import { routeTable } from './routes';
 import { initialRouteName, registeredRoutes, type RouteRow, type RouteRowOf } from './routeTable';
 import type { RootParamList, RootRouteName } from './routeTypes';
@@ -28,12 +29,18 @@ export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[
     <applicationStack.Navigator
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false }}
+      screenLayout={drawnAheadLayout}
       UNSTABLE_router={returnToNearest}
     >
       {rows.map((row) => screenOf(row as RouteRowOf<RootRouteName>))}
     </applicationStack.Navigator>
   );
 }
+
+/** Each route's screens learn whether the route is drawn ahead of its showing. */
+const drawnAheadLayout = ({ route, children }: { route: { key: string }; children: React.ReactElement }) => (
+  <DrawnAheadRoute routeKey={route.key}>{children}</DrawnAheadRoute>
+);
 
 /**
  * One row as a screen of the stack. Each row's component was held against its

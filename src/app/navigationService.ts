@@ -2,7 +2,9 @@ import {
   CommonActions,
   type NavigationAction,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigation';
@@ -20,6 +22,9 @@ function holdsRoute(state: AnyState | undefined, name: string): boolean {
 }
 
 const rootRouteNames = (): readonly string[] => navigationRef.getRootState()?.routeNames ?? [];
+
+/** The root stack's state (the root navigator is a stack), with its routes drawn ahead of their showing. */
+const rootStackState = () => navigationRef.getRootState() as StackNavigationState<ParamListBase> | undefined;
 
 /** Actions that open a route: for a route that is not registered they do nothing. */
 const ROUTE_OPENING_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'POP_TO', 'JUMP_TO', 'PRELOAD', 'RESET']);
@@ -81,14 +86,48 @@ export const navigationService = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  /** Replaces the root stack's whole history by that one route. */
+  /**
+   * Replaces the root stack's whole history by that one route. A route of
+   * that name drawn ahead (`prepareAppNavigation`) is the one shown, with its
+   * screens as they were drawn, not a new one.
+   */
   resetAppNavigation(route: RootRoute = { name: 'Application' }): void {
     if (!navigationRef.isReady()) return;
     if (!rootRouteNames().includes(route.name)) {
       warnUnregistered(route.name);
       return;
     }
-    navigationRef.reset({ index: 0, routes: [route] });
+    const root = rootStackState();
+    const drawn = root?.preloadedRoutes.find((candidate) => candidate.name === route.name);
+    // The drawn route whole, its key and its navigators' state with it, so that its screens stay mounted.
+    if (root && drawn) {
+      const shown: StackNavigationState<ParamListBase> = {
+        ...root,
+        index: 0,
+        routes: [{ ...drawn, params: route.params }],
+        preloadedRoutes: [],
+      };
+      navigationRef.reset(shown);
+    } else navigationRef.reset({ index: 0, routes: [route] });
+  },
+
+  /**
+   * Draws that route ahead of a `resetAppNavigation` to it: mounted behind the
+   * shown screens, hidden, out of reach of input, and starting no load until
+   * it is shown (`useDrawnAhead`). Nothing when the root stack holds a route
+   * of that name already, shown or drawn ahead.
+   */
+  prepareAppNavigation(route: RootRoute = { name: 'Application' }): void {
+    if (!navigationRef.isReady()) return;
+    if (!rootRouteNames().includes(route.name)) {
+      warnUnregistered(route.name);
+      return;
+    }
+    const root = rootStackState();
+    const held = [...(root?.routes ?? []), ...(root?.preloadedRoutes ?? [])].some(
+      (candidate) => candidate.name === route.name,
+    );
+    if (!held) navigationRef.dispatch(CommonActions.preload(route.name, route.params));
   },
 
   navigationRef,

@@ -1,4 +1,5 @@
 import { lazyModule, lazyScreen } from './lazyScreen';
+import { navigationService } from './navigationService';
 import type * as SignedInScreens from './signedInScreens';
 
 /**
@@ -18,6 +19,19 @@ export const signedInScreen = <Name extends keyof typeof SignedInScreens>(name: 
 export function preloadSignedInScreens(): Promise<void> {
   return signedInScreens.load().then(
     () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Fetches the signed-in screens and, once they have come, draws the tab bar
+ * and its first page ahead of the reset to "Application" that shows them
+ * (`navigationService.prepareAppNavigation`). When the fetch fails, nothing is
+ * drawn ahead: the reset draws the screens, fetching them again.
+ */
+export function prepareSignedInApp(): void {
+  void signedInScreens.load().then(
+    () => navigationService.prepareAppNavigation(),
     () => undefined,
   );
 }

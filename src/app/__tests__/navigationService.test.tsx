@@ -1,8 +1,11 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { showAlert } from '../../platform/alert';
 import { renderInStore } from '../../testing/renderInApp';
+import { useLoadOnFocus } from '../../ui/hooks';
 import { navigationRef, navigationService, onUnhandledAction } from '../navigationService';
 import { RootStack } from '../RootStack';
 import type { RouteRow } from '../routeTable';
@@ -23,6 +26,8 @@ const routes = (['Application', 'WebViewScreen', 'Settings', 'Feedback'] as cons
   component: Page,
 }));
 const notification = { id: 1, sentDateTime: '', receivedDateTime: '', readDateTime: '', payload: {} };
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
@@ -118,5 +123,83 @@ describe('with the root stack mounted', () => {
   test('goBack pops the top route', () => {
     act(() => navigationService.goBack());
     expect(stackNames()).toEqual(['Application', 'WebViewScreen']);
+  });
+});
+
+describe('a route drawn ahead of its reset', () => {
+  let mounts: number;
+  const load = jest.fn(async () => {
+    throw new Error('The practice is not answering.');
+  });
+
+  /** The signed-in app's stand-in: counts its mountings and loads as a tab page does. */
+  function SignedInApp() {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    useLoadOnFocus({ action: load });
+    return <Text testID="signed-in">signed in</Text>;
+  }
+
+  const signInRoutes: RouteRow[] = [
+    { name: 'Application', component: SignedInApp },
+    { name: 'OTAC', component: Page },
+  ];
+  const preloadedNames = () =>
+    (navigationRef.getRootState() as unknown as { preloadedRoutes: { name: string }[] }).preloadedRoutes.map(
+      (route) => route.name,
+    );
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mounts = 0;
+    load.mockClear();
+    jest.mocked(showAlert).mockClear();
+    renderInStore(
+      <NavigationContainer ref={navigationRef} onUnhandledAction={onUnhandledAction}>
+        <RootStack routes={signInRoutes} />
+      </NavigationContainer>,
+      { hasShownIntro: true },
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('is drawn once behind the shown screens and starts no load, nor any alert, until the reset shows it', async () => {
+    act(() => navigationService.prepareAppNavigation());
+    await act(() => jest.advanceTimersByTimeAsync(2_500));
+    expect(stackNames()).toEqual(['OTAC']);
+    expect(preloadedNames()).toEqual(['Application']);
+    expect(mounts).toBe(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+
+    act(() => navigationService.resetAppNavigation());
+    expect(stackNames()).toEqual(['Application']);
+    expect(preloadedNames()).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Application');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    // The same drawing, shown: its load starts now, and its failure is told now.
+    expect(mounts).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('An error has occurred', expect.stringMatching(/^The practice/), [
+      { text: 'Ok' },
+    ]);
+  });
+
+  test('is drawn only once, and not when the route is shown already', () => {
+    act(() => navigationService.prepareAppNavigation());
+    act(() => navigationService.prepareAppNavigation());
+    expect(preloadedNames()).toEqual(['Application']);
+    act(() => navigationService.resetAppNavigation());
+    act(() => navigationService.prepareAppNavigation());
+    expect(stackNames()).toEqual(['Application']);
+    expect(preloadedNames()).toEqual([]);
+    expect(mounts).toBe(1);
+  });
+
+  test('a reset without one draws the route anew', () => {
+    act(() => navigationService.resetAppNavigation());
+    expect(stackNames()).toEqual(['Application']);
+    expect(mounts).toBe(1);
   });
 });

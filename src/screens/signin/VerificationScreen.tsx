@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { ChoiceList } from './ChoiceList';
 import { completeSignIn } from './completeSignIn';
 import type { OTACScreenProps } from '../../app/routeTypes';
-import { preloadSignedInScreens } from '../../app/signedIn';
+import { prepareSignedInApp } from '../../app/signedIn';
 import { useApplicationActions } from '../../store/store';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
@@ -21,16 +21,9 @@ export function VerificationScreen({ navigation, route }: OTACScreenProps<'Verif
   }));
   const [challengeOption, setChallengeOption] = useState<string | null>(null);
 
-  // The signed-in screens are fetched during the sign-in's pause, so the tabs draw as it ends.
+  // The signed-in app is fetched and drawn during the sign-in's pause, so that it shows as the pause ends.
   const submit = () =>
-    completeSignIn(
-      { code, challengeOption },
-      actions,
-      () => navigation.popTo('OTAC'),
-      () => {
-        void preloadSignedInScreens();
-      },
-    );
+    completeSignIn({ code, challengeOption }, actions, () => navigation.popTo('OTAC'), prepareSignedInApp);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

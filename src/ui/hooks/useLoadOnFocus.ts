@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showErrorAlert } from './showErrorAlert';
+import { useDrawnAhead } from '../../app/drawnAhead';
 import { useApplicationActions } from '../../store/store';
 
 export type CancelledFlag = { current: boolean };
@@ -20,8 +21,9 @@ export type LoadOptions<T> = {
 type Run = { cancelled: CancelledFlag; started: boolean; settled: boolean; indicatorOn: boolean };
 
 /**
- * Loads a screen's data on the next frame after it is drawn, after every
- * change of `inputs` and after every `reload()`. The indicator shows only for
+ * Loads a screen's data on the next frame after it is drawn (or, for a screen
+ * drawn ahead of its showing, after it is shown), after every change of
+ * `inputs` and after every `reload()`. The indicator shows only for
  * a run that began while the screen was in front (or was asked for by
  * `reload()`), and every run that switches it on switches it off exactly once:
  * when the run ends, or when the screen closes first. Only the newest run's
@@ -30,6 +32,7 @@ type Run = { cancelled: CancelledFlag; started: boolean; settled: boolean; indic
 export function useLoadOnFocus<T>(options: LoadOptions<T>, inputs: readonly unknown[] = []): () => void {
   const navigation = useNavigation();
   const actions = useApplicationActions();
+  const drawnAhead = useDrawnAhead();
   const latest = useRef(options);
   const store = useRef(actions);
   // Runs and callbacks read the newest options; declared before the run effect so it is set first.
@@ -74,7 +77,7 @@ export function useLoadOnFocus<T>(options: LoadOptions<T>, inputs: readonly unkn
   );
 
   useLayoutEffect(() => {
-    if (latest.current.skip) return;
+    if (latest.current.skip || drawnAhead) return;
     const { reload } = trigger;
     const run: Run = { cancelled: { current: false }, started: false, settled: false, indicatorOn: false };
     live.current.add(run);
@@ -114,7 +117,7 @@ export function useLoadOnFocus<T>(options: LoadOptions<T>, inputs: readonly unkn
     };
     // The inputs are the caller's list of values; a change of any starts a run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...inputs, trigger]);
+  }, [...inputs, trigger, drawnAhead]);
 
   // A screen that closes drops the indicator of every run it left pending.
   useEffect(() => {
