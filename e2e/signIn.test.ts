@@ -141,6 +141,8 @@ test('a fresh install goes through the intro, the help, a code by e-mail and the
   expect((await simRequests()).filter((entry) => /\/pets\/\d+$/.test(entry.path))).toEqual([]);
   await page.clock.runFor(1_500);
   await page.getByTestId('tab-More').waitFor();
+  // The pets home loads on the frame after it is shown.
+  await page.clock.runFor(100);
   await eventually(
     async () => (await simRequests()).some((entry) => /\/pets\/\d+$/.test(entry.path)),
     'the first pet was fetched once shown',
