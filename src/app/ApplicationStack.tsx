@@ -5,6 +5,7 @@ import React, { startTransition, useContext, useEffect, useState, type Component
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useDrawnAhead } from './drawnAhead';
 import type { ApplicationTabsParamList } from './routeTypes';
 import {
   AppointmentsDrawing,
@@ -104,14 +105,18 @@ function NeverShown() {
 }
 
 /**
- * A page that is drawn once the tab bar has been: its first drawing is an
- * empty page, and the page itself follows as a drawing that gives way to
- * input and to the screen's own updates.
+ * A page that is drawn once the tab bar has been shown: its first drawing is
+ * an empty page, and the page itself follows as a drawing that gives way to
+ * input and to the screen's own updates. Tabs drawn ahead of their showing
+ * (during the sign-in's pause) keep the empty page until they are shown.
  */
 function DrawnAfterTabBar({ children }: { children: React.ReactNode }) {
   const styles = useStyles();
+  const drawnAhead = useDrawnAhead();
   const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+  useEffect(() => {
+    if (!drawnAhead) startTransition(() => setShown(true));
+  }, [drawnAhead]);
   return shown ? children : <View style={styles.pending} />;
 }
 

@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PetsDrawing } from '../../res/tabDrawings';
 import { renderInStore } from '../../testing/renderInApp';
 import { ApplicationTabs, type TabRow } from '../ApplicationStack';
+import { navigationRef, navigationService } from '../navigationService';
+import { RootStack } from '../RootStack';
+import type { RouteRow } from '../routeTable';
 
 const PetsPage = () => <Text>pets page</Text>;
 const AppointmentsPage = () => <Text>appointments page</Text>;
@@ -38,4 +41,23 @@ test('"More" toggles the side-menu flag and leaves the shown page as it was', ()
   fireEvent.press(screen.getByTestId('tab-More'));
   expect(store.current.state.menuVisible).toBe(false);
   expect(screen.getByText('pets page')).toBeVisible();
+});
+
+test('tabs drawn ahead of the reset that shows them draw the bar, and their page only once shown', async () => {
+  const routes: RouteRow[] = [
+    { name: 'Application', component: () => <ApplicationTabs pages={pages} /> },
+    { name: 'OTAC', component: () => <Text>code entry</Text> },
+  ];
+  renderInStore(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack routes={routes} />
+    </NavigationContainer>,
+    { hasShownIntro: true },
+  );
+  await act(async () => navigationService.prepareAppNavigation());
+  expect(screen.getByTestId('tab-More', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('pets page', { includeHiddenElements: true })).toBeNull();
+  await act(async () => navigationService.resetAppNavigation());
+  expect(screen.getByText('pets page')).toBeVisible();
+  expect(screen.queryByText('code entry', { includeHiddenElements: true })).toBeNull();
 });
