@@ -1,8 +1,10 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, readFileSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+
+import { entryScriptPaths } from '../scripts/checkFirstLoad';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const BASELINE_ROOT = path.join(__dirname, 'baseline');
@@ -45,6 +47,14 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
       }
     });
   });
+}
+
+/** The app's bundler settings, which the baseline builds with too (a copy of the file, in the baseline's folder). */
+const METRO_CONFIG = 'metro.config.js';
+
+/** Puts the app's bundler settings into the baseline's folder, so that it is built as the app is. */
+async function giveBaselineAppBundling(): Promise<void> {
+  await copyFile(path.join(REPO_ROOT, METRO_CONFIG), path.join(BASELINE_ROOT, METRO_CONFIG));
 }
 
 /**
@@ -92,6 +102,7 @@ export async function buildExports(appPort: number, baselinePort: number): Promi
     const web = await exportOne(subject, 'web', port);
     return { android, web };
   };
+  await giveBaselineAppBundling();
   const [app, baseline] = await Promise.all([chain('app', appPort), chain('baseline', baselinePort)]);
   await writeFile(BUILT_FOR, JSON.stringify({ appPort, baselinePort } satisfies Ports));
   return { app, baseline };
@@ -168,4 +179,20 @@ export async function checkExports(built: BuiltExports): Promise<void> {
     }
     if (app.includes(text)) throw new Error(`The app's ${platform} bundle carries the baseline's text`);
   }
+  const [appOpening, baselineOpening] = await Promise.all([
+    entryOpening(built.app.web),
+    entryOpening(built.baseline.web),
+  ]);
+  if (appOpening !== baselineOpening)
+    throw new Error(
+      `The baseline's web entry chunk opens with "${baselineOpening}", the app's with "${appOpening}": they were not built alike`,
+    );
+}
+
+/** The first line of a web export's entry chunk (the script its HTML loads): where the build's compile hint goes. */
+async function entryOpening(webExport: string): Promise<string> {
+  const [entry] = entryScriptPaths(await readFile(path.join(webExport, 'index.html'), 'utf8'));
+  if (!entry) throw new Error(`${webExport}/index.html loads no script`);
+  const source = await readFile(path.join(webExport, entry), 'utf8');
+  return source.slice(0, source.indexOf('\n')).slice(0, 60);
 }

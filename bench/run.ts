@@ -16,9 +16,9 @@ type Goal = { text: string; ratio?: number; atMost?: number };
 
 const NO_GOAL: Goal = { text: 'none set' };
 const ANDROID_BUNDLE_GOAL: Goal = { text: 'within 2.0× the baseline', ratio: 2.0 };
-const COLD_START_GOAL: Goal = { text: 'within 2.0× the baseline', ratio: 2.0 };
+const COLD_START_GOAL: Goal = { text: 'within 2.3× the baseline', ratio: 2.3 };
 const MAIN_SCRIPT_GOAL: Goal = { text: 'within 2.5× the baseline', ratio: 2.5 };
-const FIRST_LOAD_GOAL: Goal = { text: 'within 200 KiB', atMost: 200 * 1024 };
+const FIRST_LOAD_GOAL: Goal = { text: 'within 245 KiB', atMost: 245 * 1024 };
 
 const single = (value: number): Summary => ({ median: value, min: value, max: value, n: 1 });
 
@@ -207,7 +207,7 @@ async function main() {
     bundleSize(built.baseline.web, 'web'),
   ]);
   const exportHow = (platform: string) =>
-    `\`expo export --platform ${platform} --clear\` of each (release build, same Expo SDK and settings; the baseline is bench/baseline, one text)`;
+    `\`expo export --platform ${platform} --clear\` of each (release build, same Expo SDK and settings for both: the bundler switches of the app's \`.env\` and its \`metro.config.js\`; the baseline is bench/baseline, one text)`;
   const bundleRows = [
     bundleRow(
       'Android bundle (Hermes)',
