@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../valibot';
 
 import { absentOr, dateValue, idValue, listOf, optional, record, type Checked } from '../records';
 
