@@ -91,7 +91,7 @@ wait_for "$web_export_pid" web-export
 grep -E '\.js \(' .check-web-export.log
 grep -q "localhost:$TEST_PORT" dist-web-test/_expo/static/js/web/*.js || { echo "The test web build does not point at the simulator"; exit 1; }
 
-step "First load of the web build (no screen behind sign-in in what the page loads first)"
+step "First load of the web build (no screen behind sign-in and no library the first screens do without)"
 npx tsx scripts/checkFirstLoad.ts dist-web-test
 
 # The roads run side by side, one worker per simulator port from the test port on, each worker after

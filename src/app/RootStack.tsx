@@ -9,8 +9,8 @@ import type { RootParamList, RootRouteName } from './routeTypes';
 import { returnToNearest } from './stackRouter';
 import { useApplicationSelector } from '../store/store';
 
-/** The one stack navigator of the root, shared with the route groups kept beside their screens. */
-export const applicationStack = createNativeStackNavigator<RootParamList>();
+/** The one stack navigator of the root. */
+const applicationStack = createNativeStackNavigator<RootParamList>();
 
 /** The root stack: the routes registered for the current state, headers hidden unless a route asks for one. */
 export function RootStack({ routes = routeTable }: { routes?: readonly RouteRow[] }) {
