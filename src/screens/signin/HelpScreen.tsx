@@ -1,31 +1,20 @@
 import { Text, View } from 'react-native';
 
 import type { OTACScreenProps } from '../../app/routeTypes';
-import { supportMail } from './supportMail';
-import type { DeviceDetails } from '../../platform/deviceInfo';
-import { showAlert } from '../../platform/alert';
-import { composeMail } from '../../platform/mailComposer';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { widenedTouch } from '../../ui/theme/touchArea';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { Spacer } from '../../ui/widgets/Spacer';
 import { TextLinkButton } from '../../ui/widgets/TextLinkButton';
 
-/**
- * Opens a mail to the app's support with the device's details; the composer's
- * report is shown as it comes. The device module is fetched only for this mail.
- */
-export async function getSupport(): Promise<void> {
-  let details: DeviceDetails;
+/** The support mail, the mail composer and the device module are fetched only when the mail is asked for. */
+async function openSupportMail(): Promise<void> {
   try {
-    const { deviceDetails } = await import('../../platform/deviceInfo');
-    details = deviceDetails();
+    const { getSupport } = await import('./getSupport');
+    getSupport();
   } catch {
-    return;
+    // Nothing to mail with: the link does nothing.
   }
-  composeMail(supportMail(details), (title, message) =>
-    showAlert(title, message, [{ text: 'Ok' }, { text: 'Cancel', style: 'cancel' }], { cancelable: true }),
-  );
 }
 
 /** What the registration code is, a way to the app's support, and on to the code entry. */
@@ -43,7 +32,7 @@ export function HelpScreen({ navigation }: OTACScreenProps<'Help'>) {
       <Spacer height={16} />
       <Text style={styles.text}>This step will identify you on our system.</Text>
       <Spacer height={32} />
-      <TextLinkButton onClick={() => void getSupport()} touchableOpacityStyle={styles.supportTouch}>
+      <TextLinkButton onClick={() => void openSupportMail()} touchableOpacityStyle={styles.supportTouch}>
         Get support
       </TextLinkButton>
       <PrimaryButton onClick={() => navigation.replace('OTAC', { showHelp: false })} style={styles.continue}>
