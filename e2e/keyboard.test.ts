@@ -353,6 +353,8 @@ describe('the side menu, the preferences and their layers', () => {
       await page.keyboard.press('Enter');
       await focusReaches(page, /./, layer);
       await page.getByText('Please wait...').waitFor({ state: 'hidden' });
+      // The overlay gives the focus back a moment after it hides.
+      await focusReaches(page, /./, layer);
       await walkLayer(page, layer);
       // Escape from the layer's own controls, outside the practice's page.
       await tabTo(page, /"Back"$/);
@@ -360,6 +362,28 @@ describe('the side menu, the preferences and their layers', () => {
       await page.locator(layer).waitFor({ state: 'detached' });
       await focusReaches(page, row);
     }
+  });
+  test('focus inside the opt-in page while it loads stays in the layer when the page arrives', async () => {
+    const page = await openSignedIn();
+    await openMenuEntry(page, 'Profile');
+    await tabTo(page, /Robin Ashdown/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Prefered Voice Phone').waitFor();
+    // A slow network: the practice's page comes a while after the layer opens.
+    await page.route('**/legal/sms-optin*', async (route) => {
+      await page.waitForTimeout(1_500);
+      await route.continue();
+    });
+    await tabTo(page, /"Preferred SMS Phone/);
+    await page.keyboard.press('Enter');
+    const layer = byTestId('opt-in-dialog');
+    await focusReaches(page, /"Back"$/, layer);
+    await page.keyboard.press('Tab');
+    await expect(focusStop(page, layer)).resolves.toMatchObject({ label: expect.stringMatching(/^iframe/) });
+    await page.getByText('Please wait...').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    await focusReaches(page, /./, layer);
+    await walkLayer(page, layer);
   });
 });
 
