@@ -20,15 +20,22 @@ export type MessageView = {
   status: MessageStatusFlags;
 };
 
+/** The platform's reading of an ISO 8601 date-time, much quicker than the library's; NaN for any other text. */
+const platformStamp = (text: string | undefined) => (text && text.includes('T') ? Date.parse(text) : Number.NaN);
+
 /**
  * A date-time text as a time stamp: a text with a zone offset in that zone, one
  * without in device time; NaN when unreadable.
  */
-const timeOf = (text: string | undefined) => (text ? deviceTime(text).valueOf() : Number.NaN);
+function timeOf(text: string | undefined): number {
+  if (!text) return Number.NaN;
+  const stamp = platformStamp(text);
+  return Number.isNaN(stamp) ? dayjs(text).valueOf() : stamp;
+}
 
-/** A date-time text in device time; the platform's parser is much quicker than the library's for ISO 8601. */
+/** A date-time text in device time. */
 function deviceTime(text: string | undefined): Dayjs {
-  const stamp = text && text.includes('T') ? Date.parse(text) : Number.NaN;
+  const stamp = platformStamp(text);
   return Number.isNaN(stamp) ? dayjs(text) : dayjs(stamp);
 }
 
