@@ -55,8 +55,11 @@ function TopTabLabel({ color, shown, children }: { color: string; shown: boolean
   );
 }
 
+/** The tabs after "Information": each with the count of the pet's entries over its title. */
+type CountedTabName = Exclude<keyof PetsTabsParamList, 'Home'>;
+
 type CountedTab = {
-  name: 'PetAppointments' | 'PetReminders' | 'PetPrescriptions';
+  name: CountedTabName;
   title: string;
   petKey: string;
   dateKey?: string;
@@ -68,7 +71,7 @@ const countedTabs: CountedTab[] = [
   { name: 'PetPrescriptions', title: 'Prescriptions', petKey: 'prescriptions' },
 ];
 
-const countedScreens = {
+const countedScreens: Record<CountedTabName, React.ComponentType> = {
   PetAppointments: PetAppointmentsScreen,
   PetReminders: PetRemindersScreen,
   PetPrescriptions: PetPrescriptionsScreen,
