@@ -1,7 +1,7 @@
 import * as v from './valibot';
 
 import { appValues } from '../app/appValues';
-import { sendUpload } from '../platform/upload';
+import { sendUpload, type UploadAnswer } from '../platform/upload';
 import { serverErrorOf, unreadableAnswerMessage, type ServerError } from './serverError';
 
 export const CONSUMER_APP = 'AndroidMobileApp';
@@ -27,8 +27,8 @@ export type RequestSpec = {
   body?: string;
 };
 
-/** A whole answer: its status, its body as text and its content type ("" without one). */
-export type Answer = { status: number; text: string; contentType: string };
+/** A whole answer: its status, its body as text and its content type ("" without one), as an upload's is. */
+export type Answer = UploadAnswer;
 
 function headersOf(spec: Pick<RequestSpec, 'bearer' | 'consumer' | 'contentType'>): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -42,13 +42,13 @@ function headersOf(spec: Pick<RequestSpec, 'bearer' | 'consumer' | 'contentType'
 export const urlOf = (path: string) => `${appValues.apiUrl}${path}`;
 
 /**
- * Sends one request and reads its whole answer, within `limitMs`: a request
- * without a complete answer by then is given up, and rejects with the
+ * Sends one request and reads its whole answer, within the time limit: a
+ * request without a complete answer by then is given up, and rejects with the
  * time-limit message. The REST, push and chat requests all go through it.
  */
-export async function fetchAnswer(url: string, init: RequestInit, limitMs = REQUEST_TIME_LIMIT_MS): Promise<Answer> {
+export async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
@@ -66,15 +66,25 @@ export function send(spec: RequestSpec): Promise<Answer> {
   return fetchAnswer(urlOf(spec.path), { method: spec.method ?? 'GET', headers: headersOf(spec), body: spec.body });
 }
 
-/** Sends a multipart body; it ends only when no byte has moved for the inactivity limit. */
+/** Sends a multipart body to a path of the REST API (see `sendMultipartTo`). */
 export function sendMultipart(
   path: string,
   bearer: string | null | undefined,
   body: FormData,
   onProgress?: (progress: { loaded: number; total: number }) => void,
 ): Promise<Answer> {
+  return sendMultipartTo(urlOf(path), bearer, body, onProgress);
+}
+
+/** Sends a multipart body to an address; it ends only when no byte has moved for the inactivity limit. */
+export function sendMultipartTo(
+  url: string,
+  bearer: string | null | undefined,
+  body: FormData,
+  onProgress?: (progress: { loaded: number; total: number }) => void,
+): Promise<Answer> {
   return sendUpload({
-    url: urlOf(path),
+    url,
     headers: headersOf({ bearer }),
     body,
     onProgress,
@@ -124,8 +134,7 @@ export function jsonAnswerAsSent<S extends v.GenericSchema>(answer: Answer, sche
  * Whether an answer is a web page rather than the server's own answer: what a
  * captive portal or a proxy sends in its place, often with a success status.
  */
-export const isWebPage = (answer: Answer) =>
-  /^text\/html\b/i.test(answer.contentType.trim()) && answer.text.trim() !== '';
+const isWebPage = (answer: Answer) => /^text\/html\b/i.test(answer.contentType.trim()) && answer.text.trim() !== '';
 
 /**
  * Only 200 is success, and yields true without reading the body; a web page

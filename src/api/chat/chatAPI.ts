@@ -1,4 +1,4 @@
-import * as v from '../valibot';
+import type * as v from '../valibot';
 
 import { chatTransport } from './chatTransport';
 import type { RefreshToken } from '../APIContext';
@@ -10,7 +10,12 @@ import {
   type UrlTemplates,
 } from './chatTypes';
 import { sendAttachment } from './sendAttachment';
-import { generateStandardRequest, type EndpointDescriptor, type RequestArgs } from '../push/standardRequest';
+import {
+  checkedOperation,
+  generateStandardRequest,
+  type EndpointDescriptor,
+  type RequestArgs,
+} from '../push/standardRequest';
 
 /** Chat operations default to GET. */
 export function generateStandardChatAPIRequest(descriptor: EndpointDescriptor) {
@@ -60,12 +65,8 @@ export function createChatAPI({
   for (const name of Object.keys(chatEndpoints) as ChatOperationName[]) {
     const operation = generateStandardChatAPIRequest(chatEndpoints[name]);
     const schema = checkedAnswers[name];
-    api[name] = async (args?: RequestArgs) => {
-      const answer = await operation(args, transport);
-      if (!schema) return answer;
-      const checked = v.safeParse(schema, answer);
-      return checked.success ? checked.output : undefined;
-    };
+    const checked = schema ? checkedOperation(operation, schema) : operation;
+    api[name] = (args?: RequestArgs) => checked(args, transport);
   }
   return api as ChatAPI;
 }

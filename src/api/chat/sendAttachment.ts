@@ -1,8 +1,7 @@
 import { appValues } from '../../app/appValues';
 import { appendFormFile, type UploadFile } from '../../platform/formFile';
-import { sendUpload } from '../../platform/upload';
 import { mergeParams } from '../encoding';
-import { CONSUMER_APP, okAnswer, UPLOAD_INACTIVITY_LIMIT_MS } from '../transport';
+import { okAnswer, sendMultipartTo } from '../transport';
 
 export type AttachmentArgs = { token?: string | null; file: UploadFile; petId?: string | number; caption?: string };
 
@@ -17,12 +16,5 @@ export async function sendAttachment({ token, file, petId, caption }: Attachment
   await appendFormFile(body, 'attachment', file);
   const url = `${appValues.chatAPIUrl}messages/attachments/send?${mergeParams({ petId, caption })}`;
   console.log('chat: sending an attachment');
-  return okAnswer(
-    await sendUpload({
-      url,
-      headers: { Authorization: `Bearer ${token ?? ''}`, 'X-CR-CONSUMER-APP': CONSUMER_APP },
-      body,
-      inactivityLimitMs: UPLOAD_INACTIVITY_LIMIT_MS,
-    }),
-  );
+  return okAnswer(await sendMultipartTo(url, token ?? null, body));
 }

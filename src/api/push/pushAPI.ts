@@ -1,6 +1,7 @@
-import * as v from '../valibot';
+import type * as v from '../valibot';
 
 import {
+  checkedOperation,
   generateStandardRequest,
   requestInit,
   type APITransport,
@@ -51,18 +52,21 @@ function pushTransport(token: string | null | undefined): APITransport {
   };
 }
 
+/**
+ * The operations whose answer is checked where it enters: the inbox yields its
+ * checked entries (an entry that fails is left out), or nothing for an answer
+ * that is not a list.
+ */
+const checkedAnswers: Partial<Record<PushOperationName, v.GenericSchema>> = { getPushNotifications: inboxPageSchema };
+
 export function createPushAPI({ token }: { token?: string | null } = {}): PushAPI {
   const transport = pushTransport(token);
   const api: Record<string, (args?: RequestArgs) => Promise<unknown>> = {};
   for (const name of Object.keys(pushEndpoints) as PushOperationName[]) {
     const operation = generateStandardPushAPIRequest(pushEndpoints[name]);
-    api[name] = async (args) => {
-      const answer = await operation(args, transport);
-      if (name !== 'getPushNotifications') return answer;
-      // The inbox yields its checked entries (an entry that fails is left out), or nothing for an answer that is not a list.
-      const page = v.safeParse(inboxPageSchema, answer);
-      return page.success ? page.output : undefined;
-    };
+    const schema = checkedAnswers[name];
+    const checked = schema ? checkedOperation(operation, schema) : operation;
+    api[name] = (args) => checked(args, transport);
   }
   return api as PushAPI;
 }

@@ -1,6 +1,8 @@
 // How the push and chat APIs declare their operations and turn each declaration
 // into a function of one argument record.
 
+import * as v from '../valibot';
+
 import type { Answer } from '../transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -89,6 +91,14 @@ export function generateStandardRequest(descriptor: EndpointDescriptor): Standar
       body: bodyText(args),
     });
     return answer ? parseAnswer(answer) : undefined;
+  };
+}
+
+/** An operation whose answer is checked where it enters: what passes is its answer, anything else yields nothing. */
+export function checkedOperation(operation: StandardOperation, schema: v.GenericSchema): StandardOperation {
+  return async (args, transport) => {
+    const checked = v.safeParse(schema, await operation(args, transport));
+    return checked.success ? checked.output : undefined;
   };
 }
 
