@@ -23,7 +23,7 @@ function Details({ appointment }: { appointment: Appointment }) {
   const navigation = useNavigation<RootNavigationProp<'AppointmentDetails'>>();
   const [confirmShown, setConfirmShown] = useState(false);
   const [cancelShown, setCancelShown] = useState(false);
-  const [addToCalendar] = useCalendarExport(appointment.icsCalendarUrl);
+  const addToCalendar = useCalendarExport(appointment.icsCalendarUrl);
   const asked = appointment.reminded || appointment.confirmed;
 
   return (

@@ -24,7 +24,7 @@ export function ConfirmAppointmentDialog({ visible, appointment, ...handlers }: 
     () => ({ ...appointment, confirmed: true }),
     handlers,
   );
-  const [addToCalendar] = useCalendarExport(appointment.icsCalendarUrl);
+  const addToCalendar = useCalendarExport(appointment.icsCalendarUrl);
   const confirmedBefore = !confirmed && Boolean(appointment.confirmationDate);
 
   const dateLine = (

@@ -55,7 +55,7 @@ export function NewAppointmentConfirmationScreen() {
   const [result, setResult] = useState<AppointmentRequestResult | null>(null);
   const [successVisible, setSuccessVisible] = useState(false);
   const [ratingVisible, setRatingVisible] = useState(false);
-  const [exportToCalendar, exporting] = useCalendarExport(result?.icsCalendarUrl);
+  const exportToCalendar = useCalendarExport(result?.icsCalendarUrl);
   const opening = params?.opening;
   const notes = params?.notes ?? '';
   const photos = params?.photos;
@@ -93,11 +93,9 @@ export function NewAppointmentConfirmationScreen() {
     goHome();
   };
 
-  // The export ends whatever happened in it, and the booking goes on.
+  // The export ends whatever happened in it, and the booking goes on; a press while it runs is ignored.
   const addToCalendar = async () => {
-    if (exporting) return;
-    await exportToCalendar();
-    await leaveSuccess({ reloadPet: false });
+    if (await exportToCalendar()) await leaveSuccess({ reloadPet: false });
   };
 
   const closeRating = async (home = true) => {

@@ -13,6 +13,7 @@ import {
 
 import { MaterialIcons } from '../../ui/iconSets';
 import { DropdownArrow } from '../../res/chatDrawings';
+import { fixedTextColour } from '../../ui/theme/colors';
 import { makeStyles } from '../../ui/theme/makeStyles';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 
@@ -36,9 +37,6 @@ const CLOSE_MS = 450;
  * build, where the field's label would run over the box's border, none.
  */
 const LIST_RISE = Platform.OS === 'web' ? 0 : 0.5;
-
-/** The options' text in the dark palette: the text colour there is white, which vanishes on the light tint. */
-const DARK_OPTION_TEXT = '#717171';
 
 /** The field's text: the chosen option's label, else the placeholder, else the label. */
 export function fieldText<V>({ label, placeholder, options, value }: Props<V>): string {
@@ -182,5 +180,5 @@ const useStyles = makeStyles((theme) => ({
   topRow: { borderWidth: 0, backgroundColor: 'transparent' },
   options: { backgroundColor: theme.colors.flatTransparent(0.04) },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  optionText: { flex: 1, fontSize: 15, color: theme.darkMode ? DARK_OPTION_TEXT : theme.colors.textPrimary },
+  optionText: { flex: 1, fontSize: 15, color: fixedTextColour('dropdownOption', theme.darkMode) },
 }));

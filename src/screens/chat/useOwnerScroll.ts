@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ownerScrollProps } from '../../platform/ownerScroll';
 
 /** How long after the owner let go, or turned the wheel, the list's scrolling still counts as theirs. */
-export const OWNER_SCROLL_GRACE_MS = 1000;
+const OWNER_SCROLL_GRACE_MS = 1000;
 
 function ownerScrollWatch() {
   let holding = false;

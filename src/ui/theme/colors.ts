@@ -126,6 +126,8 @@ export const fixedTextColours = {
    * of an appointment row): the grey-blue "#979EB4" on the dark page, darkened on white, where it measures 2.6:1.
    */
   smallLabel: { light: '#717687', dark: '#979EB4' },
+  /** The options of the chat's pet list, on its light tint: the dark palette's white text would vanish there. */
+  dropdownOption: { light: lightPalette.textPrimary, dark: '#717171' },
   /** The running text of the appointment notice. */
   noticeText: { light: '#212529', dark: darkPalette.textPrimary },
 } as const;

@@ -3,7 +3,7 @@ import BasicDay from 'react-native-calendars/src/calendar/day/basic';
 import type { DateData } from 'react-native-calendars/src/types';
 
 /** The calendar's grey of the days before its first day, as the control draws them. */
-export const PAST_DAY_COLOUR = '#D9E1E8';
+const PAST_DAY_COLOUR = '#D9E1E8';
 
 type Props = Omit<ComponentProps<typeof BasicDay>, 'date'> & { date?: DateData };
 

@@ -7,7 +7,7 @@ import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { MonthTitle } from './MonthTitle';
-import { OpeningDay, PAST_DAY_COLOUR } from './OpeningDay';
+import { OpeningDay } from './OpeningDay';
 import { monthsAhead } from './openingDays';
 import type { Opening } from '../../../api/records';
 import { makeStyles } from '../../../ui/theme/makeStyles';
@@ -62,7 +62,6 @@ export function OpeningsCalendar({ openings, allOpenings, monthStart, onDayPress
         pastScrollRange={0}
         futureScrollRange={range}
         calendarHeight={MONTH_HEIGHT}
-        monthFormat="MMM"
         firstDay={1}
         hideDayNames
         minDate={today}
@@ -76,8 +75,6 @@ export function OpeningsCalendar({ openings, allOpenings, monthStart, onDayPress
           calendarBackground: colors.white,
           dayTextColor: colors.textPrimary,
           todayTextColor: colors.textPrimary,
-          textDisabledColor: PAST_DAY_COLOUR,
-          monthTextColor: colors.textPrimary,
         }}
       />
     </View>
