@@ -142,7 +142,6 @@ export function ApplicationTabs({ pages }: { pages: readonly TabRow[] }) {
         headerShown: false,
         tabBarStyle: [styles.bar, { height: scale(BAR_HEIGHT) + bottomInset }],
         tabBarItemStyle: styles.item,
-        tabBarLabelStyle: styles.label,
         tabBarIconSize: scale(24),
         tabBarButton: TabButton,
         tabBarActiveTintColor: colors.darkModePrimary,

@@ -50,6 +50,14 @@ export function onUnhandledAction(action: Readonly<NavigationAction>): void {
   if (name !== undefined) warnUnregistered(name);
 }
 
+/** Whether the root stack is ready and registers a route of that name; warns when it does not. */
+function rootRouteReady(name: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  if (rootRouteNames().includes(name)) return true;
+  warnUnregistered(name);
+  return false;
+}
+
 function returnToRoute(name: RootRouteName, params: object = {}): void {
   if (!navigationRef.isReady()) return;
   if (!holdsRoute(navigationRef.getRootState(), name)) {
@@ -92,11 +100,7 @@ export const navigationService = {
    * screens as they were drawn, not a new one.
    */
   resetAppNavigation(route: RootRoute = { name: 'Application' }): void {
-    if (!navigationRef.isReady()) return;
-    if (!rootRouteNames().includes(route.name)) {
-      warnUnregistered(route.name);
-      return;
-    }
+    if (!rootRouteReady(route.name)) return;
     const root = rootStackState();
     const drawn = root?.preloadedRoutes.find((candidate) => candidate.name === route.name);
     // The drawn route whole, its key and its navigators' state with it, so that its screens stay mounted.
@@ -118,11 +122,7 @@ export const navigationService = {
    * of that name already, shown or drawn ahead.
    */
   prepareAppNavigation(route: RootRoute = { name: 'Application' }): void {
-    if (!navigationRef.isReady()) return;
-    if (!rootRouteNames().includes(route.name)) {
-      warnUnregistered(route.name);
-      return;
-    }
+    if (!rootRouteReady(route.name)) return;
     const root = rootStackState();
     const held = [...(root?.routes ?? []), ...(root?.preloadedRoutes ?? [])].some(
       (candidate) => candidate.name === route.name,

@@ -25,8 +25,8 @@ export function preloadSignedInScreens(): Promise<void> {
 
 /**
  * Fetches the signed-in screens and, once they have come, draws the tab bar
- * and its first page ahead of the reset to "Application" that shows them
- * (`navigationService.prepareAppNavigation`). When the fetch fails, nothing is
+ * ahead of the reset to "Application" that shows it
+ * (`navigationService.prepareAppNavigation`); the pages follow once shown. When the fetch fails, nothing is
  * drawn ahead: the reset draws the screens, fetching them again.
  */
 export function prepareSignedInApp(): void {

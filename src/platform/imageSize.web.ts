@@ -7,22 +7,15 @@ export type { PixelSize } from './imageSizeTypes';
 /**
  * The pixel size of the remote picture at `uri`; fails when it cannot be
  * read. The browser's loader answers through callbacks only (it gives no
- * promise), and may answer more than once: the first answer counts.
+ * promise), and may answer more than once: the first answer settles the
+ * promise, and the later ones count for nothing.
  */
 export function readImageSize(uri: string): Promise<PixelSize> {
   return new Promise((resolve, reject) => {
-    let answered = false;
-    const once =
-      <Args extends unknown[]>(answer: (...args: Args) => void) =>
-      (...args: Args) => {
-        if (answered) return;
-        answered = true;
-        answer(...args);
-      };
     Image.getSize(
       uri,
-      once((width: number, height: number) => resolve({ width, height })),
-      once(() => reject(new Error('The picture could not be read'))),
+      (width: number, height: number) => resolve({ width, height }),
+      () => reject(new Error('The picture could not be read')),
     );
   });
 }

@@ -10,7 +10,7 @@ const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&quot;': '
  * each list item is a line of its own starting with "- ", and the entities of
  * markup characters become the characters again.
  */
-export function plainMailText(html: string): string {
+function plainMailText(html: string): string {
   return html
     .replace(/\s+/g, ' ')
     .replace(/<br\s*\/?>/gi, '\n')

@@ -1,13 +1,13 @@
+import type { FocusEdge } from './modalLayerTypes';
+
+export { FOCUS_EDGE_ID, type FocusEdge } from './modalLayerTypes';
+
 /**
  * Keeps a layer out of reach. On Android the layer's `aria-hidden` and
  * `importantForAccessibility` already take it out of TalkBack's order, and
  * focus cannot move there by touch.
  */
 export function holdOutOfReach(_node: unknown, _hidden: boolean): void {}
-
-export type FocusEdge = 'first' | 'last';
-
-export const FOCUS_EDGE_ID = 'focus-edge';
 
 /** The web build moves focus by keyboard; Android has no such order to hold. */
 export function moveFocusInto(_node: unknown, _edge: FocusEdge): void {}

@@ -1,3 +1,7 @@
+import { FOCUS_EDGE_ID, type FocusEdge } from './modalLayerTypes';
+
+export { FOCUS_EDGE_ID, type FocusEdge } from './modalLayerTypes';
+
 /**
  * Keeps a layer out of reach: an inert element takes no focus and no clicks,
  * and is left out of the accessibility tree.
@@ -5,12 +9,6 @@
 export function holdOutOfReach(node: unknown, hidden: boolean): void {
   if (node instanceof HTMLElement) node.inert = hidden;
 }
-
-/** Where focus goes in a layer: its first control, or its last one (Shift+Tab from the first). */
-export type FocusEdge = 'first' | 'last';
-
-/** The two focusable edges a layer draws around its content, which send focus back inside. */
-export const FOCUS_EDGE_ID = 'focus-edge';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 

@@ -2,7 +2,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 /** Android's largest font scale among the system's text sizes. */
-export const LARGEST_FONT_SCALE = 2;
+const LARGEST_FONT_SCALE = 2;
 
 /** A line of Roboto takes about 1.2 times its font size where no line height is given. */
 const LINE_HEIGHT_RATIO = 1.2;
@@ -35,29 +35,25 @@ function textHeight(node: ReactTestRendererJSON, style: Style, fontScale: number
   return line * lines;
 }
 
-export type Clipped = { texts: string[]; needs: number; height: number };
+type Clipped = { texts: string[]; needs: number; height: number };
 
 const textsIn = (node: Node): string[] =>
   typeof node === 'string' ? [node] : (node.children ?? []).flatMap((child) => textsIn(child));
 
 /**
- * The boxes of fixed height whose texts no longer fit at `fontScale`, laid out
+ * The boxes of fixed height whose texts no longer fit at the largest font scale, laid out
  * the simple way: a text's lines at its grown size (one line unless it sets
  * `numberOfLines`, or `freeLines` where the text wraps), a column's children one under the other, a row's side by
  * side, paddings and margins as given; absolutely placed children take no room.
  */
-export function clippedAtFontScale(
-  tree: Node | Node[] | null,
-  fontScale = LARGEST_FONT_SCALE,
-  freeLines = 1,
-): Clipped[] {
+export function clippedAtFontScale(tree: Node | Node[] | null, freeLines = 1): Clipped[] {
   const clipped: Clipped[] = [];
   const height = (node: Node): number => {
     if (typeof node === 'string') return 0;
     const style = styleOf(node);
     let needs: number;
     if (node.type === 'Text') {
-      needs = textHeight(node, style, fontScale, freeLines) + vertical(style, 'padding');
+      needs = textHeight(node, style, LARGEST_FONT_SCALE, freeLines) + vertical(style, 'padding');
     } else {
       const children = (node.children ?? []).filter(
         (child) => typeof child === 'string' || styleOf(child).position !== 'absolute',

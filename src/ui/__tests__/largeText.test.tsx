@@ -70,5 +70,5 @@ const widgets: [string, () => React.ReactElement, number][] = [
 
 test.each(widgets)('%s reads whole at the largest font scale', (_name, widget, wrappedLines) => {
   renderInStore(widget());
-  expect(clippedAtFontScale(screen.toJSON(), undefined, wrappedLines)).toEqual([]);
+  expect(clippedAtFontScale(screen.toJSON(), wrappedLines)).toEqual([]);
 });

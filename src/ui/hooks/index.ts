@@ -8,4 +8,3 @@ export { useDialog, type DialogAction } from './useDialog';
 export { useNotesField } from './useNotesField';
 export { useLatest } from './useLatest';
 export { useBlockingAction, withLoading } from './useBlockingAction';
-export { useOutOfReach } from './useOutOfReach';
