@@ -60,22 +60,23 @@ type CountedTabName = Exclude<keyof PetsTabsParamList, 'Home'>;
 
 type CountedTab = {
   name: CountedTabName;
+  component: React.ComponentType;
   title: string;
   petKey: string;
   dateKey?: string;
 };
 
 const countedTabs: CountedTab[] = [
-  { name: 'PetAppointments', title: 'Appointments', petKey: 'appointments', dateKey: 'dateTime' },
-  { name: 'PetReminders', title: 'Reminders', petKey: 'reminders' },
-  { name: 'PetPrescriptions', title: 'Prescriptions', petKey: 'prescriptions' },
+  {
+    name: 'PetAppointments',
+    component: PetAppointmentsScreen,
+    title: 'Appointments',
+    petKey: 'appointments',
+    dateKey: 'dateTime',
+  },
+  { name: 'PetReminders', component: PetRemindersScreen, title: 'Reminders', petKey: 'reminders' },
+  { name: 'PetPrescriptions', component: PetPrescriptionsScreen, title: 'Prescriptions', petKey: 'prescriptions' },
 ];
-
-const countedScreens: Record<CountedTabName, React.ComponentType> = {
-  PetAppointments: PetAppointmentsScreen,
-  PetReminders: PetRemindersScreen,
-  PetPrescriptions: PetPrescriptionsScreen,
-};
 
 /**
  * The "Pets" bottom tab: the selected pet's information, reminders and
@@ -124,11 +125,11 @@ export function PetsStack() {
           ),
         }}
       />
-      {countedTabs.map(({ name, title, petKey, dateKey }) => (
+      {countedTabs.map(({ name, component, title, petKey, dateKey }) => (
         <topTabs.Screen
           key={name}
           name={name}
-          component={countedScreens[name]}
+          component={component}
           options={({ navigation }) => ({
             title,
             // Named as drawn: the count over the title ("2 Appointments").
