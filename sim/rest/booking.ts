@@ -4,17 +4,11 @@ import type { SimData, SimRecord } from '../core/seed';
 import { REQUEST_CALENDAR_PATH } from './calendarFiles';
 import { REST_REQUESTS } from './restRequests';
 import { badRequest, fieldError, notFound, type RestRoute } from './routeTable';
-import { activePets, ownPet } from './views';
+import { activePets, findReason, ownPet, PET_KEYS, searchedOpening } from './views';
 
 /** Search tokens made so that they hold "+", "/" and "=" and test the app's encoding. */
 function searchToken(): string {
   return `${randomBytes(9).toString('base64')}+/${randomBytes(2).toString('hex')}==`;
-}
-
-function reasonExists(reasons: SimRecord[], id: unknown): boolean {
-  return reasons.some(
-    (reason) => String(reason.id) === String(id) || reasonExists((reason.children as SimRecord[]) ?? [], id),
-  );
 }
 
 /** The tree cut to `depth` levels. */
@@ -55,7 +49,7 @@ function page(data: SimData, token: string) {
 
 /** The pets of a request are the person's; a request is for a pet or for a new one. */
 function checkPets(data: SimData, body: Record<string, unknown>) {
-  for (const key of ['petId', 'petId2', 'petId3']) if (body[key] !== undefined) ownPet(data, body[key]);
+  for (const key of PET_KEYS) if (body[key] !== undefined) ownPet(data, body[key]);
   if (body.petId === undefined && !body.newPet) throw fieldError('petId', 'A pet or a new pet is required.');
 }
 
@@ -70,7 +64,7 @@ export const bookingRoutes: RestRoute[] = [
   {
     request: REST_REQUESTS.searchOpeningsFirst,
     handle: ({ state, body }) => {
-      if (!reasonExists(reasonTreeFor(state.data, Number(body.numberOfPets)), body.reasonId))
+      if (!findReason(reasonTreeFor(state.data, Number(body.numberOfPets)), body.reasonId))
         throw notFound(`The reason ${String(body.reasonId)}`);
       const token = searchToken();
       state.data.openingSearches[token] = {
@@ -97,16 +91,12 @@ export const bookingRoutes: RestRoute[] = [
   {
     request: REST_REQUESTS.appointmentRequests,
     handle: ({ state, body }) => {
-      const search = state.data.openingSearches[String(body.continuationToken)];
-      const opening = search?.pages.flat().find((candidate) => String(candidate.id) === String(body.openingId));
-      if (!opening) throw notFound('The opening');
+      if (!searchedOpening(state.data, body.continuationToken, body.openingId)) throw notFound('The opening');
       if (state.data.appointmentRequests.some((request) => String(request.openingId) === String(body.openingId)))
         throw fieldError('openingId', 'This opening has just been booked. Please choose another time.');
       checkPets(state.data, body);
       const uid = `AR-${randomBytes(6).toString('hex')}`;
-      const pets = ['petId', 'petId2', 'petId3']
-        .filter((key) => body[key] !== undefined)
-        .map((key) => String(body[key]));
+      const pets = PET_KEYS.filter((key) => body[key] !== undefined).map((key) => String(body[key]));
       // A booking of several pets is one request per pet; the new pet has no id to be listed under.
       const petCount = pets.length + (body.newPet ? 1 : 0);
       const multiple =

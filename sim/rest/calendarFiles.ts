@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimData, SimRecord } from '../core/seed';
 import type { SimState } from '../core/state';
+import { findReason, PET_KEYS, searchedOpening } from './views';
 
 /** Where the practice serves each appointment's calendar file. */
 export const CALENDAR_PATH = '/calendar/appointments/';
@@ -101,26 +102,15 @@ export function noticeCalendar(id: number, notice: SimRecord): string {
   });
 }
 
-function findReason(reasons: SimRecord[], id: unknown): SimRecord | undefined {
-  for (const reason of reasons) {
-    if (String(reason.id) === String(id)) return reason;
-    const found = findReason((reason.children as SimRecord[] | undefined) ?? [], id);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 /** A booked request's file: its opening's time and provider, its reason and pets, at the person's office. */
 function requestCalendar(data: SimData, request: SimRecord): string | undefined {
-  const search = data.openingSearches[String(request.continuationToken)];
-  const opening = search?.pages.flat().find((candidate) => String(candidate.id) === String(request.openingId));
-  if (!opening) return undefined;
+  const searched = searchedOpening(data, request.continuationToken, request.openingId);
+  if (!searched) return undefined;
+  const { search, opening } = searched;
   const reason = findReason([...data.reasons, ...data.multiPetReasons], search.reasonId);
   const pets = [
     (request.newPet as SimRecord | undefined)?.name,
-    ...['petId', 'petId2', 'petId3'].map(
-      (key) => data.person.pets.find((pet) => String(pet.id) === String(request[key]))?.name,
-    ),
+    ...PET_KEYS.map((key) => data.person.pets.find((pet) => String(pet.id) === String(request[key]))?.name),
   ].filter((name) => name !== undefined);
   const { location } = data.practice;
   return calendarFile({

@@ -1,4 +1,4 @@
-import type { SimData, SimPet, SimRecord } from '../core/seed';
+import type { SimData, SimOpeningSearch, SimPet, SimRecord } from '../core/seed';
 import { notFound } from './routeTable';
 
 const SUMMARY_FIELDS = [
@@ -39,6 +39,30 @@ export function ownPet(data: SimData, petId: unknown): SimPet {
   const pet = activePets(data).find((candidate) => String(candidate.id) === String(petId));
   if (!pet) throw notFound(`The pet ${String(petId)}`);
   return pet;
+}
+
+/** The fields of a booking that name the person's pets, the first pet's and up to two more. */
+export const PET_KEYS = ['petId', 'petId2', 'petId3'] as const;
+
+/** The reason of that id anywhere in a reason tree. */
+export function findReason(reasons: SimRecord[], id: unknown): SimRecord | undefined {
+  for (const reason of reasons) {
+    if (String(reason.id) === String(id)) return reason;
+    const found = findReason((reason.children as SimRecord[] | undefined) ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** An opening a search handed out, with that search, by the search's token and the opening's id. */
+export function searchedOpening(
+  data: SimData,
+  continuationToken: unknown,
+  openingId: unknown,
+): { search: SimOpeningSearch; opening: SimRecord } | undefined {
+  const search = data.openingSearches[String(continuationToken)];
+  const opening = search?.pages.flat().find((candidate) => String(candidate.id) === String(openingId));
+  return opening && { search, opening };
 }
 
 /** A masked address: its first letter, then stars up to the "@". */
