@@ -21,11 +21,11 @@ import ts from 'typescript';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 export const MODULE_FILE = 'src/api/valibot.js';
-export const TYPES_FILE = 'src/api/valibot.d.ts';
+const TYPES_FILE = 'src/api/valibot.d.ts';
 const PACKAGE = 'valibot';
 
 /** The names the app takes from the module: values (run) and types (only checked). */
-export type ModuleUses = { values: string[]; types: string[] };
+type ModuleUses = { values: string[]; types: string[] };
 
 /** The app's own source files (tests and their fixtures, which may use the whole package, left out). */
 function appSourceFiles(sourceRoot: string): string[] {
@@ -76,7 +76,7 @@ export function usesInSource(file: string, text: string, modulePath: string): Mo
 }
 
 /** The names the app's code takes from the module, over all its source files. */
-export function moduleUses(sourceRoot = path.join(REPO_ROOT, 'src')): ModuleUses {
+function moduleUses(sourceRoot = path.join(REPO_ROOT, 'src')): ModuleUses {
   const modulePath = path.join(REPO_ROOT, MODULE_FILE).replace(/\.js$/, '');
   const values = new Set<string>();
   const types = new Set<string>();
@@ -105,7 +105,7 @@ const header = (uses: ModuleUses) =>
 const exportList = (names: string[]) => `{ ${names.join(', ')} }`;
 
 /** Both files as this builds them now: the module and its types. */
-export async function builtModule(uses: ModuleUses = moduleUses()): Promise<Record<string, string>> {
+async function builtModule(uses: ModuleUses = moduleUses()): Promise<Record<string, string>> {
   if (uses.values.length === 0) throw new Error(`The app takes no function from ${MODULE_FILE}`);
   const bundled = await build({
     stdin: { contents: `export ${exportList(uses.values)} from '${PACKAGE}';`, resolveDir: REPO_ROOT, loader: 'js' },

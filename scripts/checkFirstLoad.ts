@@ -58,7 +58,7 @@ export type FirstLoad = {
 };
 
 export type Finding = ScreenText & { file: string };
-export type LibraryFinding = LibraryText & { file: string };
+type LibraryFinding = LibraryText & { file: string };
 
 export type FirstLoadVerdict = {
   /** Signed-in texts found in the entry chunks. */

@@ -43,7 +43,7 @@ function fold(line: string): string {
 }
 
 /** One event of a calendar file: its wall time in the practice's zone, an hour long. */
-export type CalendarEvent = {
+type CalendarEvent = {
   uid: string;
   /** "YYYY-MM-DDTHH:mm:ss", the practice's wall time. */
   start: string;
@@ -54,7 +54,7 @@ export type CalendarEvent = {
   zoneAfter?: boolean;
 };
 
-export function calendarFile(event: CalendarEvent): string {
+function calendarFile(event: CalendarEvent): string {
   const end = new Date(Date.parse(`${event.start.slice(0, 19)}Z`) + 3_600_000).toISOString().slice(0, 19);
   const lines = [
     'BEGIN:VEVENT',

@@ -4,7 +4,7 @@ import { CONTROL_PREFIX } from '../core/control';
 import { encodePng } from './sampleFiles';
 
 /** Where the account's `logoUrl` points. */
-export const LOGO_PATH = `${CONTROL_PREFIX}assets/logo.png`;
+const LOGO_PATH = `${CONTROL_PREFIX}assets/logo.png`;
 
 const BROWN = [0x64, 0x36, 0x14] as const;
 const SAND = [0xc8, 0x9a, 0x6a] as const;
@@ -14,7 +14,7 @@ const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry:
   ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 
 /** A paw print and two bars standing for the practice's name, in its colours, on white: 400×124, as logos are wide. */
-export function practiceLogoPng(): Buffer {
+function practiceLogoPng(): Buffer {
   const toes = [
     [30, 46],
     [52, 26],
