@@ -11,8 +11,7 @@
  * a type. The module is committed; the scripts' tests fail when it no longer
  * matches what this builds from the installed valibot and the app's code.
  *
- *   npm run valibot            writes both files
- *   npm run valibot -- --check fails when either file is stale
+ *   npm run valibot    writes both files
  */
 import { build } from 'esbuild';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -143,17 +142,6 @@ export async function staleFiles(): Promise<string[]> {
 }
 
 async function main() {
-  if (process.argv.includes('--check')) {
-    const stale = await staleFiles();
-    if (stale.length > 0) {
-      console.error(
-        `${stale.join(' and ')} no longer match the installed ${PACKAGE} and the app's uses: run npm run valibot`,
-      );
-      process.exit(1);
-    }
-    console.log(`${MODULE_FILE} matches the installed ${PACKAGE}`);
-    return;
-  }
   const built = await builtModule();
   for (const [file, text] of Object.entries(built)) writeFileSync(path.join(REPO_ROOT, file), text);
   console.log(`Wrote ${Object.keys(built).join(' and ')}`);
