@@ -7,11 +7,9 @@ import { setUpHarness } from './harness';
 
 const harness = setUpHarness();
 
-type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string> };
-
 const INBOX = '/CRPushNotificationsAPI/v1/PushNotifications';
 
-const requests = (path: string) => harness.control.requests<Logged>(path);
+const requests = (path: string) => harness.control.requests(path);
 
 /**
  * A fresh simulator and a signed-in page of the test build (notifications on),

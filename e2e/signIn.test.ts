@@ -6,9 +6,7 @@ import { SIGN_IN_SCENARIOS } from '../sim/core/seed';
 
 const harness = setUpHarness({ resetEachRoad: true });
 
-type Logged = { method: string; path: string; headers: Record<string, string> };
-
-const simRequests = () => harness.control.requests<Logged>();
+const simRequests = () => harness.control.requests();
 
 /** A fresh install whose timers run on a clock the test can move. */
 async function freshApp() {
