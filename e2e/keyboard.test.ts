@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_AID, DEMO_CODE, DEMO_EXID } from '../sim';
+import { DEMO_CODE } from '../sim';
 import { SIGN_IN_SCENARIOS, SIMPLE_SCENARIO } from '../sim/core/seed';
 import { setUpHarness } from './harness';
 import { backgroundOf, focusStop, ringContrast, walk, type FocusStop, type Walk } from './keyboardFocus';
-import { openEditor } from './screenTable';
+import { openEditor, type Palette } from './screenTable';
+import { openAt } from './screensRoad';
 
 // The app by keyboard alone: Tab and Shift+Tab reach only what a pet owner can
 // see and hear, every open layer (dialog, sheet, picker, page, menu, alert)
@@ -13,8 +14,6 @@ import { openEditor } from './screenTable';
 // act on switches and choices as a tap does, and the focus ring stands out.
 
 const harness = setUpHarness();
-
-type Palette = 'light' | 'dark';
 
 /** Every ring the roads saw, by the background around its control, with its best contrast. */
 const rings = new Map<string, number>();
@@ -93,24 +92,11 @@ const standsInWindow = (page: Page, testId: string) =>
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 async function openSignedIn(palette: Palette = 'light', scenario?: string): Promise<Page> {
-  await harness.control.reset(scenario);
-  const { page } = await harness.newPage();
-  const { account, settings, location, otherLocations } = harness.sim.state.data.practice;
-  await harness.seedSignedIn(page, {
-    connections: (me) => ({ account, settings, location, otherLocations, user: { email: me.email } }),
-    state: { AID: DEMO_AID, expiresOn: Date.now() + 3_600_000, darkMode: palette === 'dark' },
-    secrets: { EXID: DEMO_EXID },
-  });
-  await page.goto(harness.sim.url);
-  await page.getByTestId('pet-home').waitFor();
-  return page;
+  return (await openAt(harness, 'signed in', palette, scenario)).page;
 }
 
 async function openSignedOut(): Promise<Page> {
-  await harness.control.reset();
-  const { page } = await harness.newPage();
-  await page.addInitScript(() => localStorage.setItem('Quillmoor', JSON.stringify({ hasShownIntro: true })));
-  await page.goto(harness.sim.url);
+  const { page } = await openAt(harness, 'signed out', 'light');
   await page.getByText('Please enter the code:').waitFor();
   return page;
 }

@@ -6,7 +6,7 @@ import { DEMO_AID, DEMO_EXID } from '../sim';
 import { isKnown, seriousFindings } from './accessibilityScan';
 import { setUpHarness, type Harness } from './harness';
 import { roadPartOf, shareOf } from './roadParts';
-import { screens, type Palette, type ScreenRow } from './screenTable';
+import { screens, type Palette, type ScreenRow, type Start } from './screenTable';
 import { drawnTexts, faultsOf, type DrawnText } from './visibility';
 
 // The screens road: what a pet owner sees, each main screen in both palettes,
@@ -77,30 +77,30 @@ const designAllowance = (palette: Palette) => (text: DrawnText) =>
     ));
 
 /** What each start shows first, before the row's own way to its screen. */
-const FIRST_SCREEN: Record<ScreenRow['start'], (page: Page) => ReturnType<Page['getByTestId']>> = {
+const FIRST_SCREEN: Record<Start, (page: Page) => ReturnType<Page['getByTestId']>> = {
   'new device': (page) => page.getByTestId('practice-logo'),
   'signed out': (page) => page.getByTestId('code-box-0'),
   'signed in': (page) => page.getByTestId('pet-home'),
 };
 
-/** A fresh simulator (in the row's scenario) and the app opened on the row's screen. */
-export async function openScreen(
+/** A fresh simulator (in `scenario`) and the app opened at `start`, on the first screen it shows there. */
+export async function openAt(
   harness: Harness,
-  row: ScreenRow,
+  start: Start,
   palette: Palette,
+  scenario?: string,
 ): Promise<{ page: Page; consoleErrors: string[] }> {
-  await harness.control.reset(row.scenario);
-  const { data } = harness.sim.state;
+  await harness.control.reset(scenario);
   const { page, consoleErrors } = await harness.newPage();
-  if (row.start === 'signed in') {
+  if (start === 'signed in') {
     // The practice's connection record as the sign-in keeps it.
-    const { account, settings, location, otherLocations } = data.practice;
+    const { account, settings, location, otherLocations } = harness.sim.state.data.practice;
     await harness.seedSignedIn(page, {
       connections: (me) => ({ account, settings, location, otherLocations, user: { email: me.email } }),
       state: { AID: DEMO_AID, expiresOn: Date.now() + 3_600_000, darkMode: palette === 'dark' },
       secrets: { EXID: DEMO_EXID },
     });
-  } else if (row.start === 'signed out') {
+  } else if (start === 'signed out') {
     // Signed out after an earlier sign-in; a dark choice is kept but not shown until the next sign-in.
     await page.addInitScript(
       (stored) => localStorage.setItem('Quillmoor', stored),
@@ -108,8 +108,18 @@ export async function openScreen(
     );
   }
   await page.goto(harness.sim.url);
-  await FIRST_SCREEN[row.start](page).waitFor();
-  await row.reach(page, data);
+  await FIRST_SCREEN[start](page).waitFor();
+  return { page, consoleErrors };
+}
+
+/** A fresh simulator (in the row's scenario) and the app opened on the row's screen. */
+export async function openScreen(
+  harness: Harness,
+  row: ScreenRow,
+  palette: Palette,
+): Promise<{ page: Page; consoleErrors: string[] }> {
+  const { page, consoleErrors } = await openAt(harness, row.start, palette, row.scenario);
+  await row.reach(page, harness.sim.state.data);
   await page.getByText('Please wait...').waitFor({ state: 'hidden' });
   // Springs and slides come to rest.
   await page.waitForTimeout(400);
