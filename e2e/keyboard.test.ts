@@ -417,7 +417,8 @@ describe('booking', () => {
     const form = await walkScreen(page);
     const field = form.stops.find((stop) => /Morning|Afternoon|time/i.test(stop.label));
     expect(field).toBeDefined();
-    await tabTo(page, new RegExp(field!.label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    const fieldLabel = new RegExp(field!.label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    await tabTo(page, fieldLabel);
     await page.keyboard.press('Enter');
     const popup = byTestId('full-screen-popup');
     await focusReaches(page, /./, popup);
@@ -426,7 +427,7 @@ describe('booking', () => {
     await walkLayer(page, popup);
     await page.keyboard.press('Escape');
     await page.getByTestId('full-screen-popup').waitFor({ state: 'detached' });
-    await focusReaches(page, new RegExp(field!.label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    await focusReaches(page, fieldLabel);
   });
 });
 
