@@ -79,17 +79,22 @@ function probeFocus({ layer }: Probe): Omit<FocusStop, 'ring'> & { ring: FocusSt
   return { id, label, faults, inside, tabbable: (element as HTMLElement).tabIndex >= 0, ring };
 }
 
-/** The focus ring's best contrast against what lies around the control: one of its colours must stand out. */
-export function ringContrast(ring: NonNullable<FocusStop['ring']>): number {
+/** The backgrounds around a control laid over each other, over the white of the page: one opaque colour. */
+function opaqueBackground(ring: NonNullable<FocusStop['ring']>) {
   let background = parseColour('#FFFFFF');
   for (const fill of ring.background.split('|')) background = layOver(parseColour(fill), background);
+  return background;
+}
+
+/** The focus ring's best contrast against what lies around the control: one of its colours must stand out. */
+export function ringContrast(ring: NonNullable<FocusStop['ring']>): number {
+  const background = opaqueBackground(ring);
   return Math.max(0, ...ring.colours.map((colour) => contrastRatio(parseColour(colour), background)));
 }
 
 /** The background around a control, as one opaque colour, for the messages. */
 export function backgroundOf(ring: NonNullable<FocusStop['ring']>): string {
-  let background = parseColour('#FFFFFF');
-  for (const fill of ring.background.split('|')) background = layOver(parseColour(fill), background);
+  const background = opaqueBackground(ring);
   const hex = (channel: number) => Math.round(channel).toString(16).padStart(2, '0');
   return `#${hex(background.r)}${hex(background.g)}${hex(background.b)}`.toUpperCase();
 }
