@@ -25,7 +25,7 @@ export type FocusStop = {
 type Probe = { layer: string | null };
 
 /** Runs in the page, so it uses nothing from outside. */
-function probeFocus({ layer }: Probe): Omit<FocusStop, 'ring'> & { ring: FocusStop['ring'] } {
+function probeFocus({ layer }: Probe): FocusStop {
   const element = document.activeElement;
   const holder = window as unknown as { focusStopIds?: WeakMap<Element, number>; focusStopCount?: number };
   holder.focusStopIds ??= new WeakMap();
