@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_AID, DEMO_EXID } from '../sim';
 import { setUpHarness } from './harness';
+import { menuEntry } from './screenTable';
 
 const harness = setUpHarness();
 
@@ -24,11 +25,6 @@ async function signedInPage(scenario?: string) {
   });
   await page.goto(harness.sim.url);
   return { page, consoleErrors, token, person };
-}
-
-async function openMenuEntry(page: Page, label: string) {
-  await page.getByTestId('tab-More').click();
-  await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
 }
 
 const alertWith = (page: Page, title: string) => page.getByTestId('alert').filter({ hasText: title });
@@ -67,7 +63,7 @@ test('the menu shows its entries and the unread chat badge, and opens the profil
 
 test('the voice phone: an invalid number is refused, a valid one is written with the legal mention', async () => {
   const { page } = await signedInPage();
-  await openMenuEntry(page, 'Profile');
+  await menuEntry(page, 'Profile');
   await page.getByText('Robin Ashdown', { exact: true }).click();
   await page.getByLabel('Prefered Voice Phone').click();
   await page.getByText('By changing this number you agree').waitFor();
@@ -94,7 +90,7 @@ test('a changed e-mail is submitted, and the profile shows it', async () => {
   const { page } = await signedInPage();
   // Without an e-mail privacy policy the e-mail is a plain field.
   delete harness.sim.state.data.preferences.preferredEmailPrivacyPolicy;
-  await openMenuEntry(page, 'Profile');
+  await menuEntry(page, 'Profile');
   await page.getByText('Robin Ashdown', { exact: true }).click();
   const field = page.getByLabel('Preferred Email', { exact: true });
   await expect(field.inputValue()).resolves.toBe('demo@quillmoor.test');
@@ -112,7 +108,7 @@ test('a changed e-mail is submitted, and the profile shows it', async () => {
 
 test('the SMS opt-in through the practice page changes the status', async () => {
   const { page } = await signedInPage();
-  await openMenuEntry(page, 'Profile');
+  await menuEntry(page, 'Profile');
   await page.getByText('Robin Ashdown', { exact: true }).click();
   await page.getByText('Text messages need your consent first.').waitFor();
   await page.getByLabel('Preferred SMS Phone').click();
@@ -126,7 +122,7 @@ test('the SMS opt-in through the practice page changes the status', async () => 
 
 test('settings: dark mode sends nothing; one flipped consent is submitted in the whole record', async () => {
   const { page } = await signedInPage();
-  await openMenuEntry(page, 'Settings');
+  await menuEntry(page, 'Settings');
   await page.getByText('Pratice Personal Messages', { exact: true }).waitFor();
   const before = (await requests('/API/v1/')).length;
   const header = page.getByTestId('screen-header').filter({ hasText: 'Settings' });
@@ -167,7 +163,7 @@ test.each([
   ],
 ])('feedback: %s', async (_case, scenario, title, answer, typed) => {
   const { page } = await signedInPage(scenario);
-  await openMenuEntry(page, 'Leave Feedback');
+  await menuEntry(page, 'Leave Feedback');
   await page.getByLabel('Your comments').fill('Lovely staff');
   await page.getByText('Send feedback', { exact: true }).click();
   await page.getByText(title).waitFor();
@@ -185,7 +181,7 @@ test.each([
 
 test('sign-out: "Cancel" keeps the menu, "Sign out" ends on the code entry with the menu closed, also after a reload', async () => {
   const { page } = await signedInPage();
-  await openMenuEntry(page, 'Sign out');
+  await menuEntry(page, 'Sign out');
   await answerAlert(page, 'Sign out', 'Cancel');
   await page.getByTestId('side-menu').getByText('Settings', { exact: true }).waitFor();
   await page.getByTestId('side-menu').getByText('Sign out', { exact: true }).click();

@@ -13,6 +13,7 @@ import { DEMO_AID, DEMO_EXID } from '../sim';
 import { samplePdf } from '../sim/rest/sampleFiles';
 import { rewriteAnswers, setUpHarness, type AnswerRewrite, type RewrittenRequests } from './harness';
 import { roadPartOf, shareOf } from './roadParts';
+import { menuEntry } from './screenTable';
 
 const harness = setUpHarness();
 
@@ -142,11 +143,6 @@ async function openMenu(page: Page) {
   await page.getByTestId('side-menu').waitFor();
 }
 
-async function openFromMenu(page: Page, entry: string) {
-  await openMenu(page);
-  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-}
-
 /** The first pet's Appointments tab, its "NEW" sheet and one of its choices. */
 async function newFromPetAppointments(page: Page, choice: 'New appointment' | 'Boarding request') {
   await page.getByTestId('pet-home').getByText('Beagle').waitFor();
@@ -160,7 +156,7 @@ async function openReasons(page: Page) {
 }
 
 async function openChat(page: Page) {
-  await openFromMenu(page, 'Chat');
+  await menuEntry(page, 'Chat');
   await page.getByTestId('chat-input').waitFor({ timeout: 15_000 });
 }
 
@@ -404,7 +400,7 @@ const reads: Row[] = [
     name: "the pet files' record",
     matches: petRead(101, true),
     reach: async (page) => {
-      await openFromMenu(page, 'Attachments');
+      await menuEntry(page, 'Attachments');
       await page.getByTestId('attachments-pet-101').click();
     },
     landmarks: ['[data-testid="folder-list"]'],
@@ -423,7 +419,7 @@ const reads: Row[] = [
   {
     name: 'the preferences',
     matches: at('/API/v1/persons/me/preferences'),
-    reach: (page) => openFromMenu(page, 'Settings'),
+    reach: (page) => menuEntry(page, 'Settings'),
     landmarks: ['text=Visual'],
     kinds: readKinds({
       numberForText: (record) => Object.assign(record, { preferredEmail: 42, preferredSmsPhone: 555 }),
@@ -530,7 +526,7 @@ const reads: Row[] = [
   {
     name: 'the inbox',
     matches: at('/CRPushNotificationsAPI/v1/PushNotifications'),
-    reach: (page) => openFromMenu(page, 'Notifications'),
+    reach: (page) => menuEntry(page, 'Notifications'),
     landmarks: ['[data-testid="notification-row"]'],
     failures: ['text=Notifications could not be loaded'],
     emptyStates: ['text=No notifications yet'],

@@ -32,7 +32,8 @@ export type ScreenRow = {
 /** The one element with that exact text on the screen in front (the screens below stay in the page). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-const menuEntry = async (page: Page, label: string) => {
+/** An entry of the side menu, opened from the tab bar's "More". */
+export const menuEntry = async (page: Page, label: string) => {
   await page.getByTestId('tab-More').click();
   await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
 };
