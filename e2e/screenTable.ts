@@ -185,7 +185,6 @@ async function tabLabelsWhole(page: Page) {
   }
 }
 
-/** The top of a portal layer: 25 design points below the top of the screen (the phone here is 360 wide). */
 /**
  * A preferences layer starts at the status-bar strip's height (none on the
  * web) and covers the header of the screen below it whole.
