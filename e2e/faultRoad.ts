@@ -13,7 +13,7 @@ import { DEMO_AID, DEMO_EXID } from '../sim';
 import { samplePdf } from '../sim/rest/sampleFiles';
 import { rewriteAnswers, setUpHarness, type AnswerRewrite, type RewrittenRequests } from './harness';
 import { roadPartOf, shareOf } from './roadParts';
-import { menuEntry } from './screenTable';
+import { menuEntry, openAppointmentDialog } from './screenTable';
 
 const harness = setUpHarness();
 
@@ -555,14 +555,6 @@ const healthField = (page: Page) => page.getByLabel('Health condition');
 const chatField = (page: Page) => page.getByTestId('chat-input');
 const captionField = (page: Page) => page.getByLabel('Caption (optional)');
 
-/** The appointments tab, one appointment's details, and the dialog its button opens. */
-async function appointmentDialog(page: Page, appointmentId: number, opener: string, title: string) {
-  await page.getByTestId('tab-Appointments').click();
-  await page.getByTestId(`appointment-row-${appointmentId}`).click();
-  await page.getByTestId('appointment-details').getByText(opener, { exact: true }).click();
-  await page.getByRole('heading', { name: title, exact: true }).waitFor();
-}
-
 const writes: Row[] = [
   {
     name: 'a boarding request',
@@ -587,7 +579,7 @@ const writes: Row[] = [
     matches: at('/API/v1/cancelAppointment'),
     method: 'POST',
     reach: async (page) => {
-      await appointmentDialog(page, 9004, 'Cancel appointment >', 'Cancel Appointment');
+      await openAppointmentDialog(page, 9004, 'Cancel appointment >', 'Cancel Appointment');
       await page.getByText('Yes', { exact: true }).click();
     },
     kinds: writeKinds,
@@ -600,7 +592,7 @@ const writes: Row[] = [
     matches: (url) => url.pathname === '/API/v1/persons/me/appointments/9001/confirmation',
     method: 'PUT',
     reach: async (page) => {
-      await appointmentDialog(page, 9001, 'Confirm', 'Confirm Appointment');
+      await openAppointmentDialog(page, 9001, 'Confirm', 'Confirm Appointment');
       // The dialog's own button, drawn over the details' one.
       await page.getByText('Confirm', { exact: true }).filter({ visible: true }).last().click();
     },

@@ -74,6 +74,13 @@ const openDetails = async (page: Page, id: number) => {
   await shown(page, 'Add to calendar').waitFor();
 };
 
+/** An appointment's details, and the dialog titled `title` that their button `opener` opens. */
+export const openAppointmentDialog = async (page: Page, id: number, opener: string, title: string) => {
+  await openDetails(page, id);
+  await page.getByTestId('appointment-details').getByText(opener, { exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+};
+
 /** The booking of the Appointments tab, at its pet choice. */
 const openBooking = async (page: Page) => {
   await page.getByTestId('tab-Appointments').click();
@@ -436,20 +443,12 @@ export const screens: ScreenRow[] = [
   {
     name: 'confirm dialog',
     start: 'signed in',
-    reach: async (page) => {
-      await openDetails(page, 9001);
-      await shown(page, 'Confirm').click();
-      await page.getByRole('heading', { name: 'Confirm Appointment', exact: true }).waitFor();
-    },
+    reach: (page) => openAppointmentDialog(page, 9001, 'Confirm', 'Confirm Appointment'),
   },
   {
     name: 'cancel dialog',
     start: 'signed in',
-    reach: async (page) => {
-      await openDetails(page, 9004);
-      await page.getByText('Cancel appointment >').click();
-      await page.getByRole('heading', { name: 'Cancel Appointment', exact: true }).waitFor();
-    },
+    reach: (page) => openAppointmentDialog(page, 9004, 'Cancel appointment >', 'Cancel Appointment'),
   },
   {
     name: 'booking, pet choice',
