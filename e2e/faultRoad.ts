@@ -143,12 +143,19 @@ async function openMenu(page: Page) {
   await page.getByTestId('side-menu').waitFor();
 }
 
-/** The first pet's Appointments tab, its "NEW" sheet and one of its choices. */
-async function newFromPetAppointments(page: Page, choice: 'New appointment' | 'Boarding request') {
-  await page.getByTestId('pet-home').getByText('Beagle').waitFor();
+type NewChoice = 'New appointment' | 'Boarding request';
+
+/** The Appointments tab under the pet card in front, its "NEW" sheet and one of its choices. */
+async function chooseFromPetAppointments(page: Page, choice: NewChoice) {
   await page.getByTestId('pets-tab-PetAppointments').click();
   await page.getByTestId('pet-appointments-new').click();
   await page.getByTestId('action-sheet').getByText(choice, { exact: true }).click();
+}
+
+/** The first pet's card, once drawn, then a choice of its Appointments tab's "NEW" sheet. */
+async function newFromPetAppointments(page: Page, choice: NewChoice) {
+  await page.getByTestId('pet-home').getByText('Beagle').waitFor();
+  await chooseFromPetAppointments(page, choice);
 }
 
 async function openReasons(page: Page) {
@@ -309,12 +316,10 @@ async function tabsMatchTheCard(page: Page): Promise<Outcome | undefined> {
     if (seen.empty) return "an empty state in place of the owner's data";
   }
   await closeAlerts(page);
-  await page.getByTestId('pets-tab-PetAppointments').click();
+  await chooseFromPetAppointments(page, 'Boarding request');
   const boarding = page.waitForRequest((request) => /\/API\/v1\/pets\/[^/]+\/boardings$/.test(request.url()), {
     timeout: 10_000,
   });
-  await page.getByTestId('pet-appointments-new').click();
-  await page.getByTestId('action-sheet').getByText('Boarding request', { exact: true }).click();
   await page.getByText('Submit request', { exact: true }).filter({ visible: true }).click();
   const sentFor = /pets\/([^/]+)\/boardings$/.exec((await boarding).url())?.[1];
   return sentFor === String(front) ? undefined : 'a request for another pet than the card in front';
